@@ -1,0 +1,203 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { HostFailure, type HostHandlers } from "../../../host/handlers.ts";
+import { createHostMessenger } from "../../../host/in_process.ts";
+import type { HostValue } from "../../platform/codec/value.ts";
+import type { NavigatorHandle } from "../../platform/navigator.tsx";
+import { AboutContentError } from "./about_content_error.ts";
+import { AboutPageState } from "./about_page_state.ts";
+
+/** A host that enables both switches and answers `content` as given. */
+function hostWith(content: HostValue[], overrides: HostHandlers = {}): HostHandlers {
+  return {
+    "AboutPageApi.content": () => content,
+    "AboutPageApi.needHighSet": () => true,
+    "AboutPageApi.needVendor": () => true,
+    "AboutPageApi.function": () => null,
+    "AboutPageApi.goHighSet": () => null,
+    "Api.back": () => null,
+    ...overrides,
+  };
+}
+
+function stateFor(handlers: HostHandlers): AboutPageState {
+  return new AboutPageState({ messenger: createHostMessenger(handlers), version: "1.2.3" });
+}
+
+/** Runs the load and settles it either way, as the view does. */
+async function loaded(handlers: HostHandlers): Promise<{ state: AboutPageState; error: unknown }> {
+  const state = stateFor(handlers);
+  state.initState();
+  let error: unknown;
+  await state.pendingLoad?.catch((e: unknown) => {
+    error = e;
+  });
+  return { state, error };
+}
+
+const fails = () => {
+  throw new HostFailure("boom", "host said no");
+};
+
+describe("AboutPageState load", () => {
+  it("starts with no entries, both switches off and the version it was given", () => {
+    const state = stateFor(hostWith([]));
+    expect(state).toMatchObject({ datas: [], needHighSet: false, needVendor: false });
+    expect(state.version).toBe("1.2.3");
+    expect(state.pendingLoad).toBeUndefined();
+  });
+
+  it.each<[string, HostValue[], string[]]>([
+    [
+      "an empty answer keeps the five defaults",
+      [],
+      ["introduce", "score", "agreement", "privacy", "log"],
+    ],
+    ["5, 0 puts the version check first", [5, 0], ["checkUpdate", "introduce"]],
+    ["7, absent, 2 keeps only known ordinals", [7, null, 2], ["agreement"]],
+    ["3, 3 repeats the entry", [3, 3], ["privacy", "privacy"]],
+    ["a huge integer appends nothing", [2n ** 60n, 4], ["log"]],
+  ])("%s", async (_, content, kinds) => {
+    const { state, error } = await loaded(hostWith(content));
+    expect(error).toBeUndefined();
+    expect(state.datas.map((k) => k.name)).toEqual(kinds);
+    expect(state).toMatchObject({ needHighSet: true, needVendor: true });
+  });
+
+  it.each<[string, HostValue[]]>([
+    ["text", [1, "2"]],
+    ["a fractional number", [1.5]],
+    ["a list", [[1]]],
+  ])("an element that is %s fails the walk before any entry is kept", async (_, content) => {
+    const { state, error } = await loaded(hostWith(content));
+    expect(error).toBeInstanceOf(AboutContentError);
+    expect(state).toMatchObject({ datas: [], needHighSet: false, needVendor: false });
+  });
+
+  it("names the offending element", async () => {
+    const { error } = await loaded(hostWith([0, 1, "x"]));
+    expect((error as Error).message).toBe(
+      "AboutPageApi.content: element 2 is a string, expected an integer or absent",
+    );
+  });
+
+  it.each<[string, HostHandlers, object]>([
+    [
+      "content fails: nothing is kept",
+      { "AboutPageApi.content": fails },
+      { datas: [], needHighSet: false, needVendor: false },
+    ],
+    [
+      "needHighSet fails: entries kept, both switches off",
+      { "AboutPageApi.needHighSet": fails },
+      { needHighSet: false, needVendor: false },
+    ],
+    [
+      "needVendor fails: entries and needHighSet kept",
+      { "AboutPageApi.needVendor": fails },
+      { needHighSet: true, needVendor: false },
+    ],
+  ])("%s", async (_, overrides, fields) => {
+    const { state, error } = await loaded(hostWith([4, 1], overrides));
+    expect(error).toMatchObject({ code: "boom" });
+    expect(state).toMatchObject(fields);
+    if (!overrides["AboutPageApi.content"]) {
+      expect(state.datas.map((k) => k.name)).toEqual(["log", "score"]);
+    }
+  });
+
+  it("asks the three questions one after another", async () => {
+    const order: string[] = [];
+    const note = (name: string, answer: HostValue) => () => {
+      order.push(name);
+      return answer;
+    };
+    await loaded({
+      "AboutPageApi.content": note("content", []),
+      "AboutPageApi.needHighSet": note("needHighSet", false),
+      "AboutPageApi.needVendor": note("needVendor", false),
+    });
+    expect(order).toEqual(["content", "needHighSet", "needVendor"]);
+  });
+});
+
+describe("AboutPageState actions", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("a tap on the third row sends the ordinal of the third entry", async () => {
+    const fn = vi.fn(() => null);
+    const { state } = await loaded(hostWith([5, 0, 4, 1], { "AboutPageApi.function": fn }));
+    state.handleIndex(3);
+    await vi.waitFor(() => expect(fn).toHaveBeenCalledWith([4]));
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it("refuses a row that has no entry", async () => {
+    const { state } = await loaded(hostWith([1]));
+    expect(() => state.handleIndex(2)).toThrow(RangeError);
+  });
+
+  it.each<[string, boolean | undefined, number, number]>([
+    ["goes back a page when one is below", true, 1, 0],
+    ["asks the host to leave when it is the only page", false, 0, 1],
+    ["asks the host to leave when there is no stack", undefined, 0, 1],
+  ])("back %s", async (_, canGoBack, goBacks, hostBacks) => {
+    const back = vi.fn(() => null);
+    const state = stateFor(hostWith([], { "Api.back": back }));
+    const goBack = vi.fn();
+    const nav: NavigatorHandle | undefined =
+      canGoBack === undefined
+        ? undefined
+        : { canGoBack: () => canGoBack, goBack, pushNamed: vi.fn() };
+    state.back(nav);
+    if (hostBacks) await vi.waitFor(() => expect(back).toHaveBeenCalledWith([false]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(goBack).toHaveBeenCalledTimes(goBacks);
+    expect(back).toHaveBeenCalledTimes(hostBacks);
+  });
+});
+
+describe("AboutPageState logo gesture", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function tapsWithGaps(gapsMs: number[]): Promise<number> {
+    vi.useFakeTimers();
+    const goHighSet = vi.fn(() => null);
+    const state = stateFor(hostWith([], { "AboutPageApi.goHighSet": goHighSet }));
+    state.logoTap();
+    for (const gap of gapsMs) {
+      await vi.advanceTimersByTimeAsync(gap);
+      state.logoTap();
+    }
+    await vi.advanceTimersByTimeAsync(5000);
+    return goHighSet.mock.calls.length;
+  }
+
+  it.each<[string, number[], number]>([
+    ["five taps 1 s apart call goHighSet once", [1000, 1000, 1000, 1000], 1],
+    ["five taps just under 2 s apart still count", [1999, 1999, 1999, 1999], 1],
+    [
+      "four taps, a 2 s pause and four more call nothing",
+      [1000, 1000, 1000, 2000, 1000, 1000, 1000],
+      0,
+    ],
+    ["ten quick taps call it twice", Array(9).fill(100), 2],
+    ["six quick taps call it once", Array(5).fill(100), 1],
+  ])("%s", async (_, gaps, calls) => {
+    expect(await tapsWithGaps(gaps)).toBe(calls);
+  });
+
+  it("removal cancels the pending reset", () => {
+    vi.useFakeTimers();
+    const state = stateFor(hostWith([]));
+    state.logoTap();
+    state.logoTap();
+    expect(vi.getTimerCount()).toBe(1);
+    state.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(state.timer).toBeUndefined();
+  });
+});

@@ -1,0 +1,99 @@
+import { DataCenter } from "../../base/datas.ts";
+import { AboutPageApi, Api } from "../../bridge/api.ts";
+import { hostMessenger, type Messenger } from "../../platform/messenger.ts";
+import type { NavigatorHandle } from "../../platform/navigator.tsx";
+import { aboutEntriesFrom } from "./about_contents.ts";
+import type { LMAboutModelType } from "./about_model_type.ts";
+
+/** Taps on the logo, each within this time of the one before, count towards the gesture. */
+export const logoTapWindowMs = 2000;
+const logoTapsNeeded = 5;
+
+export interface AboutPageStateOptions {
+  /** Where host calls go; the page's host messenger when not given. */
+  readonly messenger?: Messenger;
+  /** The version text; read from the shared start-up data when not given. */
+  readonly version?: string | null;
+}
+
+/**
+ * The About screen's data and actions, kept apart from its view so that it can be driven
+ * without rendering. The view sets `titles`, waits on `pendingLoad` and calls the actions.
+ */
+export class AboutPageState {
+  readonly api: AboutPageApi;
+  titles: string[] = [];
+  datas: LMAboutModelType[] = [];
+  needHighSet = false;
+  needVendor = false;
+  readonly version: string | null;
+  pendingLoad: Promise<void> | undefined = undefined;
+  tapCount = 0;
+  timer: ReturnType<typeof setTimeout> | undefined = undefined;
+
+  private readonly messenger: Messenger;
+
+  constructor(options: AboutPageStateOptions = {}) {
+    this.messenger = options.messenger ?? hostMessenger();
+    this.api = new AboutPageApi(this.messenger);
+    this.version = options.version !== undefined ? options.version : DataCenter.instance.version;
+  }
+
+  /** Starts the one load of this state object. */
+  initState(): void {
+    this.pendingLoad = this.getDatas();
+  }
+
+  /** Fields are written as each answer arrives, so a failure leaves the earlier ones. */
+  async getDatas(): Promise<void> {
+    this.datas = await this.get_aboutPage_contents();
+    this.needHighSet = await this.api.needHighSet();
+    this.needVendor = await this.api.needVendor();
+  }
+
+  async get_aboutPage_contents(): Promise<LMAboutModelType[]> {
+    return aboutEntriesFrom(await this.api.content());
+  }
+
+  /** A row was tapped; `index` counts from 1 because item 0 is the header. */
+  handleIndex(index: number): void {
+    const kind = this.datas[index - 1];
+    if (!kind) throw new RangeError(`AboutPageState.handleIndex: no entry at row ${index}`);
+    // Not awaited: the host performs the entry, and a failure changes nothing here.
+    void this.api.function(kind.ordinal);
+  }
+
+  /** Goes back a page when there is one below, else asks the host to leave the module. */
+  back(navigator: NavigatorHandle | undefined): void {
+    if (navigator?.canGoBack()) {
+      navigator.goBack();
+      return;
+    }
+    void new Api(this.messenger).back();
+  }
+
+  /** The hidden gesture: five taps, each within two seconds of the last, ask for goHighSet. */
+  logoTap(): void {
+    this.cancelTimer();
+    this.tapCount += 1;
+    if (this.tapCount < logoTapsNeeded) {
+      this.timer = setTimeout(() => {
+        this.timer = undefined;
+        this.tapCount = 0;
+      }, logoTapWindowMs);
+    } else {
+      void this.api.goHighSet();
+      this.tapCount = 0;
+    }
+  }
+
+  /** The page left the view tree. */
+  dispose(): void {
+    this.cancelTimer();
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
