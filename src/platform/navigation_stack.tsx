@@ -1,0 +1,90 @@
+import type { ComponentChild } from "preact";
+import { useReducer, useState } from "preact/hooks";
+import { NavigatorContext, type NavigatorHandle } from "./navigator.tsx";
+
+/** Builds the page of a named route, a new one at every push. */
+export type PageBuilder = () => ComponentChild;
+
+/**
+ * A full-screen page on the stack. Every page route is kept alive while covered: it stays
+ * mounted, hidden, and shows again as it was when the pages above it go.
+ */
+export interface PageRoute {
+  readonly build: PageBuilder;
+}
+
+export function pageRoute(build: PageBuilder): PageRoute {
+  return { build };
+}
+
+export type RouteTable = Readonly<Record<string, PageBuilder>>;
+
+/** Yields the route for a name that the table does not hold. */
+export type UnknownRouteHandler = (name: string) => PageRoute;
+
+export interface StackEntry {
+  readonly key: number;
+  readonly page: ComponentChild;
+}
+
+/** The pages on the stack, bottom first. Also the handle the pages get. */
+export class NavigationStackState implements NavigatorHandle {
+  private entries: StackEntry[];
+  private nextKey = 1;
+
+  constructor(
+    first: ComponentChild,
+    private readonly routes: RouteTable,
+    private readonly onUnknownRoute: UnknownRouteHandler,
+    private readonly onChange: () => void = () => {},
+  ) {
+    this.entries = [{ key: 0, page: first }];
+  }
+
+  get pages(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  canGoBack(): boolean {
+    return this.entries.length > 1;
+  }
+
+  goBack(): void {
+    if (!this.canGoBack()) return;
+    this.entries = this.entries.slice(0, -1);
+    this.onChange();
+  }
+
+  pushNamed(name: string): void {
+    // Own keys only: "constructor" or "__proto__" are unknown names, not table entries.
+    const builder = Object.hasOwn(this.routes, name) ? this.routes[name] : undefined;
+    const page = builder ? builder() : this.onUnknownRoute(name).build();
+    this.entries = [...this.entries, { key: this.nextKey++, page }];
+    this.onChange();
+  }
+}
+
+export interface NavigationStackProps {
+  first: ComponentChild;
+  routes: RouteTable;
+  onUnknownRoute: UnknownRouteHandler;
+}
+
+/** Shows the top page; the first page and the table are read once, when the stack is made. */
+export function NavigationStack({ first, routes, onUnknownRoute }: NavigationStackProps) {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [stack] = useState(
+    () => new NavigationStackState(first, routes, onUnknownRoute, () => rerender(undefined)),
+  );
+  const pages = stack.pages;
+  const top = pages.length - 1;
+  return (
+    <NavigatorContext.Provider value={stack}>
+      {pages.map((entry, i) => (
+        <div key={entry.key} class="lm-page" hidden={i !== top}>
+          {entry.page}
+        </div>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,65 @@
+import { defineConfig, type Plugin } from "vite";
+
+// Only the bundle's own script and stylesheet; images come from host bytes as blob: URLs and
+// the host font is registered from bytes, which font-src does not govern.
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src blob:",
+  "font-src 'none'",
+  "connect-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join("; ");
+
+/**
+ * Module scripts do not load from file URLs, and crossorigin requests fail there too, so the
+ * shipped page gets one classic deferred script and plain stylesheet links.
+ */
+function classicScriptPage(): Plugin {
+  return {
+    name: "lumora-classic-script-page",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const page = html
+          .replace(
+            /<script type="module" crossorigin src="([^"]+)"><\/script>/g,
+            '<script defer src="$1"></script>',
+          )
+          .replace(/<link rel="stylesheet" crossorigin href=/g, '<link rel="stylesheet" href=');
+        if (/type="module"|crossorigin|<script>|<style|\sstyle=/.test(page)) {
+          throw new Error(
+            "index.html: a module script, crossorigin or inline code is left in the built page",
+          );
+        }
+        // Right after the charset, before anything the policy governs.
+        const policy = `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`;
+        const withPolicy = page.replace(/(<meta charset="utf-8" \/>)/, `$1\n    ${policy}`);
+        if (withPolicy === page)
+          throw new Error("index.html: no charset meta to place the policy after");
+        return withPolicy;
+      },
+    },
+  };
+}
+
+export default defineConfig({
+  base: "./",
+  plugins: [classicScriptPage()],
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    // One classic script: no module preloads, and the stylesheet as its own file, since an
+    // injected <style> would be inline style.
+    modulePreload: false,
+    cssCodeSplit: false,
+    assetsInlineLimit: 0,
+    rollupOptions: {
+      input: "index.html",
+      output: { format: "iife" },
+    },
+  },
+});
