@@ -1,0 +1,32 @@
+import { StateHolder } from "../platform/state_holder.ts";
+import type { ThemeData } from "../platform/theme.ts";
+
+/** The app's theme, as an observable holder. */
+export class ThemeState extends StateHolder {
+  #themeData: ThemeData;
+
+  constructor(themeData: ThemeData) {
+    super();
+    this.#themeData = themeData;
+  }
+
+  /** A fresh holder of the default theme: blue primary, no splash or highlight, page font. */
+  static de(): ThemeState {
+    return new ThemeState({
+      primaryColor: 0xff4598f0,
+      splashColor: 0x00000000,
+      highlightColor: 0x00000000,
+      fontFamily: undefined,
+    });
+  }
+
+  get themeData(): ThemeData {
+    return this.#themeData;
+  }
+
+  set themeData(themeData: ThemeData) {
+    if (themeData === this.#themeData) return;
+    this.#themeData = themeData;
+    this.notifyListeners();
+  }
+}
