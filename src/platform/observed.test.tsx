@@ -1,0 +1,50 @@
+import { act, cleanup, render, screen } from "@testing-library/preact";
+import { afterEach, describe, expect, it } from "vitest";
+import { PublishHolders, useObserved } from "./observed.tsx";
+import { StateHolder } from "./state_holder.ts";
+
+class Label extends StateHolder {
+  constructor(public text: string) {
+    super();
+  }
+  set(text: string): void {
+    this.text = text;
+    this.notifyListeners();
+  }
+}
+class Other extends StateHolder {}
+
+function ShowLabel() {
+  return <p>{useObserved(Label).text}</p>;
+}
+
+describe("useObserved", () => {
+  afterEach(cleanup);
+
+  it("reads the published holder and rebuilds when it changes", () => {
+    const label = new Label("one");
+    render(
+      <PublishHolders holders={[new Other(), label]}>
+        <ShowLabel />
+      </PublishHolders>,
+    );
+    expect(screen.getByText("one")).toBeTruthy();
+    act(() => label.set("two"));
+    expect(screen.getByText("two")).toBeTruthy();
+  });
+
+  it("takes the nearest publication", () => {
+    render(
+      <PublishHolders holders={[new Label("outer")]}>
+        <PublishHolders holders={[new Label("inner")]}>
+          <ShowLabel />
+        </PublishHolders>
+      </PublishHolders>,
+    );
+    expect(screen.getByText("inner")).toBeTruthy();
+  });
+
+  it("says which holder is missing", () => {
+    expect(() => render(<ShowLabel />)).toThrow("no Label is published");
+  });
+});
