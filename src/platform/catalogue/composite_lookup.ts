@@ -1,0 +1,40 @@
+import { canonicalizedLocale, verifiedLocale } from "./locale_name.ts";
+import type { MessageLookup } from "./message_lookup.ts";
+
+/** Finds the catalogue of a canonical locale name, or undefined when there is none. */
+export type CatalogueFinder = (canonicalName: string) => MessageLookup | undefined;
+
+/** The catalogues registered in this process, by locale name. */
+export class CompositeMessageLookup {
+  private readonly available = new Map<string, MessageLookup>();
+
+  localeExists(name: string): boolean {
+    return this.available.has(name);
+  }
+
+  /** The names registered so far, in registration order. */
+  localeNames(): string[] {
+    return [...this.available.keys()];
+  }
+
+  /**
+   * Registers the catalogue `find` gives for the canonical form of `name`, under both
+   * `name` and that form. A name already present is left alone. Yields whether a
+   * catalogue was stored.
+   */
+  addLocale(name: string, find: CatalogueFinder): boolean {
+    if (this.localeExists(name)) return false;
+    const canonical = canonicalizedLocale(name);
+    const found = find(canonical);
+    if (!found) return false;
+    this.available.set(name, found);
+    this.available.set(canonical, found);
+    return true;
+  }
+
+  /** The text of `key` in the catalogue that `localeName` resolves to, if any. */
+  lookupMessage(key: string, localeName: string): string | undefined {
+    const resolved = verifiedLocale(localeName, (n) => this.available.has(n));
+    return resolved === undefined ? undefined : this.available.get(resolved)?.lookupMessage(key);
+  }
+}

@@ -1,0 +1,122 @@
+import { type ComponentChildren, createContext } from "preact";
+import { useContext, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { localeName } from "./catalogue/locale_name.ts";
+import type { Locale } from "./locale.ts";
+
+/** Loads one kind of localised resource (texts of the app, of standard controls, …). */
+export interface LocalizationDelegate<T> {
+  /** Identifies what this delegate loads; the first supported delegate of a type is used. */
+  readonly type: string;
+  isSupported(locale: Locale): boolean;
+  load(locale: Locale): Promise<T>;
+  /** Asked with the delegate it replaces when a scope is given new delegates. */
+  shouldReload(old: LocalizationDelegate<T>): boolean;
+}
+
+/** The resources a scope loaded for its locale, by delegate type. */
+export class Localizations {
+  constructor(
+    readonly locale: Locale,
+    private readonly resources: ReadonlyMap<string, unknown>,
+  ) {}
+
+  /** The resource loaded for `type`, or undefined; the caller checks what it got. */
+  resourceOf(type: string): unknown {
+    return this.resources.get(type);
+  }
+}
+
+/** Asking a scope for a resource it does not hold (or asking with no scope at all). */
+export class LocalizationMissingError extends Error {
+  override readonly name = "LocalizationMissingError";
+}
+
+const LocalizationsContext = createContext<Localizations | undefined>(undefined);
+
+/** The nearest scope's loaded resources, or undefined outside any scope. */
+export function useLocalizations(): Localizations | undefined {
+  return useContext(LocalizationsContext);
+}
+
+type AnyDelegate = LocalizationDelegate<unknown>;
+
+async function loadAll(locale: Locale, delegates: readonly AnyDelegate[]): Promise<Localizations> {
+  const resources = new Map<string, unknown>();
+  const seen = new Set<string>();
+  for (const delegate of delegates) {
+    if (seen.has(delegate.type)) continue;
+    try {
+      if (!delegate.isSupported(locale)) continue;
+      seen.add(delegate.type);
+      resources.set(delegate.type, await delegate.load(locale));
+    } catch (error) {
+      console.error(
+        `localisation "${delegate.type}" failed to load for ${localeName(locale)}:`,
+        error,
+      );
+    }
+  }
+  return new Localizations(locale, resources);
+}
+
+function sameLocale(a: Locale, b: Locale): boolean {
+  return a.languageCode === b.languageCode && (a.countryCode ?? "") === (b.countryCode ?? "");
+}
+
+function delegatesWantReload(old: readonly AnyDelegate[], next: readonly AnyDelegate[]): boolean {
+  if (old.length !== next.length) return true;
+  return next.some((delegate, i) => {
+    const previous = old[i];
+    return !previous || previous.type !== delegate.type || delegate.shouldReload(previous);
+  });
+}
+
+interface LoadedFor {
+  locale: Locale;
+  delegates: readonly AnyDelegate[];
+}
+
+interface ScopeProps {
+  locale: Locale;
+  delegates: readonly AnyDelegate[];
+  children?: ComponentChildren;
+}
+
+/**
+ * Loads its supported delegates in order, each awaited before the next, and shows its
+ * children only once the first load has ended. A new locale, or new delegates that ask
+ * for it, loads again; the children keep the previous resources until that load ends.
+ */
+export function LocalizationsScope({ locale, delegates, children }: ScopeProps) {
+  const [loaded, setLoaded] = useState<Localizations | undefined>(undefined);
+  const current = useRef<LoadedFor | undefined>(undefined);
+
+  // A layout effect starts loading in the same task as the first render.
+  useLayoutEffect(() => {
+    const previous = current.current;
+    if (
+      previous &&
+      sameLocale(previous.locale, locale) &&
+      !delegatesWantReload(previous.delegates, delegates)
+    ) {
+      previous.delegates = delegates;
+      return;
+    }
+    const entry = { locale, delegates };
+    current.current = entry;
+    void loadAll(locale, delegates).then((result) => {
+      // A later locale or an unmount makes this load stale.
+      if (current.current === entry) setLoaded(result);
+    });
+  }, [locale, delegates]);
+
+  useLayoutEffect(
+    () => () => {
+      current.current = undefined;
+    },
+    [],
+  );
+
+  if (!loaded) return null;
+  return <LocalizationsContext.Provider value={loaded}>{children}</LocalizationsContext.Provider>;
+}
