@@ -1,0 +1,67 @@
+import { h, render } from "preact";
+import { MyApp } from "./app.tsx";
+import { DataCenter, LocaleState, ThemeState } from "./base/datas.ts";
+import { LMFont } from "./base/fonts.ts";
+import { Api } from "./bridge/api.ts";
+import { loadFontBytes } from "./platform/font_loader.ts";
+import type { Locale } from "./platform/locale.ts";
+import { hostMessenger, setHostMessenger } from "./platform/messenger.ts";
+import type { ThemeData } from "./platform/theme.ts";
+import { selectTransport } from "./platform/transports/select.ts";
+
+/** The family the host's font bytes are registered under. */
+export const NATIVE_FONT = "NativeFont";
+
+/** Connects to the host once; an embedding page or a test may have done so already. */
+function ensureBindings(): void {
+  try {
+    hostMessenger();
+  } catch {
+    setHostMessenger(selectTransport(window));
+  }
+}
+
+/** The colour in the low 32 bits of what the host sent, as unsigned ARGB. */
+export function argbOf(value: number | bigint): number {
+  return typeof value === "bigint" ? Number(BigInt.asUintN(32, value)) : value >>> 0;
+}
+
+/** Asks the host for its configuration and fills the process-wide state from it. */
+export async function readyApp(): Promise<void> {
+  ensureBindings();
+  const config = await new Api().nativeConfig();
+
+  let locale: Locale = LocaleState.en().locale;
+  let theme: ThemeData = ThemeState.de().themeData;
+  if (config.locale === "zh") locale = LocaleState.zh().locale;
+  if (config.themeColor != null) {
+    let fontFamily: string | undefined;
+    if (config.fontData != null) {
+      void loadFontBytes(NATIVE_FONT, config.fontData);
+      fontFamily = NATIVE_FONT;
+    }
+    theme = {
+      primaryColor: argbOf(config.themeColor),
+      splashColor: 0x00000000,
+      highlightColor: 0x00000000,
+      fontFamily,
+    };
+  }
+
+  const dc = DataCenter.instance;
+  dc.routeName = config.routeName;
+  dc.localeState = new LocaleState(locale);
+  dc.themeState = new ThemeState(theme);
+  dc.version = config.verson;
+
+  if (config.enlargeNum != null && !(config.enlargeNum > 0 && Number.isFinite(config.enlargeNum))) {
+    console.error(`start-up: enlargeNum ${config.enlargeNum} is not a positive scale factor`);
+  }
+  LMFont.enlargeNum = config.enlargeNum ?? 1.0;
+}
+
+/** Start-up, then the UI. If the host's configuration fails, no UI is started. */
+export async function main(): Promise<void> {
+  await readyApp();
+  render(h(MyApp, null), document.getElementById("app") ?? document.body);
+}
