@@ -1,0 +1,66 @@
+import { cleanup, render, screen } from "@testing-library/preact";
+import { afterEach, describe, expect, it } from "vitest";
+import { AppFrame, resolveLocale } from "./app_frame.tsx";
+import type { Locale } from "./locale.ts";
+import { useLocalizations } from "./localizations.tsx";
+import { pageRoute } from "./navigation_stack.tsx";
+import { standardControlsTexts, useStandardTexts } from "./standard_texts.ts";
+import { type ThemeData, useTheme } from "./theme.ts";
+
+const enUS = { languageCode: "en", countryCode: "US" };
+const zhCH = { languageCode: "zh", countryCode: "CH" };
+const supported = [enUS, zhCH];
+
+describe("resolveLocale", () => {
+  it.each<[Locale, Locale]>([
+    [enUS, enUS],
+    [zhCH, zhCH],
+    [{ languageCode: "zh", countryCode: "TW" }, zhCH],
+    [{ languageCode: "zh" }, zhCH],
+    [{ languageCode: "fr", countryCode: "FR" }, enUS],
+  ])("%o → %o", (wanted, expected) => {
+    expect(resolveLocale(wanted, supported)).toEqual(expected);
+  });
+
+  it("needs at least one supported locale", () => {
+    expect(() => resolveLocale(enUS, [])).toThrow("no supported locales");
+  });
+});
+
+const theme: ThemeData = {
+  primaryColor: 0xff112233,
+  splashColor: 0,
+  highlightColor: 0,
+  fontFamily: "NativeFont",
+};
+
+function Probe() {
+  const t = useTheme();
+  const l10n = useLocalizations();
+  const texts = useStandardTexts(standardControlsTexts);
+  return (
+    <p>{`${t.primaryColor.toString(16)} ${l10n?.locale.countryCode} ${texts.backButtonTooltip}`}</p>
+  );
+}
+
+describe("AppFrame", () => {
+  afterEach(cleanup);
+
+  it("shows the first page under the theme, the font and the loaded locale", async () => {
+    render(
+      <AppFrame
+        first={<Probe />}
+        routes={{}}
+        onUnknownRoute={() => pageRoute(() => null)}
+        theme={theme}
+        locale={{ languageCode: "zh", countryCode: "TW" }}
+        delegates={[standardControlsTexts]}
+        supportedLocales={supported}
+      />,
+    );
+    const page = await screen.findByText("ff112233 CH 返回");
+    const frame = page.closest<HTMLElement>(".lm-frame");
+    expect(frame?.style.fontFamily).toMatch(/^"?NativeFont"?, /);
+    expect(frame?.lang).toBe("zh");
+  });
+});
