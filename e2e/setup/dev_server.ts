@@ -1,0 +1,29 @@
+// A Vite dev server over the whole project, so test pages can import TypeScript directly.
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { createServer } from "vite";
+
+export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+
+export interface DevServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function startDevServer(): Promise<DevServer> {
+  const server = await createServer({
+    root: projectRoot,
+    // The bundle's own config is for building; pages under e2e/ need none of it.
+    configFile: false,
+    logLevel: "warn",
+    clearScreen: false,
+    appType: "mpa",
+    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, watch: null },
+    // No dependency discovery: a late re-optimisation would reload pages mid-test.
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  await server.listen();
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error("the dev server started without a local address");
+  return { url, close: () => server.close() };
+}

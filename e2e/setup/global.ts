@@ -1,0 +1,36 @@
+// Global setup of the browser tests: one Chromium, one dev server, one server for dist/.
+import { join } from "node:path";
+import type { TestProject } from "vitest/node";
+import { chromiumVersion, findChromium } from "./chromium.ts";
+import { projectRoot, startDevServer } from "./dev_server.ts";
+import { serveStatic } from "./static_server.ts";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    /** The Chromium binary every test file launches. */
+    chromiumPath: string;
+    /** Extra launch arguments that binary needs. */
+    chromiumArgs: string[];
+    /** The dev server's root URL (ends in "/"): pages under e2e/pages/, sources under src/. */
+    devUrl: string;
+    /** The root URL (ends in "/") of the built bundle in dist/. */
+    distUrl: string;
+  }
+}
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  // Resolved here, once, so test workers never unpack a browser side by side.
+  const found = await findChromium();
+  console.log(
+    `browser tests use ${chromiumVersion(found.path)} at ${found.path} (from ${found.source})`,
+  );
+  const dev = await startDevServer();
+  const dist = await serveStatic(join(projectRoot, "dist"));
+  project.provide("chromiumPath", found.path);
+  project.provide("chromiumArgs", found.args);
+  project.provide("devUrl", dev.url);
+  project.provide("distUrl", dist.url);
+  return async () => {
+    await Promise.all([dev.close(), dist.close()]);
+  };
+}
