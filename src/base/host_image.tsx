@@ -1,0 +1,41 @@
+import type { CSSProperties } from "preact";
+import { layoutImage } from "./image_layout.ts";
+import type { NativeImageProvider } from "./native_image_provider.ts";
+import { useHostImage } from "./use_host_image.ts";
+
+export interface HostImageProps {
+  source: NativeImageProvider;
+  /** Logical pixels; the room is kept before the image arrives and when it fails. */
+  width?: number | undefined;
+  height?: number | undefined;
+  style?: CSSProperties | undefined;
+}
+
+/** An image fetched from the host by name. Stays empty when the image cannot be had. */
+export function HostImage({ source, width, height, style }: HostImageProps) {
+  const image = useHostImage(source);
+  const { box, drawn } = layoutImage(image, source.scale, width, height);
+  return (
+    <span
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+        flex: "none",
+        overflow: "hidden",
+        width: box.width,
+        height: box.height,
+        ...style,
+      }}
+    >
+      {image && drawn && (
+        <img
+          src={image.url}
+          alt=""
+          draggable={false}
+          style={{ display: "block", width: drawn.width, height: drawn.height }}
+        />
+      )}
+    </span>
+  );
+}

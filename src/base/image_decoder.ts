@@ -1,0 +1,38 @@
+/** Encoded image bytes turned into something an <img> can show, until released. */
+export interface DecodedImage {
+  /** An object URL of the bytes; valid until `release`. */
+  readonly url: string;
+  /** Size in image pixels. */
+  readonly width: number;
+  readonly height: number;
+  /** Revokes the URL. Safe to call more than once. */
+  release(): void;
+}
+
+/**
+ * Lets the browser decode the bytes (PNG, GIF, JPEG, WebP are recognised from their content,
+ * so the blob needs no type; animated images keep playing when shown). Fails when the bytes
+ * are not an image, having released the URL.
+ */
+export async function decodeImageBytes(bytes: Uint8Array): Promise<DecodedImage> {
+  const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  const probe = new Image();
+  probe.src = url;
+  try {
+    await probe.decode();
+  } catch (error) {
+    URL.revokeObjectURL(url);
+    throw error;
+  }
+  let released = false;
+  return {
+    url,
+    width: probe.naturalWidth,
+    height: probe.naturalHeight,
+    release() {
+      if (released) return;
+      released = true;
+      URL.revokeObjectURL(url);
+    },
+  };
+}

@@ -1,0 +1,40 @@
+import { Api } from "../bridge/api.ts";
+import { HostImageError } from "./host_image_error.ts";
+import { type DecodedImage, decodeImageBytes } from "./image_decoder.ts";
+import { ImageStream } from "./image_stream.ts";
+
+/**
+ * An image the host delivers by name. Each source is its own key: two sources of the same
+ * name and scale are loaded separately.
+ */
+export class NativeImageProvider {
+  constructor(
+    /** The host's name of the image. */
+    readonly name: string,
+    /** Image pixels per logical pixel. */
+    readonly scale: number,
+  ) {}
+
+  /** Yields this source as its key, one event-loop turn later, never in the same turn. */
+  obtainKey(): Promise<NativeImageProvider> {
+    return new Promise((resolve) => setTimeout(() => resolve(this), 0));
+  }
+
+  load(key: NativeImageProvider): ImageStream {
+    return new ImageStream(key.scale, this.loadAsync(key));
+  }
+
+  async loadAsync(key: NativeImageProvider): Promise<DecodedImage> {
+    let bytes: Uint8Array;
+    try {
+      bytes = await new Api().imageMemory(key.name);
+    } catch (error) {
+      throw new HostImageError(key.name, "fetch", error);
+    }
+    try {
+      return await decodeImageBytes(bytes);
+    } catch (error) {
+      throw new HostImageError(key.name, "decode", error);
+    }
+  }
+}

@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HostFailure } from "../host/handlers.ts";
+import { createHostMessenger } from "../host/in_process.ts";
+import { DataCenter } from "./base/datas.ts";
+import { LMFont } from "./base/fonts.ts";
+import { HostCallError } from "./bridge/host_call_error.ts";
+import { NativeConfig } from "./bridge/native_config.ts";
+import { main, readyApp } from "./main.ts";
+import { loadFontBytes } from "./platform/font_loader.ts";
+import { setHostMessenger } from "./platform/messenger.ts";
+
+vi.mock("./platform/font_loader.ts", () => ({ loadFontBytes: vi.fn(() => Promise.resolve()) }));
+vi.mock("./app.tsx", () => ({ MyApp: () => "app started" }));
+
+const FONT = new Uint8Array([0x00, 0x01, 0x00, 0x00]); // a TrueType header's first bytes
+
+function hostSending(config: Partial<NativeConfig>) {
+  setHostMessenger(createHostMessenger({ "Api.nativeConfig": () => new NativeConfig(config) }));
+}
+
+beforeEach(() => {
+  DataCenter.resetForTests();
+  LMFont.resetForTests();
+  vi.mocked(loadFontBytes).mockClear();
+});
+afterEach(() => setHostMessenger(undefined));
+
+describe("readyApp", () => {
+  const BLUE = 0xff4598f0;
+  it.each<[string, Partial<NativeConfig>, Record<string, unknown>]>([
+    ["locale zh gives Chinese", { locale: "zh" }, { language: "zh/CH" }],
+    ["locale ZH gives English", { locale: "ZH" }, { language: "en/US" }],
+    ["locale zh_CN gives English", { locale: "zh_CN" }, { language: "en/US" }],
+    ["locale en gives English", { locale: "en" }, { language: "en/US" }],
+    ["no locale gives English", {}, { language: "en/US" }],
+    [
+      "fontData without themeColor is ignored",
+      { fontData: FONT },
+      { primary: BLUE, family: undefined, fontLoaded: false },
+    ],
+    [
+      "themeColor without fontData keeps the page font",
+      { themeColor: 0xff112233 },
+      { primary: 0xff112233, family: undefined, fontLoaded: false },
+    ],
+    [
+      "themeColor with fontData registers NativeFont",
+      { themeColor: 0xff112233, fontData: FONT },
+      { primary: 0xff112233, family: "NativeFont", fontLoaded: true },
+    ],
+    [
+      "themeColor above 32 bits (bigint) keeps the low 32",
+      { themeColor: 0x7_ff00ff00n },
+      { primary: 0xff00ff00 },
+    ],
+    [
+      "themeColor above 32 bits (number) keeps the low 32",
+      { themeColor: 0x1_2345_6789 },
+      { primary: 0x23456789 },
+    ],
+    ["a negative themeColor is its two's complement", { themeColor: -1 }, { primary: 0xffffffff }],
+    ["enlargeNum absent gives 1.0 and FS3 16", {}, { enlargeNum: 1, fs3: 16 }],
+    ["enlargeNum 1.5 gives FS3 24", { enlargeNum: 1.5 }, { enlargeNum: 1.5, fs3: 24 }],
+    [
+      "routeName and verson are kept",
+      { routeName: "about", verson: "v1.2.3" },
+      { routeName: "about", version: "v1.2.3" },
+    ],
+    ["none of them leaves the defaults", {}, { routeName: null, version: null, primary: BLUE }],
+  ])("%s", async (_, config, expected) => {
+    hostSending(config);
+    await readyApp();
+    const dc = DataCenter.instance;
+    const { locale } = dc.localeState;
+    const theme = dc.themeState.themeData;
+    const seen: Record<string, unknown> = {
+      language: `${locale.languageCode}/${locale.countryCode}`,
+      primary: theme.primaryColor,
+      family: theme.fontFamily,
+      fontLoaded: vi.mocked(loadFontBytes).mock.calls.length > 0,
+      enlargeNum: LMFont.enlargeNum,
+      fs3: LMFont.FS3,
+      routeName: dc.routeName,
+      version: dc.version,
+    };
+    for (const key of Object.keys(seen)) if (!(key in expected)) delete seen[key];
+    expect(seen).toEqual(expected);
+    expect(theme.splashColor).toBe(0);
+    expect(theme.highlightColor).toBe(0);
+  });
+
+  it("hands the font bytes to the loader under NativeFont", async () => {
+    hostSending({ themeColor: 0xff000000, fontData: FONT });
+    await readyApp();
+    expect(loadFontBytes).toHaveBeenCalledWith("NativeFont", FONT);
+  });
+
+  it("does not wait for the font", async () => {
+    vi.mocked(loadFontBytes).mockReturnValueOnce(new Promise(() => {}));
+    hostSending({ themeColor: 0xff000000, fontData: FONT });
+    await readyApp();
+    expect(DataCenter.instance.themeState.themeData.fontFamily).toBe("NativeFont");
+  });
+
+  it("replaces the holders rather than changing the default ones", async () => {
+    const before = DataCenter.instance.localeState;
+    hostSending({ locale: "zh" });
+    await readyApp();
+    expect(DataCenter.instance.localeState).not.toBe(before);
+    expect(before.locale.languageCode).toBe("en");
+  });
+
+  it("reports an enlargeNum that is no scale factor, and keeps it", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    hostSending({ enlargeNum: Number.NaN });
+    await readyApp();
+    expect(error).toHaveBeenCalledWith(expect.stringContaining("enlargeNum NaN"));
+    expect(LMFont.enlargeNum).toBeNaN();
+    error.mockRestore();
+  });
+
+  it("connects to the page's host when nothing is installed yet", async () => {
+    // A plain page has no host, so the call finds no handler.
+    await expect(readyApp()).rejects.toMatchObject({ code: "channel-error" });
+  });
+});
+
+describe("main", () => {
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="app"></div>';
+  });
+
+  it("starts the UI in #app once start-up is done", async () => {
+    hostSending({ routeName: "about" });
+    await main();
+    expect(document.getElementById("app")?.textContent).toBe("app started");
+  });
+
+  it.each<[string, () => void, Record<string, unknown>]>([
+    [
+      "a host error",
+      () =>
+        setHostMessenger(
+          createHostMessenger({
+            "Api.nativeConfig": () => {
+              throw new HostFailure("no-config", "not ready");
+            },
+          }),
+        ),
+      { code: "no-config", message: "not ready" },
+    ],
+    [
+      "no handler",
+      () => setHostMessenger(createHostMessenger({})),
+      { code: "channel-error", message: "Unable to establish connection on channel." },
+    ],
+  ])("fails with %s and starts no UI", async (_, install, error) => {
+    install();
+    const failure = main();
+    await expect(failure).rejects.toBeInstanceOf(HostCallError);
+    await expect(failure).rejects.toMatchObject(error);
+    expect(document.body.innerHTML).toBe('<div id="app"></div>');
+    expect(DataCenter.instance.routeName).toBeNull();
+  });
+
+  it("fails with a type error on a malformed reply and starts no UI", async () => {
+    setHostMessenger(createHostMessenger({ "Api.nativeConfig": () => "not a config" }));
+    await expect(main()).rejects.toBeInstanceOf(TypeError);
+    expect(document.getElementById("app")?.childNodes.length).toBe(0);
+  });
+});
