@@ -105,6 +105,18 @@ describe("AboutPageState load", () => {
     }
   });
 
+  it("whenLoaded settles after a failed load and logs what failed", async () => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    const state = stateFor(hostWith([], { "AboutPageApi.content": fails }));
+    state.initState();
+    await expect(state.whenLoaded()).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith(
+      "About page: loading the entries from the host failed:",
+      expect.objectContaining({ code: "boom" }),
+    );
+    log.mockRestore();
+  });
+
   it("asks the three questions one after another", async () => {
     const order: string[] = [];
     const note = (name: string, answer: HostValue) => () => {

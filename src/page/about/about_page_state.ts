@@ -51,6 +51,13 @@ export class AboutPageState {
     this.needVendor = await this.api.needVendor();
   }
 
+  /** Settles when the load has ended either way; a failure is logged, not shown. */
+  whenLoaded(): Promise<void> {
+    return (this.pendingLoad ?? Promise.resolve()).catch((error: unknown) => {
+      console.error("About page: loading the entries from the host failed:", error);
+    });
+  }
+
   async get_aboutPage_contents(): Promise<LMAboutModelType[]> {
     return aboutEntriesFrom(await this.api.content());
   }

@@ -1,0 +1,38 @@
+import { HostImage } from "../../base/host_image.tsx";
+import { NativeImageProvider } from "../../base/native_image_provider.ts";
+import { PRESSABLE_STYLE } from "../../platform/press_hook.ts";
+import { cssColor, useTheme } from "../../platform/theme.ts";
+
+interface AboutHeaderProps {
+  version: string | null;
+  /** Text size of the version line. */
+  fontSize: number;
+  /** Set when the logo takes taps for the hidden gesture. */
+  onLogoTap: (() => void) | undefined;
+}
+
+/** The first item of the list: logo and version on the theme colour, behind the top bar. */
+export function AboutHeader({ version, fontSize, onLogoTap }: AboutHeaderProps) {
+  const theme = useTheme();
+  return (
+    <div class="lm-about-header" style={{ background: cssColor(theme.primaryColor) }}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a hidden gesture, not a control to offer */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: a hidden gesture, not a control to offer */}
+      <div
+        class="lm-about-logo"
+        data-testid="about-logo"
+        onClick={onLogoTap}
+        style={onLogoTap ? PRESSABLE_STYLE : undefined}
+      >
+        <HostImage
+          source={new NativeImageProvider("about_page_logo", 1.0)}
+          width={95}
+          height={63}
+        />
+      </div>
+      <div class="lm-about-version" style={{ fontSize: `${fontSize}px` }}>
+        {version ?? ""}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+/// <reference types="vite/client" />
+import "./about_page.css";
+import { useContext } from "preact/hooks";
+import { LMFont } from "../../base/fonts.ts";
+import { S } from "../../generated/l10n.ts";
+import { useLocalizations } from "../../platform/localizations.tsx";
+import { NavigatorContext } from "../../platform/navigator.tsx";
+import { AboutList } from "./about_list.tsx";
+import type { AboutPageState } from "./about_page_state.ts";
+import { AboutTopBar } from "./about_top_bar.tsx";
+import { stepFactor } from "./step_factor.ts";
+import { useAboutPageState, useLoadEnded } from "./use_about_page_state.ts";
+
+/** Empty until the load has ended, then the list, whether the load succeeded or not. */
+function AboutBody({ state, vendor }: { state: AboutPageState; vendor: string }) {
+  const ended = useLoadEnded(state);
+  return (
+    <div class="lm-about-scroll">{ended ? <AboutList state={state} vendor={vendor} /> : null}</div>
+  );
+}
+
+/** The About screen. */
+export function AboutPage() {
+  const state = useAboutPageState();
+  const navigator = useContext(NavigatorContext);
+  const s = S.of(useLocalizations());
+  state.titles = [
+    s.about_page,
+    s.about_score,
+    s.about_user_agreement,
+    s.about_privacy_policy,
+    s.about_upload_log,
+    s.about_check_version,
+  ];
+  return (
+    <div class="lm-about">
+      <AboutBody state={state} vendor={s.lumora} />
+      <AboutTopBar
+        title={s.about}
+        step={stepFactor(LMFont.enlargeNum)}
+        onBack={() => state.back(navigator)}
+      />
+    </div>
+  );
+}
