@@ -1,4 +1,6 @@
+import { describe } from "../platform/codec/describe.ts";
 import type { HostRecord, HostValue } from "../platform/codec/value.ts";
+import { NativeConfigError } from "./native_config_error.ts";
 
 /** The start-up record the host sends. Every field is optional. */
 export class NativeConfig implements HostRecord {
@@ -15,13 +17,52 @@ export class NativeConfig implements HostRecord {
     Object.assign(this, fields);
   }
 
-  /** The six-key map form. TODO(codec): implement. */
+  /** The map form: all six keys in their order ("verson" is the wire spelling), absent as null. */
   encode(): ReadonlyMap<HostValue, HostValue> {
-    throw new Error("not implemented");
+    return new Map<HostValue, HostValue>([
+      ["routeName", this.routeName],
+      ["locale", this.locale],
+      ["themeColor", this.themeColor],
+      ["verson", this.verson],
+      ["enlargeNum", this.enlargeNum],
+      ["fontData", this.fontData],
+    ]);
   }
 
-  /** TODO(codec): implement. */
-  static decode(_map: ReadonlyMap<HostValue, HostValue>): NativeConfig {
-    throw new Error("not implemented");
+  /**
+   * Reads the six keys; a missing key or null leaves the field null, other keys are
+   * ignored. Throws NativeConfigError for a value of another kind.
+   */
+  static decode(map: ReadonlyMap<HostValue, HostValue>): NativeConfig {
+    return new NativeConfig({
+      routeName: field(map, "routeName", "a text", isText) as string | null,
+      locale: field(map, "locale", "a text", isText) as string | null,
+      themeColor: field(map, "themeColor", "an integer", isInteger) as number | bigint | null,
+      verson: field(map, "verson", "a text", isText) as string | null,
+      enlargeNum: field(map, "enlargeNum", "a number", (v) => typeof v === "number") as
+        | number
+        | null,
+      fontData: field(
+        map,
+        "fontData",
+        "a byte array",
+        (v) => v instanceof Uint8Array,
+      ) as Uint8Array | null,
+    });
   }
+}
+
+const isText = (value: HostValue) => typeof value === "string";
+const isInteger = (value: HostValue) => typeof value === "bigint" || Number.isInteger(value);
+
+function field(
+  map: ReadonlyMap<HostValue, HostValue>,
+  key: string,
+  expected: string,
+  accepts: (value: HostValue) => boolean,
+): HostValue {
+  const value = map.get(key);
+  if (value === undefined || value === null) return null;
+  if (!accepts(value)) throw new NativeConfigError(key, expected, describe(value));
+  return value;
 }

@@ -1,0 +1,14 @@
+export { answerMessage, BAD_REQUEST, codecFor, HOST_ERROR, operationOf } from "./answer.ts";
+export { failureEnvelope, successEnvelope } from "./envelope.ts";
+export {
+  HostFailure,
+  type HostHandler,
+  type HostHandlers,
+  type OperationName,
+} from "./handlers.ts";
+export {
+  createHostMessenger,
+  type HostCall,
+  InProcessHost,
+  type InProcessHostOptions,
+} from "./in_process.ts";

@@ -1,0 +1,176 @@
+import { describe, expect, it } from "vitest";
+import { createHostMessenger } from "../../host/in_process.ts";
+import { DecodeError } from "../platform/codec/decode_error.ts";
+import { hex, toHex } from "../platform/codec/hex.ts";
+import type { Messenger } from "../platform/messenger.ts";
+import { AboutPageApi, Api } from "./api.ts";
+import { HostCallError } from "./host_call_error.ts";
+import { NativeConfig } from "./native_config.ts";
+import { ReplyError } from "./reply_error.ts";
+
+/** A host that answers every channel with the same raw bytes and records what it got. */
+function scripted(reply: Uint8Array | null) {
+  const sent: [string, string | null][] = [];
+  const messenger: Messenger = {
+    send: async (channel, message) => {
+      sent.push([channel, message && toHex(message)]);
+      return reply;
+    },
+  };
+  return { messenger, sent };
+}
+
+describe("requests", () => {
+  it.each([
+    ["Api.nativeConfig", (m: Messenger) => new Api(m).nativeConfig(), null],
+    ["Api.back", (m: Messenger) => new Api(m).back(), "0c 01 02"],
+    ["Api.imageMemory", (m: Messenger) => new Api(m).imageMemory("logo"), '0c 01 07 04 "logo"'],
+    [
+      "AboutPageApi.function",
+      (m: Messenger) => new AboutPageApi(m).function(3),
+      "0c 01 03 03000000",
+    ],
+    ["AboutPageApi.content", (m: Messenger) => new AboutPageApi(m).content(), null],
+    ["AboutPageApi.needVendor", (m: Messenger) => new AboutPageApi(m).needVendor(), null],
+    ["AboutPageApi.goHighSet", (m: Messenger) => new AboutPageApi(m).goHighSet(), null],
+    ["AboutPageApi.needHighSet", (m: Messenger) => new AboutPageApi(m).needHighSet(), null],
+  ])("%s sends its request on its channel", async (operation, call, request) => {
+    const { messenger, sent } = scripted(null);
+    await call(messenger).catch(() => {});
+    expect(sent).toEqual([[`lumora.about.${operation}`, request && toHex(hex(request))]]);
+  });
+
+  it("function refuses an index that is not an integer", async () => {
+    const { messenger, sent } = scripted(null);
+    await expect(new AboutPageApi(messenger).function(1.5)).rejects.toThrow(TypeError);
+    expect(sent).toEqual([]);
+  });
+});
+
+describe("replies", () => {
+  it.each([
+    ["needVendor true", hex`0d 01 07 06 "result" 01`, true],
+    ["needVendor false", hex`0d 01 07 06 "result" 02`, false],
+    ["needVendor with a null error", hex`0d 02 07 05 "error" 00 07 06 "result" 01`, true],
+  ])("%s", async (_name, reply, value) => {
+    await expect(new AboutPageApi(scripted(reply).messenger).needVendor()).resolves.toBe(value);
+  });
+
+  it("content answered with an empty list yields an empty list", async () => {
+    const reply = hex`0d 01 07 06 "result" 0c 00`;
+    await expect(new AboutPageApi(scripted(reply).messenger).content()).resolves.toEqual([]);
+  });
+
+  it("content hands its elements on unchecked", async () => {
+    const reply = hex`0d 01 07 06 "result" 0c 03 03 03000000 00 07 01 "x"`;
+    await expect(new AboutPageApi(scripted(reply).messenger).content()).resolves.toEqual([
+      3,
+      null,
+      "x",
+    ]);
+  });
+
+  it.each([
+    ["back", (m: Messenger) => new Api(m).back()],
+    ["function", (m: Messenger) => new AboutPageApi(m).function(0)],
+    ["goHighSet", (m: Messenger) => new AboutPageApi(m).goHighSet()],
+  ])("%s ignores the result", async (_name, call) => {
+    const reply = hex`0d 01 07 06 "result" 07 02 "hi"`;
+    await expect(call(scripted(reply).messenger)).resolves.toBeUndefined();
+  });
+
+  it("imageMemory yields the bytes of the result", async () => {
+    const reply = hex`0d 01 07 06 "result" 08 03 89504e`;
+    const bytes = await new Api(scripted(reply).messenger).imageMemory("logo");
+    expect(Array.from(bytes)).toEqual([0x89, 0x50, 0x4e]);
+  });
+});
+
+const hostError = (code: string, message: string | null, details: unknown) =>
+  expect.objectContaining({ name: "HostCallError", code, hostMessage: message, details });
+
+describe("failures", () => {
+  it.each([
+    [
+      "no reply",
+      null,
+      hostError("channel-error", "Unable to establish connection on channel.", null),
+    ],
+    [
+      "an error holding only a code, beside a result",
+      hex`0d 02 07 05 "error" 0d 01 07 04 "code" 07 01 "X"  07 06 "result" 01`,
+      hostError("X", null, null),
+    ],
+    [
+      "an error with message and details",
+      hex`0d 01 07 05 "error" 0d 03 07 04 "code" 07 01 "E" 07 07 "message" 07 02 "no"
+          07 07 "details" 0c 01 03 07000000`,
+      hostError("E", "no", [7]),
+    ],
+    ["a reply that is not a map", hex`01`, expect.any(ReplyError)],
+    ["an error that is not a map", hex`0d 01 07 05 "error" 07 01 "X"`, expect.any(ReplyError)],
+    [
+      "an error code that is not text",
+      hex`0d 01 07 05 "error" 0d 01 07 04 "code" 03 01000000`,
+      expect.any(ReplyError),
+    ],
+    [
+      "an error without a code",
+      hex`0d 01 07 05 "error" 0d 01 07 07 "message" 07 01 "m"`,
+      expect.any(ReplyError),
+    ],
+    [
+      "an error message that is not text",
+      hex`0d 01 07 05 "error" 0d 02 07 04 "code" 07 01 "X" 07 07 "message" 01`,
+      expect.any(ReplyError),
+    ],
+    ["an absent result", hex`0d 01 07 06 "result" 00`, expect.any(ReplyError)],
+    ["no result entry", hex`0d 00`, expect.any(ReplyError)],
+    ["a result of another kind", hex`0d 01 07 06 "result" 03 01000000`, expect.any(ReplyError)],
+    ["a reply that cannot be decoded", hex`0d 01 07 06 "result"`, expect.any(DecodeError)],
+    ["a zero-length reply", hex``, expect.any(DecodeError)],
+  ])("needVendor fails on %s", async (_name, reply, error) => {
+    await expect(new AboutPageApi(scripted(reply).messenger).needVendor()).rejects.toEqual(error);
+  });
+
+  it("reports a host error as HostCallError", async () => {
+    const reply = hex`0d 01 07 05 "error" 0d 01 07 04 "code" 07 01 "X"`;
+    await expect(new Api(scripted(reply).messenger).back()).rejects.toBeInstanceOf(HostCallError);
+  });
+
+  it("cannot read kind 128 on an AboutPageApi channel", async () => {
+    const reply = hex`0d 01 07 06 "result" 80 0d 00`;
+    await expect(new AboutPageApi(scripted(reply).messenger).content()).rejects.toThrow(
+      expect.objectContaining({ name: "DecodeError", found: "unknown kind 0x80" }),
+    );
+  });
+
+  it.each([
+    ["a list", hex`0d 01 07 06 "result" 0c 00`],
+    [
+      "a NativeConfig with a text themeColor",
+      hex`0d 01 07 06 "result" 80 0d 01 07 0a "themeColor" 07 01 "x"`,
+    ],
+  ])("nativeConfig fails on %s", async (_name, reply) => {
+    await expect(new Api(scripted(reply).messenger).nativeConfig()).rejects.toThrow(TypeError);
+  });
+});
+
+describe("against the in-process host", () => {
+  it("carries a NativeConfig and a host failure end to end", async () => {
+    const config = new NativeConfig({ routeName: "about", enlargeNum: 1.5 });
+    const host = createHostMessenger({
+      "Api.nativeConfig": () => config,
+      "AboutPageApi.needHighSet": () => {
+        throw new Error("switch unavailable");
+      },
+    });
+    await expect(new Api(host).nativeConfig()).resolves.toEqual(config);
+    await expect(new AboutPageApi(host).needHighSet()).rejects.toEqual(
+      hostError("host-error", "switch unavailable", null),
+    );
+    await expect(new AboutPageApi(host).needVendor()).rejects.toEqual(
+      hostError("channel-error", "Unable to establish connection on channel.", null),
+    );
+  });
+});

@@ -1,0 +1,62 @@
+import { type MessageCodec, StandardCodec } from "../platform/codec/codec.ts";
+import { DecodeError } from "../platform/codec/decode_error.ts";
+import { describe } from "../platform/codec/describe.ts";
+import { EncodeError } from "../platform/codec/encode_error.ts";
+import { Kind } from "../platform/codec/kinds.ts";
+import { CodecReader } from "../platform/codec/reader.ts";
+import type { HostRecord, HostValue } from "../platform/codec/value.ts";
+import { CodecWriter } from "../platform/codec/writer.ts";
+import { NativeConfig } from "./native_config.ts";
+
+const NATIVE_CONFIG_KIND = 128;
+
+/** Writes a NativeConfig as kind 128 followed by its map; enlargeNum always as a float. */
+class ApiWriter extends CodecWriter {
+  protected override writeRecord(record: HostRecord): void {
+    if (!(record instanceof NativeConfig)) {
+      super.writeRecord(record);
+      return;
+    }
+    const { themeColor } = record;
+    if (typeof themeColor === "number" && !Number.isInteger(themeColor)) {
+      throw new EncodeError(
+        `NativeConfig themeColor must be an integer, found ${describe(themeColor)}`,
+      );
+    }
+    const map = record.encode();
+    this.writeByte(NATIVE_CONFIG_KIND);
+    this.writeByte(Kind.map);
+    this.writeSize(map.size);
+    for (const [key, value] of map) {
+      this.writeValue(key);
+      if (key === "enlargeNum" && typeof value === "number") this.writeFloat(value);
+      else this.writeValue(value);
+    }
+  }
+}
+
+/** Reads kind 128: a map (never absent) that becomes a NativeConfig. */
+class ApiReader extends CodecReader {
+  protected override readExtension(kind: number, at: number): HostValue {
+    if (kind !== NATIVE_CONFIG_KIND) return super.readExtension(kind, at);
+    const next = this.peekKind();
+    if (next !== Kind.map) {
+      throw new DecodeError(
+        `kind 0x${next.toString(16).padStart(2, "0")} where the map of a NativeConfig belongs`,
+        this.pos,
+      );
+    }
+    // A field of the wrong kind throws NativeConfigError (a TypeError).
+    return NativeConfig.decode(this.readValue() as ReadonlyMap<HostValue, HostValue>);
+  }
+}
+
+/** The codec of the `Api.*` channels: the standard one plus NativeConfig as kind 128. */
+export class ApiCodec extends StandardCodec implements MessageCodec {
+  constructor() {
+    super(new ApiWriter(), new ApiReader());
+  }
+}
+
+/** The codec of the `AboutPageApi.*` channels: the standard one, so kind 128 is unknown. */
+export class AboutPageApiCodec extends StandardCodec implements MessageCodec {}
