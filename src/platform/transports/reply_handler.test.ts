@@ -7,7 +7,12 @@ describe("reply-handler transport", () => {
 
   it("sends the channel and the message in base64, or null when absent", async () => {
     const requests: unknown[] = [];
-    const handler: ReplyHandler = { postMessage: async (r) => void requests.push(r) ?? null };
+    const handler: ReplyHandler = {
+      postMessage: async (r) => {
+        requests.push(r);
+        return null;
+      },
+    };
     const messenger = new ReplyHandlerMessenger(handler);
     await messenger.send("lumora.about.Api.back", new Uint8Array([0x0c, 0x01, 0x02]));
     await messenger.send("lumora.about.Api.nativeConfig", null);
