@@ -1,4 +1,53 @@
-/** The application root. Filled in with the route table and the app frame. */
+import { DataCenter, LocaleState, ThemeState } from "./base/datas.ts";
+import { AppLocalizationDelegate } from "./generated/l10n.ts";
+import { AppFrame } from "./platform/app_frame.tsx";
+import { PublishHolders, useObserved } from "./platform/observed.tsx";
+import {
+  baseLayerTexts,
+  iosStyleControlsTexts,
+  standardControlsTexts,
+} from "./platform/standard_texts.ts";
+import { applyStatusBarStyle, isAndroid, TRANSPARENT_STATUS_BAR } from "./platform/status_bar.ts";
+import { LMRoute } from "./route/route.ts";
+
+/** On Android the page draws under a transparent status bar; elsewhere the bar is left alone. */
+export function initApp(): void {
+  if (isAndroid()) applyStatusBarStyle(TRANSPARENT_STATUS_BAR);
+}
+
+// Constants, so that rebuilding the frame never makes the scope load again.
+const delegates = [
+  standardControlsTexts,
+  iosStyleControlsTexts,
+  baseLayerTexts,
+  AppLocalizationDelegate,
+] as const;
+const supportedLocales = [LocaleState.en().locale, LocaleState.zh().locale];
+
+/** Rebuilds the frame whenever the locale or the theme holder announces a change. */
+function FrameBuilder() {
+  const localeState = useObserved(LocaleState);
+  const themeState = useObserved(ThemeState);
+  return (
+    <AppFrame
+      first={LMRoute.pageForRoute(DataCenter.instance.routeName)}
+      routes={LMRoute.routes}
+      onUnknownRoute={LMRoute.unknownRoute}
+      theme={themeState.themeData}
+      locale={localeState.locale}
+      delegates={delegates}
+      supportedLocales={supportedLocales}
+    />
+  );
+}
+
+/** The application root: the holders start-up filled, published to every view. */
 export function MyApp() {
-  return null;
+  initApp();
+  const { localeState, themeState } = DataCenter.instance;
+  return (
+    <PublishHolders holders={[localeState, themeState]}>
+      <FrameBuilder />
+    </PublishHolders>
+  );
 }

@@ -1,0 +1,40 @@
+// The shipped bundle's weight: gzipped JavaScript and CSS of a fresh build of dist/.
+import { readFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { build } from "vite";
+
+const LIMIT = 16 * 1024;
+const AIM = 12 * 1024;
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const dist = join(root, "dist");
+
+await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "warn" });
+
+const html = readFileSync(join(dist, "index.html"), "utf8");
+// Every file the page loads is named in its HTML: one script, its stylesheets.
+const files = [...html.matchAll(/(?:src|href)="\.\/([^"]+\.(?:js|css))"/g)].map((m) => m[1] ?? "");
+if (!files.some((f) => f.endsWith(".js"))) throw new Error("dist/index.html names no script");
+
+const kib = (n: number) => `${(n / 1024).toFixed(2)} KB`;
+let total = 0;
+for (const file of files) {
+  const bytes = readFileSync(join(dist, file));
+  const gz = gzipSync(bytes, { level: 9 }).length;
+  total += gz;
+  console.log(
+    `${file.padEnd(36)} ${kib(bytes.length).padStart(10)} raw ${kib(gz).padStart(10)} gzip`,
+  );
+}
+const verdict =
+  total > LIMIT
+    ? "OVER the limit"
+    : total > AIM
+      ? "under the limit, over the aim"
+      : "within the aim";
+console.log(
+  `total JS + CSS gzipped: ${kib(total)} (limit ${kib(LIMIT)}, aim ${kib(AIM)}): ${verdict}`,
+);
+if (total > LIMIT) process.exitCode = 1;
