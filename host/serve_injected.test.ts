@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createInjectedHost, parseInjectedRequest } from "./serve_injected.ts";
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("parseInjectedRequest", () => {
+  it.each([
+    [
+      "a request with a message",
+      '{"id":3,"channel":"c","message":"DAEC"}',
+      { id: 3, channel: "c", message: new Uint8Array([12, 1, 2]) },
+    ],
+    [
+      "an absent message",
+      '{"id":1,"channel":"c","message":null}',
+      { id: 1, channel: "c", message: null },
+    ],
+  ])("reads %s", (_what, text, expected) => {
+    expect(parseInjectedRequest(text)).toEqual(expected);
+  });
+
+  it.each([
+    ["not text", 5],
+    ["not JSON", "{"],
+    ["a JSON array", "[]"],
+    ["no id", '{"channel":"c","message":null}'],
+    ["a negative id", '{"id":-1,"channel":"c","message":null}'],
+    ["no channel", '{"id":1,"message":null}'],
+    ["a missing message", '{"id":1,"channel":"c"}'],
+    ["a message that is not base64", '{"id":1,"channel":"c","message":"DAE"}'],
+  ])("rejects %s with a reason", (_what, text) => {
+    expect(typeof parseInjectedRequest(text)).toBe("string");
+  });
+});
+
+describe("createInjectedHost", () => {
+  let warn: ReturnType<typeof vi.spyOn>;
+  let error: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    error = vi.spyOn(console, "error").mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it("answers through onmessage with the reply's id and base64", async () => {
+    const seen: [string, Uint8Array | null][] = [];
+    const host = createInjectedHost(async (channel, message) => {
+      seen.push([channel, message]);
+      return new Uint8Array([1, 2]);
+    });
+    const replies: unknown[] = [];
+    host.onmessage = (event) => replies.push(JSON.parse(event.data));
+    host.postMessage('{"id":7,"channel":"lumora.about.Api.back","message":"DAEC"}');
+    await flush();
+    expect(seen).toEqual([["lumora.about.Api.back", new Uint8Array([12, 1, 2])]]);
+    expect(replies).toEqual([{ id: 7, reply: "AQI=" }]);
+  });
+
+  it("replies absent when answering fails, so the page's call ends", async () => {
+    const host = createInjectedHost(() => Promise.reject(new Error("broken")));
+    const replies: unknown[] = [];
+    host.onmessage = (event) => replies.push(JSON.parse(event.data));
+    host.postMessage('{"id":2,"channel":"c","message":null}');
+    await flush();
+    expect(replies).toEqual([{ id: 2, reply: null }]);
+    expect(error).toHaveBeenCalledOnce();
+  });
+
+  it("ignores a malformed request with a warning and answers nothing", async () => {
+    const answer = vi.fn(async () => null);
+    const host = createInjectedHost(answer);
+    host.onmessage = vi.fn();
+    host.postMessage('{"id":"1","channel":"c","message":null}');
+    await flush();
+    expect(answer).not.toHaveBeenCalled();
+    expect(host.onmessage).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { parseFrameRequest, serveFrame } from "./serve_parent.ts";
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const buffer = (...bytes: number[]) => new Uint8Array(bytes).buffer;
+
+describe("parseFrameRequest", () => {
+  it("reads a request with a message and one without", () => {
+    expect(
+      parseFrameRequest({ lumoraAbout: { id: 1, channel: "c", message: buffer(1, 2) } }),
+    ).toEqual({
+      id: 1,
+      channel: "c",
+      message: new Uint8Array([1, 2]),
+    });
+    expect(parseFrameRequest({ lumoraAbout: { id: 2, channel: "c", message: null } })).toEqual({
+      id: 2,
+      channel: "c",
+      message: null,
+    });
+  });
+
+  it.each([
+    ["no lumoraAbout", { id: 1 }],
+    ["not an object", "x"],
+    ["a body that is null", { lumoraAbout: null }],
+    ["id 0", { lumoraAbout: { id: 0, channel: "c", message: null } }],
+    ["no channel", { lumoraAbout: { id: 1, message: null } }],
+    ["a typed-array message", { lumoraAbout: { id: 1, channel: "c", message: new Uint8Array(1) } }],
+    ["a missing message", { lumoraAbout: { id: 1, channel: "c" } }],
+  ])("rejects %s with a reason", (_what, data) => {
+    expect(typeof parseFrameRequest(data)).toBe("string");
+  });
+});
+
+describe("serveFrame", () => {
+  beforeEach(() => void vi.spyOn(console, "warn").mockImplementation(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+
+  function setUp() {
+    const posted: [unknown, string][] = [];
+    const child = {
+      postMessage: (data: unknown, target: string) => void posted.push([data, target]),
+    };
+    const frame = { contentWindow: child } as unknown as HTMLIFrameElement;
+    const host = new EventTarget() as unknown as Window;
+    const answer = vi.fn(async (_c: string, m: Uint8Array | null) =>
+      m === null ? null : m.subarray(1),
+    );
+    const stop = serveFrame(frame, answer, host);
+    const send = (data: unknown, source: unknown = child, origin = "http://module.test") =>
+      host.dispatchEvent(Object.assign(new Event("message"), { data, source, origin }));
+    return { posted, answer, stop, send };
+  }
+
+  it("answers the frame's request back to its origin with an exact copy of the reply", async () => {
+    const { posted, send } = setUp();
+    send({ lumoraAbout: { id: 4, channel: "c", message: buffer(9, 1, 2) } });
+    await flush();
+    const [[data, target]] = posted as [
+      [{ lumoraAbout: { id: number; reply: ArrayBuffer } }, string],
+    ];
+    expect(target).toBe("http://module.test");
+    expect(data.lumoraAbout.id).toBe(4);
+    expect(new Uint8Array(data.lumoraAbout.reply)).toEqual(new Uint8Array([1, 2]));
+  });
+
+  it("replies to an opaque origin with '*' and an absent reply as null", async () => {
+    const { posted, send } = setUp();
+    send({ lumoraAbout: { id: 5, channel: "c", message: null } }, undefined, "null");
+    await flush();
+    expect(posted).toEqual([[{ lumoraAbout: { id: 5, reply: null } }, "*"]]);
+  });
+
+  it("takes requests from no other window, ignores malformed ones, and stops when told", async () => {
+    const { posted, answer, stop, send } = setUp();
+    send({ lumoraAbout: { id: 1, channel: "c", message: null } }, {});
+    send({ lumoraAbout: { id: 1, channel: 5, message: null } });
+    stop();
+    send({ lumoraAbout: { id: 2, channel: "c", message: null } });
+    await flush();
+    expect(answer).not.toHaveBeenCalled();
+    expect(posted).toEqual([]);
+  });
+});
