@@ -76,7 +76,7 @@ export function ListViewItem({ title, onTap }: ListViewItemProps) {
         alignItems: "center",
         justifyContent: "space-between",
         boxSizing: "border-box",
-        height: 48 * LMFont.enlargeNum,
+        height: `${48 * LMFont.enlargeNum}px`,
         padding: "0 16px",
         background: isDown ? cssColor(PRESSED_BACKGROUND) : "white",
       }}
@@ -89,7 +89,7 @@ export function ListViewItem({ title, onTap }: ListViewItemProps) {
           whiteSpace: "nowrap",
           textOverflow: "ellipsis",
           color: cssColor(TITLE_COLOR),
-          fontSize: LMFont.FS3,
+          fontSize: `${LMFont.FS3}px`,
         }}
       >
         {title}

@@ -11,6 +11,9 @@ export interface HostImageProps {
   style?: CSSProperties | undefined;
 }
 
+// Style numbers need their unit spelled out.
+const px = (n: number | undefined) => (n === undefined ? undefined : `${n}px`);
+
 /** An image fetched from the host by name. Stays empty when the image cannot be had. */
 export function HostImage({ source, width, height, style }: HostImageProps) {
   const image = useHostImage(source);
@@ -23,8 +26,8 @@ export function HostImage({ source, width, height, style }: HostImageProps) {
         justifyContent: "center",
         flex: "none",
         overflow: "hidden",
-        width: box.width,
-        height: box.height,
+        width: px(box.width),
+        height: px(box.height),
         ...style,
       }}
     >
@@ -33,7 +36,7 @@ export function HostImage({ source, width, height, style }: HostImageProps) {
           src={image.url}
           alt=""
           draggable={false}
-          style={{ display: "block", width: drawn.width, height: drawn.height }}
+          style={{ display: "block", width: px(drawn.width), height: px(drawn.height) }}
         />
       )}
     </span>
