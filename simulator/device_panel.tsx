@@ -1,0 +1,74 @@
+import { DEVICE_PRESETS } from "./device_presets.ts";
+import { Choice, NumberField, Row } from "./fields.tsx";
+import type { DeviceSettings, Platform, SimulatorSettings } from "./state.ts";
+
+type Update = (change: (s: SimulatorSettings) => SimulatorSettings) => void;
+
+const PRESET_OPTIONS = [
+  ...DEVICE_PRESETS.map((p) => [p.id, p.label] as const),
+  ["custom", "custom"] as const,
+];
+
+/** Screen size, pixel ratio, safe-area insets and platform of the simulated phone. */
+export function DevicePanel({ settings, update }: { settings: SimulatorSettings; update: Update }) {
+  const device = settings.device;
+  const edit = (patch: Partial<DeviceSettings>) =>
+    update((s) => ({ ...s, device: { ...s.device, ...patch, preset: "custom" } }));
+  const choose = (id: string) => {
+    const preset = DEVICE_PRESETS.find((p) => p.id === id);
+    if (preset) update((s) => ({ ...s, device: { ...preset.device, preset: id } }));
+  };
+  return (
+    <fieldset class="sim-panel">
+      <legend>Device</legend>
+      <Row label="preset">
+        <Choice
+          label="device preset"
+          value={device.preset}
+          options={PRESET_OPTIONS}
+          onChange={choose}
+        />
+      </Row>
+      <NumberField
+        label="width"
+        value={device.width}
+        min={200}
+        onChange={(width) => edit({ width })}
+      />
+      <NumberField
+        label="height"
+        value={device.height}
+        min={300}
+        onChange={(height) => edit({ height })}
+      />
+      <NumberField
+        label="pixel ratio"
+        value={device.pixelRatio}
+        step={0.125}
+        min={1}
+        onChange={(pixelRatio) => edit({ pixelRatio })}
+      />
+      <NumberField
+        label="safe top"
+        value={device.safeTop}
+        onChange={(safeTop) => edit({ safeTop })}
+      />
+      <NumberField
+        label="safe bottom"
+        value={device.safeBottom}
+        onChange={(safeBottom) => edit({ safeBottom })}
+      />
+      <Row label="platform">
+        <Choice<Platform>
+          label="platform"
+          value={device.platform}
+          options={[
+            ["ios", "iOS"],
+            ["android", "Android"],
+          ]}
+          onChange={(platform) => edit({ platform })}
+        />
+      </Row>
+    </fieldset>
+  );
+}

@@ -1,0 +1,38 @@
+import type { DeviceSettings, Platform } from "./state.ts";
+
+/** What the module's frame is told about the device it pretends to run on. */
+export interface DeviceQuery {
+  readonly platform: Platform;
+  readonly pixelRatio: number;
+  readonly safeTop: number;
+  readonly safeBottom: number;
+}
+
+/** The module page's address for one run; `run` makes every restart a fresh load. */
+export function moduleUrl(device: DeviceSettings, run: number): string {
+  const query = new URLSearchParams({
+    simPlatform: device.platform,
+    simPixelRatio: String(device.pixelRatio),
+    simSafeTop: String(device.safeTop),
+    simSafeBottom: String(device.safeBottom),
+    simRun: String(run),
+  });
+  return `/index.html?${query}`;
+}
+
+/** Reads the device back from the frame's query; null when the page was opened on its own. */
+export function readDeviceQuery(search: string): DeviceQuery | null {
+  const query = new URLSearchParams(search);
+  const platform = query.get("simPlatform");
+  if (platform !== "android" && platform !== "ios") return null;
+  const number = (key: string, fallback: number) => {
+    const value = Number(query.get(key));
+    return Number.isFinite(value) && value >= 0 ? value : fallback;
+  };
+  return {
+    platform,
+    pixelRatio: number("simPixelRatio", 1) || 1,
+    safeTop: number("simSafeTop", 0),
+    safeBottom: number("simSafeBottom", 0),
+  };
+}

@@ -1,0 +1,17 @@
+// Runs in the module's frame before the module's own script: makes the frame look like the
+// chosen phone. The module itself is not touched; it reads these as it would on a device.
+import { USER_AGENTS } from "./device_presets.ts";
+import { readDeviceQuery } from "./device_query.ts";
+
+const device = readDeviceQuery(location.search);
+if (device) {
+  const userAgent = USER_AGENTS[device.platform];
+  Object.defineProperty(navigator, "userAgent", { get: () => userAgent, configurable: true });
+  Object.defineProperty(window, "devicePixelRatio", {
+    get: () => device.pixelRatio,
+    configurable: true,
+  });
+  const root = document.documentElement.style;
+  root.setProperty("--lumora-safe-top", `${device.safeTop}px`);
+  root.setProperty("--lumora-safe-bottom", `${device.safeBottom}px`);
+}

@@ -1,0 +1,57 @@
+import type { CallLog, LogEntry, LoggedMessage } from "./call_log.ts";
+import { formatValue } from "./format_value.ts";
+
+function message(m: LoggedMessage | undefined): string {
+  if (m === undefined) return "waiting…";
+  switch (m.kind) {
+    case "absent":
+      return "absent";
+    case "value":
+      return formatValue(m.value);
+    case "undecodable":
+      return `undecodable: ${m.problem}`;
+    case "failed":
+      return `host failed (answered absent): ${m.problem}`;
+  }
+}
+
+function Entry({ entry, origin }: { entry: LogEntry; origin: number }) {
+  const took = entry.answeredAt === undefined ? "" : ` · ${entry.answeredAt - entry.startedAt} ms`;
+  return (
+    <li class="sim-log-entry" data-operation={entry.operation}>
+      <div class="sim-log-head">
+        <span class="sim-log-op">{entry.operation}</span>
+        <span class="sim-log-time">
+          run {entry.run} · +{entry.startedAt - origin} ms{took}
+        </span>
+      </div>
+      <div class="sim-log-request">→ {message(entry.request)}</div>
+      <div class="sim-log-reply">← {message(entry.reply)}</div>
+    </li>
+  );
+}
+
+/** Every call the module made, newest first, with its decoded request and reply. */
+export function LogView({ log }: { log: CallLog }) {
+  const entries = log.entries;
+  const origin = entries[entries.length - 1]?.startedAt ?? 0;
+  return (
+    <section class="sim-log" aria-label="call log">
+      <div class="sim-log-bar">
+        <h2>Calls</h2>
+        <button type="button" onClick={() => log.clear()}>
+          Clear
+        </button>
+      </div>
+      {entries.length === 0 ? (
+        <p class="sim-hint">No calls yet.</p>
+      ) : (
+        <ol>
+          {entries.map((e) => (
+            <Entry key={e.id} entry={e} origin={origin} />
+          ))}
+        </ol>
+      )}
+    </section>
+  );
+}

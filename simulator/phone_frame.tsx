@@ -1,0 +1,57 @@
+import { useLayoutEffect, useRef } from "preact/hooks";
+import { serveFrame } from "../host/serve_parent.ts";
+import type { SimulatorController } from "./controller.ts";
+import { moduleUrl } from "./device_query.ts";
+
+/**
+ * The module in a phone-sized frame. Each run gets a new frame element, so a late reply
+ * of an earlier run can never reach the module of a later one.
+ */
+export function PhoneFrame({
+  controller,
+  zoom,
+}: {
+  controller: SimulatorController;
+  zoom: number;
+}) {
+  const { run } = controller;
+  const device = controller.runSettings.device;
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  // Before the frame's first script can run: it loads in a later task.
+  useLayoutEffect(() => {
+    const element = frame.current;
+    return element ? serveFrame(element, controller.answerFor(run)) : undefined;
+  }, [controller, run]);
+
+  return (
+    <div
+      class="sim-phone"
+      style={{ width: device.width * zoom + 24, height: device.height * zoom + 24 }}
+    >
+      <div
+        class="sim-screen"
+        style={{ width: device.width, height: device.height, transform: `scale(${zoom})` }}
+      >
+        <iframe
+          key={run}
+          ref={frame}
+          title="module"
+          src={moduleUrl(device, run)}
+          width={device.width}
+          height={device.height}
+        />
+        <div class="sim-status-bar" style={{ height: device.safeTop }} aria-hidden="true">
+          {device.safeTop > 0 && <span>9:41</span>}
+        </div>
+        {device.safeBottom > 0 && (
+          <div
+            class="sim-home-indicator"
+            style={{ height: device.safeBottom }}
+            aria-hidden="true"
+          />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+import { useState } from "preact/hooks";
+import { AnswersPanel } from "./answers_panel.tsx";
+import { ConfigPanel } from "./config_panel.tsx";
+import type { SimulatorController } from "./controller.ts";
+import { DevicePanel } from "./device_panel.tsx";
+import { Choice } from "./fields.tsx";
+import { ImagesPanel } from "./images_panel.tsx";
+import { LogView } from "./log_view.tsx";
+import { OperationsPanel } from "./operations_panel.tsx";
+import { PhoneFrame } from "./phone_frame.tsx";
+import type { SampleImages } from "./state_handlers.ts";
+import { useController } from "./use_controller.ts";
+
+const ZOOMS = [
+  ["1", "100 %"],
+  ["0.75", "75 %"],
+  ["0.5", "50 %"],
+] as const;
+
+/** The simulator page: controls, the phone with the module, and the call log. */
+export function SimulatorView(props: { controller: SimulatorController; samples: SampleImages }) {
+  const { controller } = props;
+  useController(controller);
+  const [zoom, setZoom] = useState<(typeof ZOOMS)[number][0]>("1");
+  const settings = controller.settings;
+  const update = controller.update.bind(controller);
+  return (
+    <div class="sim">
+      <header class="sim-bar">
+        <h1>Lumora About — host simulator</h1>
+        <button
+          type="button"
+          class="sim-restart"
+          disabled={controller.problem !== null}
+          onClick={() => controller.restart()}
+        >
+          Restart
+        </button>
+        <span class="sim-status" role="status">
+          {controller.problem ??
+            (controller.changedSinceStart ? "Settings changed: restart to apply all." : "")}
+        </span>
+        <span class="sim-zoom">
+          Zoom <Choice label="zoom" value={zoom} options={ZOOMS} onChange={setZoom} />
+        </span>
+      </header>
+      <main class="sim-main">
+        <div class="sim-controls">
+          <ConfigPanel settings={settings} update={update} />
+          <AnswersPanel settings={settings} update={update} />
+          <OperationsPanel settings={settings} update={update} />
+          <ImagesPanel settings={settings} samples={props.samples} update={update} />
+          <DevicePanel settings={settings} update={update} />
+        </div>
+        <div class="sim-stage">
+          <PhoneFrame controller={controller} zoom={Number(zoom)} />
+        </div>
+        <LogView log={controller.log} />
+      </main>
+    </div>
+  );
+}
