@@ -33,7 +33,7 @@ function installHost(imageMemory: HostHandlers["Api.imageMemory"]) {
   setHostMessenger({ send: (channel, message) => answerMessage(handlers, channel, message) });
 }
 
-const imgOf = (container: HTMLElement) => container.querySelector("img");
+const imgOf = (container: Element) => container.querySelector("img");
 
 beforeEach(() => {
   fetched = [];
