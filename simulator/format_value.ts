@@ -37,6 +37,18 @@ function formatBytes(bytes: Uint8Array): string {
 function formatRecord(record: object): string {
   const fields = Object.entries(record)
     .filter(([key]) => key !== "hostRecordKind")
-    .map(([key, v]) => `${key}: ${formatValue(v as HostValue)}`);
+    .map(([key, v]) => `${key}: ${formatField(key, v as HostValue)}`);
   return `${record.constructor.name} {${fields.join(", ")}}`;
+}
+
+/** A colour reads best in hex; a scale factor is a float even when it is whole. */
+function formatField(key: string, value: HostValue): string {
+  if (key === "themeColor" && (typeof value === "number" || typeof value === "bigint")) {
+    const bits = BigInt.asUintN(64, BigInt(value));
+    return `0x${bits.toString(16).toUpperCase().padStart(8, "0")}`;
+  }
+  if (key === "enlargeNum" && typeof value === "number" && Number.isInteger(value)) {
+    return value.toFixed(1);
+  }
+  return formatValue(value);
 }
