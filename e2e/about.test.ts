@@ -2,7 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HostFailure, type HostHandlers } from "../host/handlers.ts";
 import type { HostValue } from "../src/platform/codec/value.ts";
-import { aboutHost, heldAnswer } from "./pages/about/host.ts";
+import { type AboutStartup, aboutHost, heldAnswer } from "./pages/about/host.ts";
 import { devUrl, launchBrowser, newPage, type TestPage } from "./setup/browser.ts";
 import { installNodeHost, type NodeHostCall } from "./setup/node_host.ts";
 
@@ -12,8 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-interface OpenOptions {
-  enlargeNum?: number | null;
+interface OpenOptions extends AboutStartup {
   query?: string;
   viewport?: { width: number; height: number };
 }
@@ -32,7 +31,13 @@ async function openAbout(
   const t = await newPage(browser, devUrl(`e2e/pages/about/about.html${options.query ?? ""}`), {
     context: { viewport: options.viewport ?? { width: 390, height: 844 } },
     beforeLoad: async (page) => {
-      ({ calls } = await installNodeHost(page, aboutHost(options.enlargeNum ?? null, extra)));
+      ({ calls } = await installNodeHost(
+        page,
+        aboutHost(
+          { enlargeNum: options.enlargeNum ?? null, locale: options.locale ?? null },
+          extra,
+        ),
+      ));
     },
   });
   const screen = { ...t, calls };
@@ -227,6 +232,16 @@ describe("About screen vendor footer", () => {
     // Short content fits: nothing to scroll.
     const scroll = page.locator(".lm-about-scroll");
     expect(await scroll.evaluate((e) => e.scrollHeight - e.clientHeight)).toBe(0);
+  });
+
+  it("keeps the copyright line in English under the Chinese vendor name", async () => {
+    const { page } = await openAbout({ "AboutPageApi.needVendor": () => true }, { locale: "zh" });
+    await listShown(page);
+    expect(await page.locator(".lm-about-bar-title").innerText()).toBe("关于");
+    expect(await page.locator(".lm-about-footer > p").allInnerTexts()).toEqual([
+      "露摩拉网络有限公司",
+      `Copyright © ${new Date().getFullYear()} Lumora. All rights reserved.`,
+    ]);
   });
 
   it("is absent when the host does not ask for it", async () => {

@@ -20,10 +20,15 @@ const images = new Map(
   ]),
 );
 
-/** Start-up as the About screen with version "1.2.3", the given font scale, the default theme. */
-export function aboutHost(enlargeNum: number | null, extra: HostHandlers = {}): HostHandlers {
+export interface AboutStartup {
+  enlargeNum?: number | null;
+  locale?: string | null;
+}
+
+/** Start-up as the About screen with version "1.2.3" in the default theme. */
+export function aboutHost(startup: AboutStartup, extra: HostHandlers = {}): HostHandlers {
   return {
-    "Api.nativeConfig": () => new NativeConfig({ routeName: "about", verson: "1.2.3", enlargeNum }),
+    "Api.nativeConfig": () => new NativeConfig({ routeName: "about", verson: "1.2.3", ...startup }),
     "Api.back": () => null,
     "Api.imageMemory": (request) => {
       const name = Array.isArray(request) ? request[0] : undefined;

@@ -55,6 +55,7 @@ describe("AboutPageState load", () => {
     ["5, 0 puts the version check first", [5, 0], ["checkUpdate", "introduce"]],
     ["7, absent, 2 keeps only known ordinals", [7, null, 2], ["agreement"]],
     ["3, 3 repeats the entry", [3, 3], ["privacy", "privacy"]],
+    ["negative and too-large ordinals append nothing", [-1, 6, 1], ["score"]],
     ["a huge integer appends nothing", [2n ** 60n, 4], ["log"]],
   ])("%s", async (_, content, kinds) => {
     const { state, error } = await loaded(hostWith(content));
