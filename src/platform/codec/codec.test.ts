@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { decode, encode } from "./codec.ts";
+import type { Encodable } from "./encodable.ts";
 import { hex, toHex } from "./hex.ts";
 import type { HostValue } from "./value.ts";
 
@@ -9,7 +10,6 @@ const zeros300 = new Uint8Array(300);
 const examples: [string, HostValue, Uint8Array][] = [
   ["absent", null, hex`00`],
   ["true", true, hex`01`],
-  ["false", false, hex`02`],
   ["5", 5, hex`03 05000000`],
   ["-1", -1, hex`03 ffffffff`],
   ["2^31", 2 ** 31, hex`04 00000080 00000000`],
@@ -20,12 +20,90 @@ const examples: [string, HostValue, Uint8Array][] = [
   ["300 zero bytes", zeros300, hex`08 fe 2c01 ${toHex(zeros300)}`],
 ];
 
-describe("standard codec, the contract's examples", () => {
-  it.each(examples)("encodes %s", (_name, value, bytes) => {
+const text = (n: number) => "a".repeat(n);
+
+// More values that read back as they were written.
+const roundTrips: [string, HostValue, Uint8Array][] = [
+  ["false", false, hex`02`],
+  ["2^31 - 1", 2 ** 31 - 1, hex`03 ffffff7f`],
+  ["-2^31", -(2 ** 31), hex`03 00000080`],
+  ["-2^31 - 1", -(2 ** 31) - 1, hex`04 ffffff7f ffffffff`],
+  ["2^53 - 1", 2 ** 53 - 1, hex`04 ffffffff ffff1f00`],
+  ["-(2^53 - 1)", -(2 ** 53 - 1), hex`04 01000000 0000e0ff`],
+  ["2^63 - 1", 2n ** 63n - 1n, hex`04 ffffffff ffffff7f`],
+  ["-2^63", -(2n ** 63n), hex`04 00000000 00000080`],
+  ["-(2^53)", -(2n ** 53n), hex`04 00000000 0000e0ff`],
+  ["-0.5", -0.5, hex`06 00000000000000 000000000000e0bf`],
+  ["Infinity", Number.POSITIVE_INFINITY, hex`06 00000000000000 000000000000f07f`],
+  ["NaN", Number.NaN, hex`06 00000000000000 000000000000f87f`],
+  ["1e20, whole but beyond 64 bits", 1e20, hex`06 00000000000000 408cb5781daf1544`],
+  [
+    "a float in a list, aligned from the message start",
+    [1.5],
+    hex`0c 01 06 0000000000 000000000000f83f`,
+  ],
+  ["empty text", "", hex`07 00`],
+  ["é", "é", hex`07 02 c3a9`],
+  ["an emoji", "😀", hex`07 04 f09f9880`],
+  ["a leading byte-order mark", "\ufeffx", hex`07 04 efbbbf 78`],
+  ["text of 253 bytes", text(253), hex`07 fd "${text(253)}"`],
+  ["text of 254 bytes", text(254), hex`07 fe fe00 "${text(254)}"`],
+  ["text of 65535 bytes", text(65535), hex`07 fe ffff "${text(65535)}"`],
+  ["text of 65536 bytes", text(65536), hex`07 ff 00000100 "${text(65536)}"`],
+  ["100 × é, size shorter than reserved", "é".repeat(100), hex`07 c8 ${"c3a9 ".repeat(100)}`],
+  ["empty byte array", new Uint8Array(0), hex`08 00`],
+  ["32-bit integer array", Int32Array.of(1, -1), hex`09 02 0000 01000000 ffffffff`],
+  ["64-bit integer array", BigInt64Array.of(-2n), hex`0a 01 000000000000 feffffffffffffff`],
+  ["float array", Float64Array.of(1.5), hex`0b 01 000000000000 000000000000f83f`],
+  ["32-bit float array", Float32Array.of(1.5), hex`0e 01 0000 0000c03f`],
+  ["empty list", [], hex`0c 00`],
+  ["nested list", [[null], true], hex`0c 02 0c 01 00 01`],
+  ["map with an integer key", new Map([[1, "a"]]), hex`0d 01 03 01000000 07 01 "a"`],
+  ["map with absent key and value", new Map([[null, null]]), hex`0d 01 00 00`],
+];
+
+// Written one way, read another (or not read at all).
+const writeOnly: [string, Encodable, Uint8Array][] = [
+  ["2.0 as an integer", 2.0, hex`03 02000000`],
+  ["-0 as an integer", -0, hex`03 00000000`],
+  ["a small bigint", 5n, hex`04 05000000 00000000`],
+  ["2^53 as a number", 2 ** 53, hex`04 00000000 00002000`],
+  ["a lone surrogate as U+FFFD", "\ud800", hex`07 03 efbfbd`],
+  ["undefined as absent", undefined, hex`00`],
+  [
+    "a plain object as a text-keyed map",
+    { a: 1, b: null },
+    hex`0d 02 07 01 "a" 03 01000000 07 01 "b" 00`,
+  ],
+];
+
+const readOnly: [string, Uint8Array, HostValue][] = [
+  ["kind 4 beyond 2^53 - 1 as a bigint", hex`04 00000000 00002000`, 2n ** 53n],
+  ["a small kind 4 as a number", hex`04 05000000 00000000`, 5],
+  ["kind 5 as its text", hex`05 04 "1f2e"`, "1f2e"],
+  ["a size in a longer form than needed", hex`07 fe 0200 "hi"`, "hi"],
+  ["alignment bytes of any content", hex`06 ffffffffffffff 000000000000f83f`, 1.5],
+];
+
+describe("standard codec", () => {
+  it.each(examples)("encodes the example %s", (_name, value, bytes) => {
     expect(toHex(encode(value))).toBe(toHex(bytes));
   });
 
-  it.each(examples)("decodes %s", (_name, value, bytes) => {
+  it.each(examples)("decodes the example %s", (_name, value, bytes) => {
+    expect(decode(bytes)).toEqual(value);
+  });
+
+  it.each(roundTrips)("writes and reads %s", (_name, value, bytes) => {
+    expect(toHex(encode(value))).toBe(toHex(bytes));
+    expect(decode(bytes)).toEqual(value);
+  });
+
+  it.each(writeOnly)("writes %s", (_name, value, bytes) => {
+    expect(toHex(encode(value))).toBe(toHex(bytes));
+  });
+
+  it.each(readOnly)("reads %s", (_name, bytes, value) => {
     expect(decode(bytes)).toEqual(value);
   });
 });

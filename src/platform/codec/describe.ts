@@ -15,9 +15,13 @@ export function describe(value: unknown): string {
       if (Array.isArray(value)) return "a list";
       if (value instanceof Map) return "a map";
       if (value instanceof Uint8Array) return "a byte array";
-      if (ArrayBuffer.isView(value)) return `a ${value.constructor.name}`;
+      if (ArrayBuffer.isView(value)) return article(value.constructor.name);
       return `an object (${value.constructor?.name ?? "no prototype"})`;
     default:
-      return `a ${typeof value}`;
+      return article(typeof value);
   }
+}
+
+function article(noun: string): string {
+  return /^[aeiou]/i.test(noun) ? `an ${noun}` : `a ${noun}`;
 }

@@ -36,10 +36,9 @@ export class CodecReader {
     try {
       const value = this.readValue();
       if (this.pos !== bytes.length) {
-        throw new DecodeError(
-          `${bytes.length - this.pos} bytes left over after the value`,
-          this.pos,
-        );
+        const left = bytes.length - this.pos;
+        const what = `${left} ${left === 1 ? "byte" : "bytes"} left over after the value`;
+        throw new DecodeError(what, this.pos);
       }
       return value;
     } finally {
@@ -258,7 +257,10 @@ export class CodecReader {
   }
 
   private pastEnd(what: string, at: number): DecodeError {
-    return new DecodeError(`${what} running past the end (${this.bytes.length} bytes)`, at);
+    return new DecodeError(
+      `${what} running past the end of the ${this.bytes.length}-byte message`,
+      at,
+    );
   }
 }
 

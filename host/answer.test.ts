@@ -1,0 +1,109 @@
+import { describe, expect, it } from "vitest";
+import { NativeConfig } from "../src/bridge/native_config.ts";
+import { hex, toHex } from "../src/platform/codec/hex.ts";
+import { answerMessage } from "./answer.ts";
+import { HostFailure, type HostHandlers } from "./handlers.ts";
+
+const handlers: HostHandlers = {
+  "Api.nativeConfig": () => new NativeConfig({ routeName: "about" }),
+  "Api.back": () => null,
+  "Api.imageMemory": ([name]: readonly unknown[]) => {
+    if (name !== "logo") throw new HostFailure("no-image", `no image ${name}`, [name as string]);
+    return Uint8Array.of(0x89, 0x50);
+  },
+  "AboutPageApi.needVendor": () => true,
+  "AboutPageApi.content": () => {
+    throw new RangeError("content store closed");
+  },
+  "AboutPageApi.needHighSet": () => {
+    throw new HostFailure("off");
+  },
+  "AboutPageApi.goHighSet": () => new NativeConfig(),
+} as HostHandlers;
+
+const answer = async (operation: string, request: Uint8Array | null) => {
+  const reply = await answerMessage(handlers, `lumora.about.${operation}`, request);
+  return reply && toHex(reply);
+};
+
+const ERROR = '0d 01 07 05 "error" 0d 03';
+/** A short text value as annotated hex: kind, one-byte size, the text. */
+const text = (s: string) => `07 ${s.length.toString(16).padStart(2, "0")} "${s}"`;
+
+describe("answerMessage", () => {
+  it.each([
+    ["a null result", "Api.back", hex`0c 01 02`, hex`0d 01 07 06 "result" 00`],
+    ["a boolean result", "AboutPageApi.needVendor", null, hex`0d 01 07 06 "result" 01`],
+    ["bytes", "Api.imageMemory", hex`0c 01 07 04 "logo"`, hex`0d 01 07 06 "result" 08 02 8950`],
+    [
+      "a NativeConfig with the extension",
+      "Api.nativeConfig",
+      null,
+      hex`0d 01 07 06 "result" 80 0d 06 07 09 "routeName" 07 05 "about"
+          07 06 "locale" 00 07 0a "themeColor" 00 07 06 "verson" 00
+          07 0a "enlargeNum" 00 07 08 "fontData" 00`,
+    ],
+    [
+      "a HostFailure with message and details",
+      "Api.imageMemory",
+      hex`0c 01 07 01 "x"`,
+      hex`${ERROR} 07 04 "code" 07 08 "no-image" 07 07 "message" 07 0a "no image x"
+          07 07 "details" 0c 01 07 01 "x"`,
+    ],
+    [
+      "a HostFailure with only a code",
+      "AboutPageApi.needHighSet",
+      null,
+      hex`${ERROR} 07 04 "code" 07 03 "off" 07 07 "message" 00 07 07 "details" 00`,
+    ],
+    [
+      "any other throw, as host-error",
+      "AboutPageApi.content",
+      null,
+      hex`${ERROR} 07 04 "code" 07 0a "host-error" 07 07 "message" 07 14 "content store closed"
+          07 07 "details" 00`,
+    ],
+    [
+      "a request it cannot decode, as bad-request",
+      "AboutPageApi.needVendor",
+      hex`0c`,
+      hex`${ERROR} 07 04 "code" 07 0b "bad-request" 07 07 "message"
+          ${text("cannot decode message: size running past the end of the 1-byte message at offset 0")}
+          07 07 "details" 00`,
+    ],
+    [
+      "a result its codec cannot write, as host-error",
+      "AboutPageApi.goHighSet",
+      null,
+      hex`${ERROR} 07 04 "code" 07 0a "host-error" 07 07 "message"
+          ${text("reply cannot be encoded: no codec extension writes records of kind 128")}
+          07 07 "details" 00`,
+    ],
+  ])("replies with %s", async (_name, operation, request, reply) => {
+    expect(await answer(operation, request)).toBe(toHex(reply));
+  });
+
+  it.each([
+    ["a channel without a handler", "lumora.about.Api.nope"],
+    ["an operation it has no handler for", "lumora.about.AboutPageApi.function"],
+    ["another prefix", "other.Api.back"],
+    ["an inherited property name", "lumora.about.toString"],
+  ])("answers absent for %s", async (_name, channel) => {
+    expect(await answerMessage(handlers, channel, null)).toBeNull();
+  });
+
+  it("hands the handler the decoded request", async () => {
+    const seen: unknown[] = [];
+    await answerMessage(
+      {
+        "AboutPageApi.function": (request) => {
+          seen.push(request);
+          return null;
+        },
+      },
+      "lumora.about.AboutPageApi.function",
+      hex`0c 01 03 04000000`,
+    );
+    expect(seen).toEqual([[4]]);
+  });
+});

@@ -1,0 +1,50 @@
+import { describe, expect, it } from "vitest";
+import { hex } from "../src/platform/codec/hex.ts";
+import { createHostMessenger, type HostCall } from "./in_process.ts";
+
+describe("createHostMessenger", () => {
+  it("answers with real bytes after the current turn, and logs the decoded call", async () => {
+    const logged: HostCall[] = [];
+    const host = createHostMessenger(
+      { "AboutPageApi.function": () => null },
+      { onCall: (call) => logged.push(call) },
+    );
+    const order: string[] = [];
+    const reply = host.send("lumora.about.AboutPageApi.function", hex`0c 01 03 02000000`);
+    void reply.then(() => order.push("reply"));
+    await Promise.resolve();
+    order.push("same turn");
+    expect(Array.from((await reply) ?? [])).toEqual(Array.from(hex`0d 01 07 06 "result" 00`));
+    expect(order).toEqual(["same turn", "reply"]);
+    const call = {
+      channel: "lumora.about.AboutPageApi.function",
+      request: [2],
+      reply: new Map([["result", null]]),
+    };
+    expect(logged).toEqual([call]);
+    expect(host.calls).toEqual([call]);
+  });
+
+  it("hands the handler its own copy of the request bytes", async () => {
+    let seen: unknown;
+    const host = createHostMessenger({
+      "Api.imageMemory": (request) => {
+        seen = request;
+        return null;
+      },
+    });
+    const message = hex`0c 01 07 01 "a"`;
+    const sending = host.send("lumora.about.Api.imageMemory", message);
+    message[4] = 0x62; // the page reuses its buffer before the host has read it
+    await sending;
+    expect(seen).toEqual(["a"]);
+  });
+
+  it("logs an absent reply for a channel without a handler", async () => {
+    const host = createHostMessenger({});
+    expect(await host.send("lumora.about.Api.back", hex`0c 01 02`)).toBeNull();
+    expect(host.calls).toEqual([
+      { channel: "lumora.about.Api.back", request: [false], reply: null },
+    ]);
+  });
+});

@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import type { HostValue } from "../platform/codec/value.ts";
+import { NativeConfig } from "./native_config.ts";
+import { NativeConfigError } from "./native_config_error.ts";
+
+const KEYS = ["routeName", "locale", "themeColor", "verson", "enlargeNum", "fontData"];
+const map = (entries: [string, HostValue][]) => new Map<HostValue, HostValue>(entries);
+
+describe("NativeConfig", () => {
+  it("encodes all six keys in order, absent fields as null", () => {
+    const encoded = new NativeConfig().encode();
+    expect([...encoded.keys()]).toEqual(KEYS);
+    expect([...encoded.values()]).toEqual([null, null, null, null, null, null]);
+  });
+
+  it.each([
+    ["an empty map", map([])],
+    ["six null values", map(KEYS.map((k) => [k, null]))],
+  ])("decodes %s to a record with every field absent", (_name, input) => {
+    expect(NativeConfig.decode(input)).toEqual(new NativeConfig());
+  });
+
+  it("decodes every field and ignores unknown keys", () => {
+    const font = Uint8Array.of(0, 1, 0, 0);
+    const input = map([
+      ["routeName", "about"],
+      ["locale", "zh"],
+      ["themeColor", 2n ** 40n],
+      ["verson", "2.0"],
+      ["enlargeNum", 2],
+      ["fontData", font],
+      ["version", "ignored"],
+    ]);
+    expect(NativeConfig.decode(input)).toEqual(
+      new NativeConfig({
+        routeName: "about",
+        locale: "zh",
+        themeColor: 2n ** 40n,
+        verson: "2.0",
+        enlargeNum: 2,
+        fontData: font,
+      }),
+    );
+  });
+
+  it.each<[string, HostValue, string]>([
+    ["routeName", 1, "a text, found the number 1"],
+    ["locale", true, "a text, found the boolean true"],
+    ["themeColor", 1.5, "an integer, found the number 1.5"],
+    ["themeColor", "0xff4598f0", "an integer, found a text"],
+    ["verson", [], "a text, found a list"],
+    ["enlargeNum", "1.5", "a number, found a text"],
+    ["enlargeNum", 2n ** 60n, "a number, found the number 1152921504606846976"],
+    ["fontData", "AAEAAA==", "a byte array, found a text"],
+    ["fontData", Int32Array.of(1), "a byte array, found an Int32Array"],
+  ])("rejects %s given %o", (field, value, expected) => {
+    const decoding = () => NativeConfig.decode(map([[field, value]]));
+    expect(decoding).toThrow(NativeConfigError);
+    expect(decoding).toThrow(`NativeConfig field "${field}" must be ${expected}`);
+  });
+});
