@@ -1,0 +1,63 @@
+// Opens the About screen test page against a host answered from Node, and reads it back.
+import type { Browser, Page } from "playwright-core";
+import { expect } from "vitest";
+import type { HostHandlers } from "../../../host/handlers.ts";
+import type { HostValue } from "../../../src/platform/codec/value.ts";
+import { devUrl, newPage, type TestPage } from "../../setup/browser.ts";
+import { installNodeHost, type NodeHostCall } from "../../setup/node_host.ts";
+import { type AboutStartup, aboutHost } from "./host.ts";
+
+export interface OpenOptions extends AboutStartup {
+  /** Query of the test page, e.g. "?below=1&safeTop=20". */
+  query?: string;
+  viewport?: { width: number; height: number };
+}
+
+export interface AboutScreen extends TestPage {
+  /** Every call the host answered, in order. */
+  calls: NodeHostCall[];
+}
+
+/** The screens a test file opened, so that it can check and close them all at the end. */
+export class AboutScreens {
+  private readonly opened: AboutScreen[] = [];
+
+  constructor(private readonly browser: () => Browser) {}
+
+  async open(extra: HostHandlers = {}, options: OpenOptions = {}): Promise<AboutScreen> {
+    let calls: NodeHostCall[] = [];
+    const startup = { enlargeNum: options.enlargeNum ?? null, locale: options.locale ?? null };
+    const t = await newPage(
+      this.browser(),
+      devUrl(`e2e/pages/about/about.html${options.query ?? ""}`),
+      {
+        context: { viewport: options.viewport ?? { width: 390, height: 844 } },
+        beforeLoad: async (page) => {
+          ({ calls } = await installNodeHost(page, aboutHost(startup, extra)));
+        },
+      },
+    );
+    const screen = { ...t, calls };
+    this.opened.push(screen);
+    return screen;
+  }
+
+  /** No page may have thrown or left a rejection unhandled. */
+  async closeAll(): Promise<void> {
+    for (const screen of this.opened.splice(0)) {
+      expect(screen.errors).toEqual([]);
+      await screen.close();
+    }
+  }
+}
+
+export const rowTitles = (page: Page) => page.locator(".lm-about-list > button").allInnerTexts();
+export const listShown = (page: Page) => page.locator(".lm-about-list").waitFor();
+export const callsOf = (screen: AboutScreen, operation: string) =>
+  screen.calls.filter((c) => c.operation === operation).map((c) => c.request);
+
+/** The requests of `operation` once the host has seen at least one. */
+export async function waitForCall(screen: AboutScreen, operation: string): Promise<HostValue[]> {
+  await expect.poll(() => callsOf(screen, operation).length).toBeGreaterThan(0);
+  return callsOf(screen, operation) as HostValue[];
+}
