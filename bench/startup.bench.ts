@@ -33,7 +33,7 @@ async function pageScript(entry: string, globalName: string): Promise<string> {
     },
   })) as Rolldown.RolldownOutput[];
   const chunk = out[0]?.output.find((o) => o.type === "chunk");
-  if (!chunk || chunk.type !== "chunk") throw new Error(`no script built from ${entry}`);
+  if (chunk?.type !== "chunk") throw new Error(`no script built from ${entry}`);
   return chunk.code;
 }
 
