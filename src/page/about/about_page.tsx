@@ -1,4 +1,3 @@
-/// <reference types="vite/client" />
 import "./about_page.css";
 import { useContext } from "preact/hooks";
 import { LMFont } from "../../base/fonts.ts";
