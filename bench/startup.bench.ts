@@ -127,7 +127,9 @@ function phases(load: Load) {
     jsArrived: js?.responseEnd ?? Number.NaN,
     cssArrived: css?.responseEnd ?? Number.NaN,
     requestedWhileParsing: load.resources.every((r) => r.startTime < load.domInteractive),
-    scriptToFirstRequest: first && js ? first.requestAt - js.responseEnd : Number.NaN,
+    // A deferred script waits for the stylesheets of the head, so the later arrival counts.
+    filesToFirstRequest:
+      first && js && css ? first.requestAt - Math.max(js.responseEnd, css.responseEnd) : Number.NaN,
     configToContent: gap(load, "Api.nativeConfig", "AboutPageApi.content"),
     configToFirstImage: gap(load, "Api.nativeConfig", "Api.imageMemory"),
     contentToNeedHighSet: gap(load, "AboutPageApi.content", "AboutPageApi.needHighSet"),
@@ -199,8 +201,8 @@ row(
   "goal: all (no chain)",
 );
 row(
-  "script arrived → first host request",
-  ms(median(p.map((x) => x.scriptToFirstRequest))),
+  "bundle files arrived → first host request",
+  ms(median(p.map((x) => x.filesToFirstRequest))),
   "goal ≤ 3 ms",
 );
 row("nativeConfig reply → content request", ms(median(p.map((x) => x.configToContent))));
