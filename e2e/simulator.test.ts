@@ -86,6 +86,20 @@ describe("the simulator", () => {
     await t.close();
   });
 
+  it("answers an image with a file the user picked", async () => {
+    const t = await openSimulator();
+    const { page } = t;
+    const arrow = `${projectRoot}/simulator/samples/common_tip_arrow.png`;
+    await page.getByLabel("about_page_logo file").setInputFiles(arrow);
+    await expect.poll(() => page.getByLabel("about_page_logo source").inputValue()).toBe("file");
+    await page.getByRole("button", { name: "Restart" }).click();
+    const logo = logEntries(page).filter({ hasText: '["about_page_logo"]' }).first();
+    await expect.poll(() => logo.textContent()).toContain("run 2");
+    await expect(logo.locator(".sim-log-reply").textContent()).resolves.toContain("‹227 bytes");
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
   it("makes the module's frame look like the chosen device", async () => {
     const t = await openSimulator();
     const { page } = t;

@@ -132,16 +132,17 @@ export function FilePicker(props: {
         aria-label={props.label}
         accept={props.accept}
         onChange={async (e) => {
-          const picked = e.currentTarget.files?.[0];
+          const input = e.currentTarget;
+          const picked = input.files?.[0];
+          // Cleared so that picking the same file again still counts as a change.
+          input.value = "";
           if (picked) {
             props.onPick({ name: picked.name, bytes: new Uint8Array(await picked.arrayBuffer()) });
           }
-          e.currentTarget.value = "";
         }}
       />
-      <span>
-        {props.file ? `${props.file.name} (${props.file.bytes.length} bytes)` : "Choose…"}
-      </span>
+      <span class="sim-file-button">Choose file…</span>
+      {props.file && <span>{`${props.file.name} (${props.file.bytes.length} bytes)`}</span>}
     </label>
   );
 }

@@ -44,6 +44,8 @@ function announceUrl(): Plugin {
 export default defineConfig({
   root: ROOT,
   plugins: [deviceShim(), announceUrl()],
+  // Only the two pages in use: the test pages under e2e/ are not the simulator's business.
+  optimizeDeps: { entries: ["index.html", "simulator/index.html"] },
   server: {
     host: "127.0.0.1",
     port: DEFAULT_PORT,
