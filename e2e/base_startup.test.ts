@@ -1,0 +1,62 @@
+// The real script entry against a host in the test process, over the injected-object transport.
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HostFailure, type HostHandlers } from "../host/handlers.ts";
+import { NativeConfig } from "../src/bridge/native_config.ts";
+import { devUrl, launchBrowser, newPage } from "./setup/browser.ts";
+import { installNodeHost } from "./setup/node_host.ts";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const PAGE = devUrl("e2e/pages/base/startup.html");
+
+async function start(handlers: HostHandlers | undefined) {
+  return newPage(browser, PAGE, {
+    beforeLoad: (page) => (handlers ? installNodeHost(page, handlers).then(() => {}) : undefined),
+  });
+}
+
+describe("start-up in Chromium", () => {
+  it("reports font bytes that are no font and starts the UI all the same", async () => {
+    const t = await start({
+      "Api.nativeConfig": () =>
+        new NativeConfig({
+          routeName: "elsewhere",
+          themeColor: 0xff00aa00,
+          fontData: new TextEncoder().encode("not a font"),
+        }),
+    });
+    await t.page.getByText("未知界面").waitFor();
+    await expect
+      .poll(() => t.console.filter((m) => m.type === "error").map((m) => m.text))
+      .toEqual([expect.stringMatching(/^font "NativeFont" could not be loaded: /)]);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
+  it.each<[string, HostHandlers | undefined, RegExp]>([
+    [
+      "the host fails nativeConfig",
+      {
+        "Api.nativeConfig": () => {
+          throw new HostFailure("not-ready", "config not ready");
+        },
+      },
+      /config not ready/,
+    ],
+    ["there is no host", undefined, /Unable to establish connection on channel\./],
+  ])(
+    "starts no UI when %s, and the failure reaches the page's error report",
+    async (_, handlers, message) => {
+      const t = await start(handlers);
+      await expect.poll(() => t.errors.length).toBe(1);
+      expect(t.errors[0]?.message).toMatch(message);
+      expect(await t.page.locator("#app").innerHTML()).toBe("");
+      await t.close();
+    },
+  );
+});
