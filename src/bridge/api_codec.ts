@@ -23,15 +23,23 @@ class ApiWriter extends CodecWriter {
         `NativeConfig themeColor must be an integer, found ${describe(themeColor)}`,
       );
     }
-    const map = record.encode();
+    // The same bytes as writing record.encode(), without building the map first.
     this.writeByte(NATIVE_CONFIG_KIND);
     this.writeByte(Kind.map);
-    this.writeSize(map.size);
-    for (const [key, value] of map) {
-      this.writeValue(key);
-      if (key === "enlargeNum" && typeof value === "number") this.writeFloat(value);
-      else this.writeValue(value);
-    }
+    this.writeSize(6);
+    this.writeText("routeName");
+    this.writeValue(record.routeName);
+    this.writeText("locale");
+    this.writeValue(record.locale);
+    this.writeText("themeColor");
+    this.writeValue(themeColor);
+    this.writeText("verson");
+    this.writeValue(record.verson);
+    this.writeText("enlargeNum");
+    if (typeof record.enlargeNum === "number") this.writeFloat(record.enlargeNum);
+    else this.writeValue(record.enlargeNum);
+    this.writeText("fontData");
+    this.writeValue(record.fontData);
   }
 }
 

@@ -34,25 +34,20 @@ export class NativeConfig implements HostRecord {
    * ignored. Throws NativeConfigError for a value of another kind.
    */
   static decode(map: ReadonlyMap<HostValue, HostValue>): NativeConfig {
-    return new NativeConfig({
-      routeName: field(map, "routeName", "a text", isText) as string | null,
-      locale: field(map, "locale", "a text", isText) as string | null,
-      themeColor: field(map, "themeColor", "an integer", isInteger) as number | bigint | null,
-      verson: field(map, "verson", "a text", isText) as string | null,
-      enlargeNum: field(map, "enlargeNum", "a number", (v) => typeof v === "number") as
-        | number
-        | null,
-      fontData: field(
-        map,
-        "fontData",
-        "a byte array",
-        (v) => v instanceof Uint8Array,
-      ) as Uint8Array | null,
-    });
+    const config = new NativeConfig();
+    config.routeName = field(map, "routeName", "a text", isText) as string | null;
+    config.locale = field(map, "locale", "a text", isText) as string | null;
+    config.themeColor = field(map, "themeColor", "an integer", isInteger) as number | bigint | null;
+    config.verson = field(map, "verson", "a text", isText) as string | null;
+    config.enlargeNum = field(map, "enlargeNum", "a number", isNumber) as number | null;
+    config.fontData = field(map, "fontData", "a byte array", isBytes) as Uint8Array | null;
+    return config;
   }
 }
 
 const isText = (value: HostValue) => typeof value === "string";
+const isNumber = (value: HostValue) => typeof value === "number";
+const isBytes = (value: HostValue) => value instanceof Uint8Array;
 const isInteger = (value: HostValue) => typeof value === "bigint" || Number.isInteger(value);
 
 function field(

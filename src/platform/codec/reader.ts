@@ -1,7 +1,12 @@
 import { DecodeError } from "./decode_error.ts";
-import { FIRST_EXTENSION_KIND, Kind, LITTLE_ENDIAN, MAX_DEPTH } from "./kinds.ts";
-import { readUtf8 } from "./utf8.ts";
+import * as kinds from "./kinds.ts";
+import * as utf8 from "./utf8.ts";
 import type { HostValue } from "./value.ts";
+
+// Local copies: some module loaders turn each use of an imported name into a getter call,
+// which costs more than the work in these hot paths.
+const { FIRST_EXTENSION_KIND, Kind, LITTLE_ENDIAN, MAX_DEPTH } = kinds;
+const readUtf8 = utf8.readUtf8;
 
 const EMPTY = new Uint8Array(0);
 const TWO_32 = 4294967296;
@@ -26,7 +31,6 @@ export class CodecReader {
   /** Offset of the next byte to read, from the first byte of the message. */
   protected pos = 0;
   private depth = 0;
-  private view: DataView | undefined;
 
   decode(bytes: Uint8Array): HostValue {
     if (this.bytes !== EMPTY) return this.fresh().decode(bytes);
@@ -43,7 +47,6 @@ export class CodecReader {
       return value;
     } finally {
       this.bytes = EMPTY;
-      this.view = undefined;
     }
   }
 
@@ -100,7 +103,7 @@ export class CodecReader {
       case Kind.float64: {
         this.align(8, at);
         if (this.pos + 8 > b.length) throw this.pastEnd("float", at);
-        const value = this.dataView().getFloat64(this.pos, true);
+        const value = readFloat64(b, this.pos);
         this.pos += 8;
         return value;
       }
@@ -250,18 +253,22 @@ export class CodecReader {
     }
   }
 
-  private dataView(): DataView {
-    const b = this.bytes;
-    this.view ??= new DataView(b.buffer, b.byteOffset, b.byteLength);
-    return this.view;
-  }
-
   private pastEnd(what: string, at: number): DecodeError {
     return new DecodeError(
       `${what} running past the end of the ${this.bytes.length}-byte message`,
       at,
     );
   }
+}
+
+// Eight bytes copied into a scratch float: cheaper than a DataView per message.
+const scratch = new Float64Array(1);
+const scratchBytes = new Uint8Array(scratch.buffer);
+
+function readFloat64(b: Uint8Array, p: number): number {
+  if (!LITTLE_ENDIAN) return new DataView(b.buffer, b.byteOffset + p, 8).getFloat64(0, true);
+  for (let i = 0; i < 8; i++) scratchBytes[i] = b[p + i] as number;
+  return scratch[0] as number;
 }
 
 function viewOf(kind: number, buffer: ArrayBufferLike, offset: number, n: number): HostValue {

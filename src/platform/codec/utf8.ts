@@ -40,21 +40,135 @@ export function writeUtf8(text: string, out: Uint8Array, at: number): number {
   return p - at;
 }
 
+const fromCharCode = String.fromCharCode;
+// Beyond this many bytes the platform decoder is faster than decoding by hand.
+const BY_HAND = 64;
+
 /**
  * Reads `bytes[start, end)` as UTF-8. Returns undefined when the bytes are not valid
- * UTF-8, so the caller can report where.
+ * UTF-8 (overlong forms, surrogates and code points past U+10FFFF included), so the
+ * caller can report where.
  */
 export function readUtf8(bytes: Uint8Array, start: number, end: number): string | undefined {
-  if (end - start <= 16) {
-    let s = "";
-    for (let i = start; i < end; i++) {
-      const c = bytes[i] as number;
-      if (c >= 0x80) return decodeChecked(bytes, start, end);
-      s += String.fromCharCode(c);
-    }
-    return s;
+  const n = end - start;
+  if (n <= CACHED) return readShort(bytes, start, end);
+  if (n > BY_HAND) return decodeChecked(bytes, start, end);
+  return readByHand(bytes, start, end);
+}
+
+// Short texts repeat (map keys above all): a small cache saves building them again.
+const CACHED = 16;
+const CACHE_SLOTS = 1024;
+const cachedTexts: (string | undefined)[] = new Array(CACHE_SLOTS).fill(undefined);
+const cachedBytes: (Uint8Array | undefined)[] = new Array(CACHE_SLOTS).fill(undefined);
+
+function readShort(bytes: Uint8Array, start: number, end: number): string | undefined {
+  let hash = end - start;
+  let high = 0;
+  for (let i = start; i < end; i++) {
+    const c = bytes[i] as number;
+    high |= c;
+    hash = (hash * 31 + c) | 0;
   }
-  return decodeChecked(bytes, start, end);
+  if (high >= 0x80) return readByHand(bytes, start, end);
+  const slot = hash & (CACHE_SLOTS - 1);
+  const known = cachedBytes[slot];
+  if (known !== undefined && known.length === end - start) {
+    let same = true;
+    for (let i = 0; same && i < known.length; i++) same = known[i] === bytes[start + i];
+    if (same) return cachedTexts[slot];
+  }
+  const text = asciiText(bytes, start, end);
+  cachedBytes[slot] = bytes.slice(start, end);
+  cachedTexts[slot] = text;
+  return text;
+}
+
+function readByHand(bytes: Uint8Array, start: number, end: number): string | undefined {
+  let text = "";
+  let i = start;
+  while (i < end) {
+    const ascii = asciiRun(bytes, i, end);
+    if (ascii > i) {
+      text += asciiText(bytes, i, ascii);
+      i = ascii;
+      continue;
+    }
+    const unit = readCodePoint(bytes, i, end);
+    if (unit < 0) return undefined;
+    const c = unit >>> 3;
+    text += c > 0xffff ? fromCharCode(0xd7c0 + (c >> 10), 0xdc00 | (c & 0x3ff)) : fromCharCode(c);
+    i += unit & 7;
+  }
+  return text;
+}
+
+/** End of the run of ASCII bytes starting at `i`. */
+function asciiRun(bytes: Uint8Array, i: number, end: number): number {
+  while (i < end && (bytes[i] as number) < 0x80) i++;
+  return i;
+}
+
+/** ASCII bytes as text, eight at a time. */
+function asciiText(b: Uint8Array, i: number, end: number): string {
+  let text = "";
+  for (; end - i >= 8; i += 8) {
+    text += fromCharCode(
+      b[i] as number,
+      b[i + 1] as number,
+      b[i + 2] as number,
+      b[i + 3] as number,
+      b[i + 4] as number,
+      b[i + 5] as number,
+      b[i + 6] as number,
+      b[i + 7] as number,
+    );
+  }
+  switch (end - i) {
+    case 1:
+      return text + fromCharCode(b[i] as number);
+    case 2:
+      return text + fromCharCode(b[i] as number, b[i + 1] as number);
+    case 3:
+      return text + fromCharCode(b[i] as number, b[i + 1] as number, b[i + 2] as number);
+    case 0:
+      return text;
+    default:
+      for (; i < end; i++) text += fromCharCode(b[i] as number);
+      return text;
+  }
+}
+
+/**
+ * One multi-byte sequence at `i`: the code point shifted left by 3, plus its byte count;
+ * -1 when the sequence is not valid UTF-8.
+ */
+function readCodePoint(b: Uint8Array, i: number, end: number): number {
+  const first = b[i] as number;
+  const second = i + 1 < end ? (b[i + 1] as number) : -1;
+  if (first >= 0xc2 && first <= 0xdf) {
+    if ((second & 0xc0) !== 0x80) return -1;
+    return ((((first & 0x1f) << 6) | (second & 0x3f)) << 3) | 2;
+  }
+  // Allowed range of the second byte, which rules out overlong forms and surrogates.
+  let low = 0x80;
+  let high = 0xbf;
+  if (first === 0xe0) low = 0xa0;
+  else if (first === 0xed) high = 0x9f;
+  else if (first === 0xf0) low = 0x90;
+  else if (first === 0xf4) high = 0x8f;
+  else if (first < 0xe1 || first > 0xf4) return -1;
+  if (second < low || second > high) return -1;
+  const third = i + 2 < end ? (b[i + 2] as number) : -1;
+  if ((third & 0xc0) !== 0x80) return -1;
+  if (first < 0xf0) {
+    return ((((first & 0x0f) << 12) | ((second & 0x3f) << 6) | (third & 0x3f)) << 3) | 3;
+  }
+  const fourth = i + 3 < end ? (b[i + 3] as number) : -1;
+  if ((fourth & 0xc0) !== 0x80) return -1;
+  const c =
+    ((first & 0x07) << 18) | ((second & 0x3f) << 12) | ((third & 0x3f) << 6) | (fourth & 0x3f);
+  return c * 8 + 4;
 }
 
 function decodeChecked(bytes: Uint8Array, start: number, end: number): string | undefined {

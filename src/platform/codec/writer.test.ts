@@ -35,12 +35,27 @@ describe("writer failures", () => {
 });
 
 describe("writer buffers", () => {
-  it("returns messages that do not share bytes with later ones", () => {
+  it("never writes over a message it has returned, across many slabs", () => {
     const first = encode("first");
-    encode("other");
+    const kept = Array.from({ length: 3000 }, (_, i) => encode([i, "x".repeat(i % 50)]));
     expect(decode(first)).toBe("first");
-    expect(first.byteOffset).toBe(0);
-    expect(first.buffer.byteLength).toBe(first.length);
+    expect(kept.map((message) => decode(message))).toEqual(
+      kept.map((_, i) => [i, "x".repeat(i % 50)]),
+    );
+  });
+
+  it("starts every message at a multiple of 8, so its arrays decode in place", () => {
+    encode("odd");
+    const message = encode([Float64Array.of(0.5)]);
+    expect(message.byteOffset % 8).toBe(0);
+    const [array] = decode(message) as [Float64Array];
+    expect(array.buffer).toBe(message.buffer);
+  });
+
+  it("gives a message with a long run a buffer of its own", () => {
+    const message = encode(new Uint8Array(10_000));
+    expect(message.byteOffset).toBe(0);
+    expect(message.buffer.byteLength).toBe(message.length);
   });
 
   it.each([

@@ -1,27 +1,38 @@
 import { describe } from "./describe.ts";
 import type { Encodable } from "./encodable.ts";
 import { EncodeError } from "./encode_error.ts";
-import { Kind, LITTLE_ENDIAN, MAX_DEPTH } from "./kinds.ts";
-import { writeUtf8 } from "./utf8.ts";
+import * as kinds from "./kinds.ts";
+import * as utf8 from "./utf8.ts";
 import type { HostRecord } from "./value.ts";
 
-const INITIAL_SIZE = 1024;
-// Buffers grown past this are dropped after the message, so one big message does not pin memory.
+// Local copies: some module loaders turn each use of an imported name into a getter call,
+// which costs more than the work in these hot paths.
+const { Kind, LITTLE_ENDIAN, MAX_DEPTH } = kinds;
+const writeUtf8 = utf8.writeUtf8;
+
+// Messages are cut from shared slabs: allocating a buffer per small message costs more
+// than writing it.
+const SLAB_SIZE = 16 * 1024;
+// A slab grown past this for one big message is not reused for the next.
 const KEEP_SIZE = 1 << 20;
-// Byte runs this long are not copied into the scratch buffer but straight into the result.
+// Byte runs this long are not copied into the slab but straight into a result of its own.
 const DEFER_SIZE = 4096;
 const TWO_32 = 4294967296;
 
 type TypedArray = Int32Array | BigInt64Array | Float64Array | Float32Array;
 
 /**
- * Writes one value per `encode` call into a reused, growable buffer and returns the
- * message as a fresh Uint8Array of its own. Subclasses add codec extensions by
- * overriding `writeRecord`.
+ * Writes one value per `encode` call. A small message is a view into a slab shared with
+ * other messages (never written again once returned), starting at a multiple of 8; a
+ * message holding long byte runs gets a buffer of its own. Users of the bytes must go by
+ * the view's offset and length, not its whole `buffer`. Subclasses add codec extensions
+ * by overriding `writeRecord`.
  */
 export class CodecWriter {
-  private buf = new Uint8Array(INITIAL_SIZE);
+  private buf = new Uint8Array(SLAB_SIZE);
   private view = new DataView(this.buf.buffer);
+  /** Where the message being written starts in `buf`. */
+  private start = 0;
   private pos = 0;
   /** Bytes of deferred runs that come before `pos` in the message. */
   private shift = 0;
@@ -32,16 +43,20 @@ export class CodecWriter {
   encode(value: Encodable): Uint8Array {
     if (this.busy) return this.fresh().encode(value);
     this.busy = true;
-    this.pos = 0;
+    this.start = (this.pos + 7) & ~7;
+    if (this.start + 64 > this.buf.length) this.newSlab(SLAB_SIZE);
+    this.pos = this.start;
     this.shift = 0;
     this.depth = 0;
-    this.deferred.length = 0;
     try {
       this.writeValue(value);
       return this.finish();
+    } catch (error) {
+      this.pos = this.start;
+      throw error;
     } finally {
-      this.deferred.length = 0;
-      if (this.buf.length > KEEP_SIZE) this.reallocate(INITIAL_SIZE);
+      if (this.deferred.length > 0) this.deferred.length = 0;
+      if (this.buf.length > KEEP_SIZE) this.newSlab(SLAB_SIZE);
       this.busy = false;
     }
   }
@@ -282,7 +297,7 @@ export class CodecWriter {
   /** Writes raw bytes; long runs are copied once, into the result, at the end. */
   private writeRun(bytes: Uint8Array): void {
     if (bytes.length >= DEFER_SIZE) {
-      this.deferred.push({ at: this.pos, bytes });
+      this.deferred.push({ at: this.pos - this.start, bytes });
       this.shift += bytes.length;
       return;
     }
@@ -293,37 +308,43 @@ export class CodecWriter {
 
   /** Writes zero bytes up to the next multiple of `n` from the message's first byte. */
   private align(n: number): void {
-    while ((this.pos + this.shift) % n !== 0) this.buf[this.pos++] = 0;
+    while ((this.pos - this.start + this.shift) % n !== 0) this.buf[this.pos++] = 0;
   }
 
   private ensure(extra: number): void {
-    const need = this.pos + extra;
-    if (need <= this.buf.length) return;
-    let size = this.buf.length * 2;
-    while (size < need) size *= 2;
-    this.reallocate(size);
+    if (this.pos + extra <= this.buf.length) return;
+    const written = this.pos - this.start;
+    let size = SLAB_SIZE;
+    while (size < 2 * (written + extra)) size *= 2;
+    const old = this.buf.subarray(this.start, this.pos);
+    this.newSlab(size);
+    this.buf.set(old);
+    this.pos = written;
   }
 
-  private reallocate(size: number): void {
-    const next = new Uint8Array(size);
-    next.set(this.buf.subarray(0, Math.min(this.pos, size)));
-    this.buf = next;
-    this.view = new DataView(next.buffer);
+  private newSlab(size: number): void {
+    this.buf = new Uint8Array(size);
+    this.view = new DataView(this.buf.buffer);
+    this.start = 0;
+    this.pos = 0;
   }
 
   private finish(): Uint8Array {
-    if (this.deferred.length === 0) return this.buf.slice(0, this.pos);
-    const out = new Uint8Array(this.pos + this.shift);
+    if (this.deferred.length === 0) return this.buf.subarray(this.start, this.pos);
+    // A message with long runs gets its own buffer; its slab space is used again.
+    const out = new Uint8Array(this.pos - this.start + this.shift);
     let from = 0;
     let to = 0;
+    const written = this.buf.subarray(this.start, this.pos);
     for (const { at, bytes } of this.deferred) {
-      out.set(this.buf.subarray(from, at), to);
+      out.set(written.subarray(from, at), to);
       to += at - from;
       out.set(bytes, to);
       to += bytes.length;
       from = at;
     }
-    out.set(this.buf.subarray(from, this.pos), to);
+    out.set(written.subarray(from), to);
+    this.pos = this.start;
     return out;
   }
 }

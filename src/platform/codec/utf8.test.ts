@@ -1,0 +1,54 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { readUtf8, writeUtf8 } from "./utf8.ts";
+
+const platform = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
+const platformRead = (bytes: Uint8Array) => {
+  try {
+    return platform.decode(bytes);
+  } catch {
+    return undefined;
+  }
+};
+
+// Bytes that are mostly near-valid UTF-8: lead bytes, continuation bytes and ASCII.
+const utf8ish = fc.array(
+  fc.oneof(
+    fc.integer({ min: 0x20, max: 0x7f }),
+    fc.integer({ min: 0x80, max: 0xbf }),
+    fc.integer({ min: 0xc0, max: 0xff }),
+    fc.constantFrom(0xe0, 0xed, 0xf0, 0xf4, 0xa0, 0x9f, 0x90, 0x8f),
+  ),
+  { maxLength: 70 },
+);
+
+describe("hand-written UTF-8", () => {
+  it("reads exactly what the platform decoder reads, and fails where it fails", () => {
+    fc.assert(
+      fc.property(utf8ish, (bytes) => {
+        const message = Uint8Array.from(bytes);
+        expect(readUtf8(message, 0, message.length)).toBe(platformRead(message));
+      }),
+      { seed: 3, numRuns: 5000 },
+    );
+  });
+
+  it("writes exactly what the platform encoder writes", () => {
+    fc.assert(
+      fc.property(
+        fc.string({ unit: "binary", maxLength: 90 }),
+        fc.string({ unit: "grapheme" }),
+        (a, b) => {
+          for (const text of [a, b, `${a}\ud800`, `\udc00${b}`]) {
+            const out = new Uint8Array(3 * text.length);
+            const n = writeUtf8(text, out, 0);
+            expect(Array.from(out.subarray(0, n))).toEqual(
+              Array.from(new TextEncoder().encode(text)),
+            );
+          }
+        },
+      ),
+      { seed: 5, numRuns: 2000 },
+    );
+  });
+});
