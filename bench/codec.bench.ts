@@ -45,7 +45,12 @@ const cases: Case[] = [
     ours: new Map([["result", image]]),
     theirs: new Map([["result", image]]),
   },
-  { name: "six small integers", codec: standard, ours: [0, 1, 2, 3, 4, 5], theirs: [0, 1, 2, 3, 4, 5] },
+  {
+    name: "six small integers",
+    codec: standard,
+    ours: [0, 1, 2, 3, 4, 5],
+    theirs: [0, 1, 2, 3, 4, 5],
+  },
 ];
 
 let sink = 0;

@@ -6,7 +6,7 @@ import { Kind } from "../platform/codec/kinds.ts";
 import { CodecReader } from "../platform/codec/reader.ts";
 import type { HostRecord, HostValue } from "../platform/codec/value.ts";
 import { CodecWriter } from "../platform/codec/writer.ts";
-import { NativeConfig } from "./native_config.ts";
+import { NativeConfig, setNativeConfigField } from "./native_config.ts";
 
 const NATIVE_CONFIG_KIND = 128;
 
@@ -54,8 +54,11 @@ class ApiReader extends CodecReader {
         this.pos,
       );
     }
-    // A field of the wrong kind throws NativeConfigError (a TypeError).
-    return NativeConfig.decode(this.readValue() as ReadonlyMap<HostValue, HostValue>);
+    // Entry by entry, as NativeConfig.decode would take them from the map. A field of the
+    // wrong kind throws NativeConfigError (a TypeError).
+    const config = new NativeConfig();
+    this.readMapEntries((key, value) => setNativeConfigField(config, key, value));
+    return config;
   }
 }
 

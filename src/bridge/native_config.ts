@@ -13,8 +13,8 @@ export class NativeConfig implements HostRecord {
   enlargeNum: number | null = null;
   fontData: Uint8Array | null = null;
 
-  constructor(fields: Partial<Omit<NativeConfig, "hostRecordKind" | "encode">> = {}) {
-    Object.assign(this, fields);
+  constructor(fields?: Partial<Omit<NativeConfig, "hostRecordKind" | "encode">>) {
+    if (fields !== undefined) Object.assign(this, fields);
   }
 
   /** The map form: all six keys in their order ("verson" is the wire spelling), absent as null. */
@@ -35,13 +35,35 @@ export class NativeConfig implements HostRecord {
    */
   static decode(map: ReadonlyMap<HostValue, HostValue>): NativeConfig {
     const config = new NativeConfig();
-    config.routeName = field(map, "routeName", "a text", isText) as string | null;
-    config.locale = field(map, "locale", "a text", isText) as string | null;
-    config.themeColor = field(map, "themeColor", "an integer", isInteger) as number | bigint | null;
-    config.verson = field(map, "verson", "a text", isText) as string | null;
-    config.enlargeNum = field(map, "enlargeNum", "a number", isNumber) as number | null;
-    config.fontData = field(map, "fontData", "a byte array", isBytes) as Uint8Array | null;
+    for (const [key, value] of map) setNativeConfigField(config, key, value);
     return config;
+  }
+}
+
+/**
+ * Sets the field that `key` names from its map value, as `decode` does for each entry;
+ * other keys are ignored. Throws NativeConfigError for a value of another kind.
+ */
+export function setNativeConfigField(config: NativeConfig, key: HostValue, value: HostValue): void {
+  switch (key) {
+    case "routeName":
+      config.routeName = checked(key, value, "a text", isText) as string | null;
+      break;
+    case "locale":
+      config.locale = checked(key, value, "a text", isText) as string | null;
+      break;
+    case "themeColor":
+      config.themeColor = checked(key, value, "an integer", isInteger) as number | bigint | null;
+      break;
+    case "verson":
+      config.verson = checked(key, value, "a text", isText) as string | null;
+      break;
+    case "enlargeNum":
+      config.enlargeNum = checked(key, value, "a number", isNumber) as number | null;
+      break;
+    case "fontData":
+      config.fontData = checked(key, value, "a byte array", isBytes) as Uint8Array | null;
+      break;
   }
 }
 
@@ -50,14 +72,12 @@ const isNumber = (value: HostValue) => typeof value === "number";
 const isBytes = (value: HostValue) => value instanceof Uint8Array;
 const isInteger = (value: HostValue) => typeof value === "bigint" || Number.isInteger(value);
 
-function field(
-  map: ReadonlyMap<HostValue, HostValue>,
+function checked(
   key: string,
+  value: HostValue,
   expected: string,
   accepts: (value: HostValue) => boolean,
 ): HostValue {
-  const value = map.get(key);
-  if (value === undefined || value === null) return null;
-  if (!accepts(value)) throw new NativeConfigError(key, expected, describe(value));
-  return value;
+  if (value === null || accepts(value)) return value;
+  throw new NativeConfigError(key, expected, describe(value));
 }

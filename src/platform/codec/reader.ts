@@ -220,6 +220,21 @@ export class CodecReader {
     return map;
   }
 
+  /**
+   * Reads the map whose kind byte is at `pos`, handing each entry to `visit` in order
+   * instead of building a Map: for extensions that turn a map into a record.
+   */
+  protected readMapEntries(visit: (key: HostValue, value: HostValue) => void): void {
+    const at = this.pos;
+    if (this.bytes[at] !== Kind.map) throw new DecodeError("a map expected", at);
+    this.pos = at + 1;
+    const n = this.readSize(at);
+    if (n * 2 > this.bytes.length - this.pos) throw this.pastEnd(`map of ${n} entries`, at);
+    this.enter(at);
+    for (let i = 0; i < n; i++) visit(this.readValue(), this.readValue());
+    this.depth--;
+  }
+
   private readTypedArray(kind: number, at: number): HostValue {
     const { width, name } = ARRAY_KINDS[kind] as ArrayKind;
     const n = this.readSize(at);

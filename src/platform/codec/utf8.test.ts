@@ -33,6 +33,15 @@ describe("hand-written UTF-8", () => {
     );
   });
 
+  it("keeps short texts apart that share a cache slot", () => {
+    const letters = "abcdefghijklmnopqrstuvwxyz";
+    const texts = [...letters].flatMap((a) => [...letters].map((b) => `${a}${b}${a}`));
+    const bytes = texts.map((text) => new TextEncoder().encode(text));
+    for (let round = 0; round < 2; round++) {
+      expect(bytes.map((b) => readUtf8(b, 0, b.length))).toEqual(texts);
+    }
+  });
+
   it("writes exactly what the platform encoder writes", () => {
     fc.assert(
       fc.property(

@@ -57,30 +57,28 @@ export function readUtf8(bytes: Uint8Array, start: number, end: number): string 
 }
 
 // Short texts repeat (map keys above all): a small cache saves building them again.
-const CACHED = 16;
+const CACHED = 32;
 const CACHE_SLOTS = 1024;
-const cachedTexts: (string | undefined)[] = new Array(CACHE_SLOTS).fill(undefined);
-const cachedBytes: (Uint8Array | undefined)[] = new Array(CACHE_SLOTS).fill(undefined);
+// ASCII texts only, so a text's char codes are its bytes.
+const cache: string[] = new Array(CACHE_SLOTS).fill("");
 
 function readShort(bytes: Uint8Array, start: number, end: number): string | undefined {
-  let hash = end - start;
-  let high = 0;
-  for (let i = start; i < end; i++) {
-    const c = bytes[i] as number;
-    high |= c;
-    hash = (hash * 31 + c) | 0;
+  const n = end - start;
+  if (n === 0) return "";
+  // Slot from the length and three bytes: cheap, and enough to spread typical keys.
+  const first = bytes[start] as number;
+  const last = bytes[end - 1] as number;
+  const middle = bytes[start + (n >> 1)] as number;
+  const slot = (n * 97 + first * 31 + middle * 7 + last) & (CACHE_SLOTS - 1);
+  const known = cache[slot] as string;
+  if (known.length === n) {
+    let i = 0;
+    while (i < n && known.charCodeAt(i) === bytes[start + i]) i++;
+    if (i === n) return known;
   }
-  if (high >= 0x80) return readByHand(bytes, start, end);
-  const slot = hash & (CACHE_SLOTS - 1);
-  const known = cachedBytes[slot];
-  if (known !== undefined && known.length === end - start) {
-    let same = true;
-    for (let i = 0; same && i < known.length; i++) same = known[i] === bytes[start + i];
-    if (same) return cachedTexts[slot];
-  }
+  if (asciiRun(bytes, start, end) !== end) return readByHand(bytes, start, end);
   const text = asciiText(bytes, start, end);
-  cachedBytes[slot] = bytes.slice(start, end);
-  cachedTexts[slot] = text;
+  cache[slot] = text;
   return text;
 }
 
