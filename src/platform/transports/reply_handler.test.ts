@@ -36,7 +36,7 @@ describe("reply-handler transport", () => {
     ],
     ["text that is not base64", async () => "AQI", null, 1],
     ["a number", async () => 5, null, 1],
-    ["undefined", async () => undefined, null, 1],
+    ["undefined, which a native nil reply becomes", async () => undefined, null, 0],
   ])("reads %s as its reply", async (_what, answer, expected, warnings) => {
     const handler = { postMessage: answer } as ReplyHandler;
     expect(await new ReplyHandlerMessenger(handler).send("c", null)).toEqual(expected);

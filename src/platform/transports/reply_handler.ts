@@ -27,7 +27,8 @@ export class ReplyHandlerMessenger implements Messenger {
     } catch {
       return null;
     }
-    if (reply === null) return null;
+    // A native nil reply reaches the page as undefined.
+    if (reply === null || reply === undefined) return null;
     if (typeof reply === "string") {
       try {
         return decodeBase64(reply);
