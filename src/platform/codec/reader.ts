@@ -1,24 +1,18 @@
 import { DecodeError } from "./decode_error.ts";
 import * as kinds from "./kinds.ts";
+import * as typedArrays from "./typed_arrays.ts";
 import * as utf8 from "./utf8.ts";
 import type { HostValue } from "./value.ts";
 
 // Local copies: some module loaders turn each use of an imported name into a getter call,
 // which costs more than the work in these hot paths.
-const { FIRST_EXTENSION_KIND, Kind, LITTLE_ENDIAN, MAX_DEPTH } = kinds;
+const { FIRST_EXTENSION_KIND, Kind, MAX_DEPTH } = kinds;
+const { ARRAY_KINDS, readFloat64, typedArrayAt } = typedArrays;
 const readUtf8 = utf8.readUtf8;
 
 const EMPTY = new Uint8Array(0);
 const TWO_32 = 4294967296;
 const TWO_21 = 2097152;
-
-type ArrayKind = { readonly width: 4 | 8; readonly name: string };
-const ARRAY_KINDS: Record<number, ArrayKind> = {
-  [Kind.int32Array]: { width: 4, name: "32-bit integer array" },
-  [Kind.int64Array]: { width: 8, name: "64-bit integer array" },
-  [Kind.float64Array]: { width: 8, name: "float array" },
-  [Kind.float32Array]: { width: 4, name: "32-bit float array" },
-};
 
 /**
  * Reads one whole message per `decode` call. Never reads outside the message and checks
@@ -236,24 +230,13 @@ export class CodecReader {
   }
 
   private readTypedArray(kind: number, at: number): HostValue {
-    const { width, name } = ARRAY_KINDS[kind] as ArrayKind;
+    const { width, name } = ARRAY_KINDS[kind] as { width: number; name: string };
     const n = this.readSize(at);
     this.align(width, at);
     const start = this.pos;
-    const length = n * width;
-    if (length > this.bytes.length - start) throw this.pastEnd(`${name} of ${n} elements`, at);
-    this.pos = start + length;
-    const b = this.bytes;
-    const address = b.byteOffset + start;
-    if (LITTLE_ENDIAN && address % width === 0) {
-      return viewOf(kind, b.buffer, address, n);
-    }
-    const copy = new Uint8Array(length);
-    if (LITTLE_ENDIAN) {
-      copy.set(b.subarray(start, start + length));
-      return viewOf(kind, copy.buffer, 0, n);
-    }
-    return swappedCopy(kind, new DataView(b.buffer, address, length), n);
+    if (n * width > this.bytes.length - start) throw this.pastEnd(`${name} of ${n} elements`, at);
+    this.pos = start + n * width;
+    return typedArrayAt(kind, this.bytes, start, n);
   }
 
   private align(n: number, at: number): void {
@@ -274,43 +257,4 @@ export class CodecReader {
       at,
     );
   }
-}
-
-// Eight bytes copied into a scratch float: cheaper than a DataView per message.
-const scratch = new Float64Array(1);
-const scratchBytes = new Uint8Array(scratch.buffer);
-
-function readFloat64(b: Uint8Array, p: number): number {
-  if (!LITTLE_ENDIAN) return new DataView(b.buffer, b.byteOffset + p, 8).getFloat64(0, true);
-  for (let i = 0; i < 8; i++) scratchBytes[i] = b[p + i] as number;
-  return scratch[0] as number;
-}
-
-function viewOf(kind: number, buffer: ArrayBufferLike, offset: number, n: number): HostValue {
-  switch (kind) {
-    case Kind.int32Array:
-      return new Int32Array(buffer, offset, n);
-    case Kind.int64Array:
-      return new BigInt64Array(buffer, offset, n);
-    case Kind.float64Array:
-      return new Float64Array(buffer, offset, n);
-    default:
-      return new Float32Array(buffer, offset, n);
-  }
-}
-
-/** Element by element, for a big-endian platform. */
-function swappedCopy(kind: number, view: DataView, n: number): HostValue {
-  const out = viewOf(kind, new ArrayBuffer(view.byteLength), 0, n) as
-    | Int32Array
-    | BigInt64Array
-    | Float64Array
-    | Float32Array;
-  for (let i = 0; i < n; i++) {
-    if (out instanceof BigInt64Array) out[i] = view.getBigInt64(i * 8, true);
-    else if (out instanceof Int32Array) out[i] = view.getInt32(i * 4, true);
-    else if (out instanceof Float32Array) out[i] = view.getFloat32(i * 4, true);
-    else out[i] = view.getFloat64(i * 8, true);
-  }
-  return out;
 }

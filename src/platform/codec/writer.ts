@@ -2,12 +2,15 @@ import { describe } from "./describe.ts";
 import type { Encodable } from "./encodable.ts";
 import { EncodeError } from "./encode_error.ts";
 import * as kinds from "./kinds.ts";
+import type { TypedArray } from "./typed_arrays.ts";
+import * as typedArrays from "./typed_arrays.ts";
 import * as utf8 from "./utf8.ts";
 import type { HostRecord } from "./value.ts";
 
 // Local copies: some module loaders turn each use of an imported name into a getter call,
 // which costs more than the work in these hot paths.
-const { Kind, LITTLE_ENDIAN, MAX_DEPTH } = kinds;
+const { Kind, MAX_DEPTH } = kinds;
+const littleEndianBytes = typedArrays.littleEndianBytes;
 const writeUtf8 = utf8.writeUtf8;
 
 // Messages are cut from shared slabs: allocating a buffer per small message costs more
@@ -18,8 +21,6 @@ const KEEP_SIZE = 1 << 20;
 // Byte runs this long are not copied into the slab but straight into a result of its own.
 const DEFER_SIZE = 4096;
 const TWO_32 = 4294967296;
-
-type TypedArray = Int32Array | BigInt64Array | Float64Array | Float32Array;
 
 /**
  * Writes one value per `encode` call. A small message is a view into a slab shared with
@@ -279,19 +280,7 @@ export class CodecWriter {
     this.writeSize(array.length);
     this.ensure(width);
     this.align(width);
-    if (LITTLE_ENDIAN) {
-      this.writeRun(new Uint8Array(array.buffer, array.byteOffset, array.byteLength));
-      return;
-    }
-    const bytes = new Uint8Array(array.byteLength);
-    const view = new DataView(bytes.buffer);
-    for (let i = 0; i < array.length; i++) {
-      if (array instanceof BigInt64Array) view.setBigInt64(i * 8, array[i] as bigint, true);
-      else if (array instanceof Int32Array) view.setInt32(i * 4, array[i] as number, true);
-      else if (array instanceof Float32Array) view.setFloat32(i * 4, array[i] as number, true);
-      else view.setFloat64(i * 8, array[i] as number, true);
-    }
-    this.writeRun(bytes);
+    this.writeRun(littleEndianBytes(array));
   }
 
   /** Writes raw bytes; long runs are copied once, into the result, at the end. */
