@@ -99,6 +99,11 @@ function race(ours: () => number, theirs: () => number): [number, number] {
 
 const rows: string[][] = [];
 const fmt = (n: number) => Math.round(n).toLocaleString("en-US");
+// Goals: decoding at least as fast as msgpackr, encoding at least 0.8 of its speed.
+const ratio = (r: number, goal: number) => [
+  r.toFixed(2),
+  r >= goal ? `ok (>= ${goal})` : `BELOW ${goal}`,
+];
 
 for (const c of cases) {
   const ourBytes = c.codec.encode(c.ours);
@@ -111,23 +116,20 @@ for (const c of cases) {
     () => (c.codec.decode(ourBytes) === null ? 0 : 1),
     () => (packr.unpack(theirBytes) === null ? 0 : 1),
   );
-  rows.push([c.name, "encode", fmt(encOurs), fmt(encTheirs), (encOurs / encTheirs).toFixed(2)]);
-  rows.push([c.name, "decode", fmt(decOurs), fmt(decTheirs), (decOurs / decTheirs).toFixed(2)]);
-  rows.push([c.name, "bytes", String(ourBytes.length), String(theirBytes.length), ""]);
+  rows.push([c.name, "encode", fmt(encOurs), fmt(encTheirs), ...ratio(encOurs / encTheirs, 0.8)]);
+  rows.push([c.name, "decode", fmt(decOurs), fmt(decTheirs), ...ratio(decOurs / decTheirs, 1)]);
+  rows.push([c.name, "bytes", String(ourBytes.length), String(theirBytes.length), "", ""]);
 }
 
-const header = ["message", "op", "ours ops/s", "msgpackr ops/s", "ours/msgpackr"];
+const header = ["message", "op", "ours ops/s", "msgpackr ops/s", "ours/msgpackr", "goal"];
 const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? "").length)));
 const line = (r: string[]) => r.map((cell, i) => cell.padStart(widths[i] ?? 0)).join("  ");
 console.log(line(header));
 for (const r of rows) console.log(line(r));
 
-const reply = api.decode(api.encode(new Map([["result", image]]))) as Map<HostValue, HostValue>;
-const decoded = reply.get("result") as Uint8Array;
+// The byte-array reply decodes to a view into the message, not a copy.
 const message = api.encode(new Map([["result", image]]));
 const view = (api.decode(message) as Map<HostValue, HostValue>).get("result") as Uint8Array;
-console.log(
-  `\nbyte-array decode: ${view.buffer === message.buffer ? "a view into the message (no copy)" : "a copy"}` +
-    `, ${decoded.length} bytes`,
-);
+const how = view.buffer === message.buffer ? "a view into the message (no copy)" : "a copy";
+console.log(`\nbyte-array decode: ${how}, ${view.length} bytes`);
 if (sink === -1) console.log(sink);
