@@ -118,6 +118,25 @@ describe("AboutPageState load", () => {
     log.mockRestore();
   });
 
+  it("a load that fails before anyone waits on it is not an unhandled rejection", async () => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    const unhandled = vi.fn();
+    process.on("unhandledRejection", unhandled);
+    try {
+      const state = stateFor(hostWith([], { "AboutPageApi.content": fails }));
+      state.initState();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(log).toHaveBeenCalledTimes(1);
+      await state.whenLoaded();
+      await state.whenLoaded();
+      expect(log).toHaveBeenCalledTimes(1);
+    } finally {
+      process.off("unhandledRejection", unhandled);
+      log.mockRestore();
+    }
+  });
+
   it("asks the three questions one after another", async () => {
     const order: string[] = [];
     const note = (name: string, answer: HostValue) => () => {

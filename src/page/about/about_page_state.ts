@@ -42,6 +42,11 @@ export class AboutPageState {
   /** Starts the one load of this state object. */
   initState(): void {
     this.pendingLoad = this.getDatas();
+    // Handled from the start: a failure that lands before the view subscribes must not be
+    // reported as an unhandled rejection.
+    this.loadEnded = this.pendingLoad.catch((error: unknown) => {
+      console.error("About page: loading the entries from the host failed:", error);
+    });
   }
 
   /** Fields are written as each answer arrives, so a failure leaves the earlier ones. */
@@ -53,10 +58,10 @@ export class AboutPageState {
 
   /** Settles when the load has ended either way; a failure is logged, not shown. */
   whenLoaded(): Promise<void> {
-    return (this.pendingLoad ?? Promise.resolve()).catch((error: unknown) => {
-      console.error("About page: loading the entries from the host failed:", error);
-    });
+    return this.loadEnded;
   }
+
+  private loadEnded: Promise<void> = Promise.resolve();
 
   async get_aboutPage_contents(): Promise<LMAboutModelType[]> {
     return aboutEntriesFrom(await this.api.content());
