@@ -9,17 +9,27 @@ export interface DecodedImage {
   release(): void;
 }
 
+/** Settles when the image has loaded (its size is known) or failed to. */
+function loaded(image: HTMLImageElement): Promise<void> {
+  return new Promise((resolve, reject) => {
+    image.onload = () => resolve();
+    image.onerror = () => reject(new Error("the bytes are not an image the browser can read"));
+  });
+}
+
 /**
- * Lets the browser decode the bytes (PNG, GIF, JPEG, WebP are recognised from their content,
+ * Lets the browser read the bytes (PNG, GIF, JPEG, WebP are recognised from their content,
  * so the blob needs no type; animated images keep playing when shown). Fails when the bytes
- * are not an image, having released the URL.
+ * are not an image, having released the URL. Waits for `load`, not `decode()`: the latter
+ * settles only with a later frame, and an <img> of the same URL is then complete at once.
  */
 export async function decodeImageBytes(bytes: Uint8Array): Promise<DecodedImage> {
   const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
   const probe = new Image();
+  const done = loaded(probe);
   probe.src = url;
   try {
-    await probe.decode();
+    await done;
   } catch (error) {
     URL.revokeObjectURL(url);
     throw error;

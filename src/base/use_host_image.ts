@@ -1,4 +1,4 @@
-import { useEffect, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import type { DecodedImage } from "./image_decoder.ts";
 import type { NativeImageProvider } from "./native_image_provider.ts";
 
@@ -16,8 +16,9 @@ interface Loaded {
 export function useHostImage(source: NativeImageProvider): DecodedImage | undefined {
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
   const { name, scale } = source;
-  // Keyed on what the source names, not on its identity.
-  useEffect(() => {
+  // Keyed on what the source names, not on its identity. A layout effect, so the fetch
+  // starts in the task that mounted the view rather than after the next paint.
+  useLayoutEffect(() => {
     let live = true;
     let stream: ReturnType<NativeImageProvider["load"]> | undefined;
     void source.obtainKey().then((key) => {
