@@ -8,7 +8,7 @@ import { build, type Rolldown } from "vite";
 import { findChromium, launchChromium } from "../e2e/setup/chromium.ts";
 import { serveStatic } from "../e2e/setup/static_server.ts";
 import type { HostEvent } from "./startup/page_host.ts";
-import type { ProbeResult } from "./startup/page_probe.ts";
+import { PROBE_DONE, type ProbeResult } from "./startup/page_probe.ts";
 
 const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 20);
 const IMAGES_ON_SCREEN = 7; // logo, back button, five row arrows
@@ -56,12 +56,14 @@ async function coldLoad(browser: Browser, url: string, initScript: string): Prom
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: initScript });
-    await page.goto(url);
-    await page.waitForFunction(
-      () => !Number.isNaN((window as unknown as { startupProbe: ProbeResult }).startupProbe.doneAt),
-      undefined,
-      { timeout: 10_000 },
-    );
+    // Waits on the probe's console line rather than polling: a poll injects the driver's own
+    // script into the page, and compiling it lands in the middle of the page's start-up.
+    const done = page.waitForEvent("console", {
+      predicate: (message) => message.text() === PROBE_DONE,
+      timeout: 10_000,
+    });
+    await page.goto(url, { waitUntil: "commit" });
+    await done;
     return await page.evaluate(() => {
       const w = window as unknown as { startupProbe: ProbeResult; startupHostEvents?: HostEvent[] };
       const nav = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming;

@@ -8,6 +8,9 @@ export interface ShownImage {
   shownAt: number;
 }
 
+/** Logged once the screen is complete, so the runner need not poll the page while it starts. */
+export const PROBE_DONE = "startup probe: done";
+
 export interface ProbeResult {
   rowsAt: number;
   doneAt: number;
@@ -45,7 +48,10 @@ export function startProbe(expectedImages: number): void {
       seen.add(img);
       result.images.push({ src: img.src, bytes: blobBytes.get(img.src), shownAt: now });
     }
-    if (!Number.isNaN(result.rowsAt) && result.images.length >= expectedImages) result.doneAt = now;
+    if (!Number.isNaN(result.rowsAt) && result.images.length >= expectedImages) {
+      result.doneAt = now;
+      console.info(PROBE_DONE);
+    }
   };
 
   new MutationObserver(check).observe(document, {
