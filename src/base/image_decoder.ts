@@ -9,14 +9,6 @@ export interface DecodedImage {
   release(): void;
 }
 
-/** Settles when the image has loaded (its size is known) or failed to. */
-function loaded(image: HTMLImageElement): Promise<void> {
-  return new Promise((resolve, reject) => {
-    image.onload = () => resolve();
-    image.onerror = () => reject(new Error("the bytes are not an image the browser can read"));
-  });
-}
-
 /**
  * Lets the browser read the bytes (PNG, GIF, JPEG, WebP are recognised from their content,
  * so the blob needs no type; animated images keep playing when shown). Fails when the bytes
@@ -26,10 +18,12 @@ function loaded(image: HTMLImageElement): Promise<void> {
 export async function decodeImageBytes(bytes: Uint8Array): Promise<DecodedImage> {
   const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
   const probe = new Image();
-  const done = loaded(probe);
-  probe.src = url;
   try {
-    await done;
+    await new Promise((resolve, reject) => {
+      probe.onload = resolve;
+      probe.onerror = () => reject(new Error("the bytes are not an image"));
+      probe.src = url;
+    });
   } catch (error) {
     URL.revokeObjectURL(url);
     throw error;
