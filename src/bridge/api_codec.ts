@@ -2,7 +2,6 @@ import { type MessageCodec, StandardCodec } from "../platform/codec/codec.ts";
 import { DecodeError } from "../platform/codec/decode_error.ts";
 import { describe } from "../platform/codec/describe.ts";
 import { EncodeError } from "../platform/codec/encode_error.ts";
-import { Kind } from "../platform/codec/kinds.ts";
 import { CodecReader } from "../platform/codec/reader.ts";
 import type { HostRecord, HostValue } from "../platform/codec/value.ts";
 import { CodecWriter } from "../platform/codec/writer.ts";
@@ -12,7 +11,7 @@ const NATIVE_CONFIG_KIND = 128;
 
 /** Writes a NativeConfig as kind 128 followed by its map; enlargeNum always as a float. */
 class ApiWriter extends CodecWriter {
-  protected override writeRecord(record: HostRecord): void {
+  override writeRecord(record: HostRecord): void {
     if (!(record instanceof NativeConfig)) {
       super.writeRecord(record);
       return;
@@ -25,7 +24,7 @@ class ApiWriter extends CodecWriter {
     }
     // The same bytes as writing record.encode(), without building the map first.
     this.writeByte(NATIVE_CONFIG_KIND);
-    this.writeByte(Kind.map);
+    this.writeByte(13); // map
     this.writeSize(6);
     this.writeText("routeName");
     this.writeValue(record.routeName);
@@ -45,13 +44,13 @@ class ApiWriter extends CodecWriter {
 
 /** Reads kind 128: a map (never absent) that becomes a NativeConfig. */
 class ApiReader extends CodecReader {
-  protected override readExtension(kind: number, at: number): HostValue {
+  override readExtension(kind: number, at: number): HostValue {
     if (kind !== NATIVE_CONFIG_KIND) return super.readExtension(kind, at);
     const next = this.peekKind();
-    if (next !== Kind.map) {
+    if (next !== 13 /* map */) {
       throw new DecodeError(
         `kind 0x${next.toString(16).padStart(2, "0")} where the map of a NativeConfig belongs`,
-        this.pos,
+        at + 1,
       );
     }
     // Entry by entry, as NativeConfig.decode would take them from the map. A field of the

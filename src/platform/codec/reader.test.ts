@@ -3,6 +3,8 @@ import { decode } from "./codec.ts";
 import { DecodeError } from "./decode_error.ts";
 import { hex } from "./hex.ts";
 import { MAX_DEPTH } from "./kinds.ts";
+import { CodecReader } from "./reader.ts";
+import type { HostValue } from "./value.ts";
 
 const nested = (levels: number) => hex`${"0c 01 ".repeat(levels)} 00`;
 
@@ -150,5 +152,20 @@ describe("reader views", () => {
     const copied = decode(shifted) as typeof expected;
     expect(copied).toEqual(expected);
     expect(copied.buffer).not.toBe(shifted.buffer);
+  });
+});
+
+describe("reader inside a reader", () => {
+  // Kind 0x90: a byte array that holds a message of its own, read as it is met.
+  class Unwrapping extends CodecReader {
+    override readExtension(_kind: number, _at: number): HostValue {
+      const inner = this.readValue() as Uint8Array;
+      return new CodecReader().decode(inner);
+    }
+  }
+
+  it("reads the inner message and goes on with the outer one where it was", () => {
+    const message = hex`0c 03  07 03 "out"  90 08 04 0c 01 07 00  01`;
+    expect(new Unwrapping().decode(message)).toEqual(["out", [""], true]);
   });
 });

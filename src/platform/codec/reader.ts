@@ -6,13 +6,23 @@ import type { HostValue } from "./value.ts";
 
 // Local copies: some module loaders turn each use of an imported name into a getter call,
 // which costs more than the work in these hot paths.
-const { FIRST_EXTENSION_KIND, Kind, MAX_DEPTH } = kinds;
-const { ARRAY_KINDS, readFloat64, typedArrayAt } = typedArrays;
+const { LITTLE_ENDIAN, MAX_DEPTH } = kinds;
+const { ARRAY_TYPES, float64, float64Bytes, typedArrayAt } = typedArrays;
 const readUtf8 = utf8.readUtf8;
 
+// The message being read, the offset of its next byte and the nesting depth, in one module
+// object: the hot paths below stay plain functions that minify well, and a decode that
+// starts inside another (from an extension) saves and restores it.
 const EMPTY = new Uint8Array(0);
+const m = { bytes: EMPTY as Uint8Array, pos: 0, depth: 0 };
+let reader: CodecReader | undefined;
+
 const TWO_32 = 4294967296;
+// Wire byte i of a float is byte i ^ FLIP of the scratch float.
+const FLIP = LITTLE_ENDIAN ? 0 : 7;
 const TWO_21 = 2097152;
+// Element names of the typed-array kinds, by kind − 9.
+const ARRAY_NAMES = ["32-bit integer", "64-bit integer", "float", "", "", "32-bit float"];
 
 /**
  * Reads one whole message per `decode` call. Never reads outside the message and checks
@@ -21,240 +31,240 @@ const TWO_21 = 2097152;
  * extensions by overriding `readExtension`.
  */
 export class CodecReader {
-  protected bytes: Uint8Array = EMPTY;
-  /** Offset of the next byte to read, from the first byte of the message. */
-  protected pos = 0;
-  private depth = 0;
-
   decode(bytes: Uint8Array): HostValue {
-    if (this.bytes !== EMPTY) return this.fresh().decode(bytes);
-    this.bytes = bytes;
-    this.pos = 0;
-    this.depth = 0;
+    if (reader) return nested(this, bytes);
+    m.bytes = bytes;
+    m.pos = m.depth = 0;
+    reader = this;
     try {
-      const value = this.readValue();
-      if (this.pos !== bytes.length) {
-        const left = bytes.length - this.pos;
-        const what = `${left} ${left === 1 ? "byte" : "bytes"} left over after the value`;
-        throw new DecodeError(what, this.pos);
-      }
-      return value;
-    } finally {
-      this.bytes = EMPTY;
-    }
-  }
-
-  /** A reader of the same class, for a decode that starts while this one is busy. */
-  protected fresh(): CodecReader {
-    return new (this.constructor as new () => CodecReader)();
-  }
-
-  /**
-   * Reads the payload of an extension kind whose kind byte was at `at` (`pos` is just
-   * past it). This codec has no extension.
-   */
-  protected readExtension(kind: number, at: number): HostValue {
-    throw this.unknownKind(kind, at);
-  }
-
-  protected unknownKind(kind: number, at: number): DecodeError {
-    return new DecodeError(`unknown kind 0x${kind.toString(16).padStart(2, "0")}`, at);
-  }
-
-  /** The kind byte at `pos`, without reading it. */
-  protected peekKind(): number {
-    const kind = this.bytes[this.pos];
-    if (kind === undefined) throw new DecodeError("end of message where a value starts", this.pos);
-    return kind;
-  }
-
-  readValue(): HostValue {
-    const b = this.bytes;
-    const at = this.pos;
-    const kind = b[at];
-    if (kind === undefined) throw new DecodeError("end of message where a value starts", at);
-    this.pos = at + 1;
-    switch (kind) {
-      case Kind.absent:
-        return null;
-      case Kind.true:
-        return true;
-      case Kind.false:
-        return false;
-      case Kind.int32: {
-        const p = at + 1;
-        if (p + 4 > b.length) throw this.pastEnd("32-bit integer", at);
-        this.pos = p + 4;
-        return (
-          (b[p] as number) |
-          ((b[p + 1] as number) << 8) |
-          ((b[p + 2] as number) << 16) |
-          ((b[p + 3] as number) << 24)
+      const result = value();
+      const left = m.bytes.length - m.pos;
+      if (left)
+        throw new DecodeError(
+          `${left} byte${left > 1 ? "s" : ""} left over after the value`,
+          m.pos,
         );
-      }
-      case Kind.int64:
-        return this.readInt64(at);
-      case Kind.float64: {
-        this.align(8, at);
-        if (this.pos + 8 > b.length) throw this.pastEnd("float", at);
-        const value = readFloat64(b, this.pos);
-        this.pos += 8;
-        return value;
-      }
-      case Kind.intText:
-      case Kind.text:
-        return this.readText(at);
-      case Kind.bytes: {
-        const n = this.readSize(at);
-        const start = this.pos;
-        if (n > b.length - start) throw this.pastEnd(`byte array of ${n} bytes`, at);
-        this.pos = start + n;
-        return b.subarray(start, start + n);
-      }
-      case Kind.list:
-        return this.readList(at);
-      case Kind.map:
-        return this.readMap(at);
-      case Kind.int32Array:
-      case Kind.int64Array:
-      case Kind.float64Array:
-      case Kind.float32Array:
-        return this.readTypedArray(kind, at);
-      default:
-        if (kind < FIRST_EXTENSION_KIND) throw this.unknownKind(kind, at);
-        this.enter(at);
-        try {
-          return this.readExtension(kind, at);
-        } finally {
-          this.depth--;
-        }
+      return result;
+    } finally {
+      m.bytes = EMPTY;
+      reader = undefined;
     }
-  }
-
-  private readSize(at: number): number {
-    const b = this.bytes;
-    const p = this.pos;
-    const first = b[p];
-    if (first === undefined) throw this.pastEnd("size", at);
-    if (first < 254) {
-      this.pos = p + 1;
-      return first;
-    }
-    if (first === 254) {
-      if (p + 3 > b.length) throw this.pastEnd("size", at);
-      this.pos = p + 3;
-      return (b[p + 1] as number) | ((b[p + 2] as number) << 8);
-    }
-    if (p + 5 > b.length) throw this.pastEnd("size", at);
-    this.pos = p + 5;
-    return (
-      ((b[p + 1] as number) |
-        ((b[p + 2] as number) << 8) |
-        ((b[p + 3] as number) << 16) |
-        ((b[p + 4] as number) << 24)) >>>
-      0
-    );
-  }
-
-  private readInt64(at: number): number | bigint {
-    const b = this.bytes;
-    const p = at + 1;
-    if (p + 8 > b.length) throw this.pastEnd("64-bit integer", at);
-    this.pos = p + 8;
-    const low =
-      ((b[p] as number) |
-        ((b[p + 1] as number) << 8) |
-        ((b[p + 2] as number) << 16) |
-        ((b[p + 3] as number) << 24)) >>>
-      0;
-    const high =
-      (b[p + 4] as number) |
-      ((b[p + 5] as number) << 8) |
-      ((b[p + 6] as number) << 16) |
-      ((b[p + 7] as number) << 24);
-    // Within ±(2^53 − 1) the sum is exact; −2^53 itself is outside.
-    if (high >= -TWO_21 && high < TWO_21 && !(high === -TWO_21 && low === 0)) {
-      return high * TWO_32 + low;
-    }
-    return (BigInt(high) << 32n) | BigInt(low);
-  }
-
-  private readText(at: number): string {
-    const n = this.readSize(at);
-    const start = this.pos;
-    if (n > this.bytes.length - start) throw this.pastEnd(`text of ${n} bytes`, at);
-    this.pos = start + n;
-    const text = readUtf8(this.bytes, start, start + n);
-    if (text === undefined) throw new DecodeError("text that is not valid UTF-8", at);
-    return text;
-  }
-
-  private readList(at: number): HostValue[] {
-    const n = this.readSize(at);
-    // Every element takes at least one byte.
-    if (n > this.bytes.length - this.pos) throw this.pastEnd(`list of ${n} elements`, at);
-    this.enter(at);
-    const list = new Array<HostValue>(n);
-    for (let i = 0; i < n; i++) list[i] = this.readValue();
-    this.depth--;
-    return list;
-  }
-
-  private readMap(at: number): Map<HostValue, HostValue> {
-    const n = this.readSize(at);
-    // Every entry takes at least two bytes.
-    if (n * 2 > this.bytes.length - this.pos) throw this.pastEnd(`map of ${n} entries`, at);
-    this.enter(at);
-    const map = new Map<HostValue, HostValue>();
-    for (let i = 0; i < n; i++) {
-      const key = this.readValue();
-      map.set(key, this.readValue());
-    }
-    this.depth--;
-    return map;
   }
 
   /**
-   * Reads the map whose kind byte is at `pos`, handing each entry to `visit` in order
-   * instead of building a Map: for extensions that turn a map into a record.
+   * Reads the payload of an extension kind whose kind byte was at `at` (the next value
+   * starts just past it). This codec has no extension.
+   */
+  readExtension(kind: number, at: number): HostValue {
+    throw unknownKind(kind, at);
+  }
+
+  /** Reads the next value of the message. */
+  protected readValue(): HostValue {
+    return value();
+  }
+
+  /** The kind byte of the next value, without reading it. */
+  protected peekKind(): number {
+    if (m.pos >= m.bytes.length) throw endOfMessage(m.pos);
+    return m.bytes[m.pos] as number;
+  }
+
+  /**
+   * Reads the map that comes next, handing each entry to `visit` in order instead of
+   * building a Map: for extensions that turn a map into a record.
    */
   protected readMapEntries(visit: (key: HostValue, value: HostValue) => void): void {
-    const at = this.pos;
-    if (this.bytes[at] !== Kind.map) throw new DecodeError("a map expected", at);
-    this.pos = at + 1;
-    const n = this.readSize(at);
-    if (n * 2 > this.bytes.length - this.pos) throw this.pastEnd(`map of ${n} entries`, at);
-    this.enter(at);
-    for (let i = 0; i < n; i++) visit(this.readValue(), this.readValue());
-    this.depth--;
+    const at = m.pos;
+    if (m.bytes[m.pos++] !== 13) throw new DecodeError("a map expected", at);
+    const n = mapSize(at);
+    for (let i = 0; i < n; i++) visit(value(), value());
+    m.depth--;
   }
+}
 
-  private readTypedArray(kind: number, at: number): HostValue {
-    const { width, name } = ARRAY_KINDS[kind] as { width: number; name: string };
-    const n = this.readSize(at);
-    this.align(width, at);
-    const start = this.pos;
-    if (n * width > this.bytes.length - start) throw this.pastEnd(`${name} of ${n} elements`, at);
-    this.pos = start + n * width;
-    return typedArrayAt(kind, this.bytes, start, n);
+/** A decode that starts inside another (from an extension) keeps the outer one's place. */
+function nested(inner: CodecReader, bytes: Uint8Array): HostValue {
+  const outer = [m.bytes, m.pos, m.depth, reader] as const;
+  reader = undefined;
+  try {
+    return inner.decode(bytes);
+  } finally {
+    [m.bytes, m.pos, m.depth, reader] = outer;
   }
+}
 
-  private align(n: number, at: number): void {
-    const pad = (n - (this.pos % n)) % n;
-    if (this.pos + pad > this.bytes.length) throw this.pastEnd("alignment", at);
-    this.pos += pad;
-  }
+export function unknownKind(kind: number, at: number): DecodeError {
+  return new DecodeError(`unknown kind 0x${kind.toString(16).padStart(2, "0")}`, at);
+}
 
-  private enter(at: number): void {
-    if (++this.depth > MAX_DEPTH) {
-      throw new DecodeError(`nesting deeper than ${MAX_DEPTH} levels`, at);
+function endOfMessage(at: number): DecodeError {
+  return new DecodeError("end of message where a value starts", at);
+}
+
+function pastEnd(what: string, at: number): DecodeError {
+  return new DecodeError(`${what} running past the end of the ${m.bytes.length}-byte message`, at);
+}
+
+/** The four bytes at `i` as a signed 32-bit integer. */
+function int32At(i: number): number {
+  return (
+    (m.bytes[i] as number) |
+    ((m.bytes[i + 1] as number) << 8) |
+    ((m.bytes[i + 2] as number) << 16) |
+    ((m.bytes[i + 3] as number) << 24)
+  );
+}
+
+function value(): HostValue {
+  const at = m.pos++;
+  const kind = m.bytes[at];
+  if (kind === undefined) throw endOfMessage(at);
+  switch (kind) {
+    case 0:
+      return null;
+    case 1:
+      return true;
+    case 2:
+      return false;
+    case 3: // 32-bit integer
+      if (at + 5 > m.bytes.length) throw pastEnd("32-bit integer", at);
+      m.pos = at + 5;
+      return int32At(at + 1);
+    case 4:
+      return int64(at);
+    case 5: // integer as text, read as that text
+    case 7:
+      return text(at);
+    case 6:
+      return float(at);
+    case 8: {
+      const n = size(at);
+      if (n > m.bytes.length - m.pos) throw pastEnd(`byte array of ${n} bytes`, at);
+      const start = m.pos;
+      m.pos += n;
+      return m.bytes.subarray(start, m.pos);
     }
+    case 12:
+      return list(at);
+    case 13:
+      return map(at);
+    case 9:
+    case 10:
+    case 11:
+    case 14:
+      return typedArray(kind, at);
+    default:
+      return extension(kind, at);
   }
+}
 
-  private pastEnd(what: string, at: number): DecodeError {
-    return new DecodeError(
-      `${what} running past the end of the ${this.bytes.length}-byte message`,
-      at,
-    );
+function text(at: number): string {
+  const n = size(at);
+  const start = m.pos;
+  if (n > m.bytes.length - start) throw pastEnd(`text of ${n} bytes`, at);
+  m.pos += n;
+  const text = readUtf8(m.bytes, start, m.pos);
+  if (text === undefined) throw new DecodeError("text that is not valid UTF-8", at);
+  return text;
+}
+
+function float(at: number): number {
+  align(8, at);
+  const start = m.pos;
+  if (start + 8 > m.bytes.length) throw pastEnd("float", at);
+  for (let i = 0; i < 8; i++) float64Bytes[i ^ FLIP] = m.bytes[start + i] as number;
+  m.pos = start + 8;
+  return float64[0] as number;
+}
+
+function list(at: number): HostValue[] {
+  const n = size(at);
+  // Every element takes at least one byte.
+  if (n > m.bytes.length - m.pos) throw pastEnd(`list of ${n} elements`, at);
+  enter(at);
+  const list = new Array<HostValue>(n);
+  for (let i = 0; i < n; i++) list[i] = value();
+  m.depth--;
+  return list;
+}
+
+function map(at: number): Map<HostValue, HostValue> {
+  const n = mapSize(at);
+  const map = new Map<HostValue, HostValue>();
+  for (let i = 0; i < n; i++) map.set(value(), value());
+  m.depth--;
+  return map;
+}
+
+function typedArray(kind: number, at: number): HostValue {
+  const Type = ARRAY_TYPES[kind - 9] as NonNullable<(typeof ARRAY_TYPES)[number]>;
+  const width = Type.BYTES_PER_ELEMENT;
+  const n = size(at);
+  align(width, at);
+  const start = m.pos;
+  if (n * width > m.bytes.length - start) {
+    throw pastEnd(`${ARRAY_NAMES[kind - 9]} array of ${n} elements`, at);
   }
+  m.pos += n * width;
+  return typedArrayAt(Type, m.bytes, start, n);
+}
+
+function extension(kind: number, at: number): HostValue {
+  if (kind < 128) throw unknownKind(kind, at);
+  enter(at);
+  try {
+    return (reader as CodecReader).readExtension(kind, at);
+  } finally {
+    m.depth--;
+  }
+}
+
+/** A size in any of its three forms. */
+function size(at: number): number {
+  const first = m.bytes[m.pos];
+  if (first === undefined) throw pastEnd("size", at);
+  if (first < 254) {
+    m.pos++;
+    return first;
+  }
+  const width = first === 254 ? 2 : 4;
+  if (m.pos + 1 + width > m.bytes.length) throw pastEnd("size", at);
+  const n =
+    width === 2
+      ? (m.bytes[m.pos + 1] as number) | ((m.bytes[m.pos + 2] as number) << 8)
+      : int32At(m.pos + 1) >>> 0;
+  m.pos += 1 + width;
+  return n;
+}
+
+/** The entry count of a map whose kind byte is at `at`; enters its level. */
+function mapSize(at: number): number {
+  const n = size(at);
+  // Every entry takes at least two bytes.
+  if (n * 2 > m.bytes.length - m.pos) throw pastEnd(`map of ${n} entries`, at);
+  enter(at);
+  return n;
+}
+
+function int64(at: number): number | bigint {
+  if (at + 9 > m.bytes.length) throw pastEnd("64-bit integer", at);
+  m.pos = at + 9;
+  const low = int32At(at + 1) >>> 0;
+  const high = int32At(at + 5);
+  // Within ±(2^53 − 1) the sum is exact; −2^53 itself is outside.
+  if (high >= -TWO_21 && high < TWO_21 && !(high === -TWO_21 && low === 0)) {
+    return high * TWO_32 + low;
+  }
+  return (BigInt(high) << 32n) | BigInt(low);
+}
+
+/** Skips to the next multiple of `n` from the message's first byte. */
+function align(n: number, at: number): void {
+  m.pos += (n - (m.pos % n)) % n;
+  if (m.pos > m.bytes.length) throw pastEnd("alignment", at);
+}
+
+function enter(at: number): void {
+  if (++m.depth > MAX_DEPTH) throw new DecodeError(`nesting deeper than ${MAX_DEPTH} levels`, at);
 }

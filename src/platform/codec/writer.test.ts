@@ -3,6 +3,8 @@ import { decode, encode } from "./codec.ts";
 import type { Encodable } from "./encodable.ts";
 import { EncodeError } from "./encode_error.ts";
 import { MAX_DEPTH } from "./kinds.ts";
+import type { HostRecord } from "./value.ts";
+import { CodecWriter } from "./writer.ts";
 
 const cycle: Encodable[] = [];
 cycle.push(cycle);
@@ -69,5 +71,22 @@ describe("writer buffers", () => {
   ])("keeps alignment and bytes right with %s", (_name, make) => {
     const value = make() as Encodable;
     expect(decode(encode(value))).toEqual(value);
+  });
+});
+
+describe("writer inside a writer", () => {
+  // A record written as a byte array of another message, encoded while the outer one is.
+  class Wrapping extends CodecWriter {
+    override writeRecord(_record: HostRecord): void {
+      const inner = new CodecWriter().encode(["in", 1.5]);
+      this.writeValue(inner);
+    }
+  }
+
+  it("leaves the outer message intact and gives the inner one its own bytes", () => {
+    const message = new Wrapping().encode(["out", { hostRecordKind: 200 }, 2.5]);
+    const [outer, inner, after] = decode(message) as [string, Uint8Array, number];
+    expect([outer, after]).toEqual(["out", 2.5]);
+    expect(decode(inner)).toEqual(["in", 1.5]);
   });
 });
