@@ -1,79 +1,101 @@
+import { CodecReader } from "../platform/codec/reader.ts";
+import type { RequestArgument } from "../platform/codec/request.ts";
 import type { HostValue } from "../platform/codec/value.ts";
 import { hostMessenger, type Messenger } from "../platform/messenger.ts";
-import { AboutPageApiCodec, ApiCodec } from "./api_codec.ts";
-import { HostChannel } from "./host_channel.ts";
+import { ApiReader } from "./api_reader.ts";
+import { callHost, type ReplyReader, type ResultCheck } from "./host_channel.ts";
 import { NativeConfig } from "./native_config.ts";
 
 /** The channel prefix shared with the host. */
 export const CHANNEL_PREFIX = "lumora.about.";
 
-const apiCodec = new ApiCodec();
-const aboutPageApiCodec = new AboutPageApiCodec();
+const isBoolean: ResultCheck<boolean> = ["a boolean", (value) => typeof value === "boolean"];
 
-const isBytes = (value: HostValue): value is Uint8Array => value instanceof Uint8Array;
-const isList = (value: HostValue): value is readonly HostValue[] => Array.isArray(value);
-const isBoolean = (value: HostValue): value is boolean => typeof value === "boolean";
-const isNativeConfig = (value: HostValue): value is NativeConfig => value instanceof NativeConfig;
+/**
+ * The channels of one API: its name in the channel, the reader of its codec (requests
+ * are short lists of scalars that need no codec extension), the messenger.
+ */
+class HostApi {
+  readonly #channel: string;
+  readonly #reader: ReplyReader;
+  readonly #messenger: Messenger;
+
+  constructor(api: string, reader: ReplyReader, messenger: Messenger) {
+    this.#channel = `${CHANNEL_PREFIX}${api}.`;
+    this.#reader = reader;
+    this.#messenger = messenger;
+  }
+
+  protected call<T extends HostValue>(
+    operation: string,
+    request: readonly RequestArgument[] | null,
+    check?: ResultCheck<T>,
+  ): Promise<T> {
+    return callHost(this.#messenger, this.#reader, this.#channel + operation, request, check);
+  }
+}
+
+// The codecs' readers: ApiCodec's knows NativeConfig (kind 128), AboutPageApiCodec's is
+// the standard one.
+const apiReader = new ApiReader();
+const aboutPageApiReader = new CodecReader();
 
 /** Start-up configuration, leaving the module, and images. Holds no data. */
-export class Api {
-  constructor(private readonly messenger: Messenger = hostMessenger()) {}
+export class Api extends HostApi {
+  constructor(messenger: Messenger = hostMessenger()) {
+    super("Api", apiReader, messenger);
+  }
 
-  async nativeConfig(): Promise<NativeConfig> {
-    const channel = this.channel("nativeConfig");
-    return channel.result(await channel.send(null), "a NativeConfig", isNativeConfig);
+  nativeConfig(): Promise<NativeConfig> {
+    return this.call("nativeConfig", null, [
+      "a NativeConfig",
+      (value): value is NativeConfig => value instanceof NativeConfig,
+    ]);
   }
 
   async back(): Promise<void> {
-    await this.channel("back").send([false]);
+    await this.call("back", [false]);
   }
 
-  async imageMemory(name: string): Promise<Uint8Array> {
-    const channel = this.channel("imageMemory");
-    return channel.result(await channel.send([name]), "a byte array", isBytes);
-  }
-
-  private channel(operation: string): HostChannel {
-    return new HostChannel(`${CHANNEL_PREFIX}Api.${operation}`, apiCodec, this.messenger);
+  imageMemory(name: string): Promise<Uint8Array> {
+    return this.call(
+      "imageMemory",
+      [name],
+      ["a byte array", (value): value is Uint8Array => value instanceof Uint8Array],
+    );
   }
 }
 
 /** The About screen's questions and actions. Holds no data. */
-export class AboutPageApi {
-  constructor(private readonly messenger: Messenger = hostMessenger()) {}
+export class AboutPageApi extends HostApi {
+  constructor(messenger: Messenger = hostMessenger()) {
+    super("AboutPageApi", aboutPageApiReader, messenger);
+  }
 
   async function(index: number): Promise<void> {
-    if (!Number.isInteger(index)) {
+    if (!Number.isSafeInteger(index)) {
       throw new TypeError(`AboutPageApi.function needs an integer index, got ${index}`);
     }
-    await this.channel("function").send([index]);
+    await this.call("function", [index]);
   }
 
   /** The entry list as sent; its elements are checked where they are read. */
-  async content(): Promise<readonly HostValue[]> {
-    const channel = this.channel("content");
-    return channel.result(await channel.send(null), "a list", isList);
+  content(): Promise<readonly HostValue[]> {
+    return this.call("content", null, [
+      "a list",
+      (value): value is readonly HostValue[] => Array.isArray(value),
+    ]);
   }
 
-  async needVendor(): Promise<boolean> {
-    const channel = this.channel("needVendor");
-    return channel.result(await channel.send(null), "a boolean", isBoolean);
+  needVendor(): Promise<boolean> {
+    return this.call("needVendor", null, isBoolean);
   }
 
   async goHighSet(): Promise<void> {
-    await this.channel("goHighSet").send(null);
+    await this.call("goHighSet", null);
   }
 
-  async needHighSet(): Promise<boolean> {
-    const channel = this.channel("needHighSet");
-    return channel.result(await channel.send(null), "a boolean", isBoolean);
-  }
-
-  private channel(operation: string): HostChannel {
-    return new HostChannel(
-      `${CHANNEL_PREFIX}AboutPageApi.${operation}`,
-      aboutPageApiCodec,
-      this.messenger,
-    );
+  needHighSet(): Promise<boolean> {
+    return this.call("needHighSet", null, isBoolean);
   }
 }

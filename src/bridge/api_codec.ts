@@ -1,13 +1,10 @@
 import { type MessageCodec, StandardCodec } from "../platform/codec/codec.ts";
-import { DecodeError } from "../platform/codec/decode_error.ts";
 import { describe } from "../platform/codec/describe.ts";
 import { EncodeError } from "../platform/codec/encode_error.ts";
-import { CodecReader } from "../platform/codec/reader.ts";
-import type { HostRecord, HostValue } from "../platform/codec/value.ts";
+import type { HostRecord } from "../platform/codec/value.ts";
 import { CodecWriter } from "../platform/codec/writer.ts";
-import { NativeConfig, setNativeConfigField } from "./native_config.ts";
-
-const NATIVE_CONFIG_KIND = 128;
+import { ApiReader, NATIVE_CONFIG_KIND } from "./api_reader.ts";
+import { NativeConfig } from "./native_config.ts";
 
 /** Writes a NativeConfig as kind 128 followed by its map; enlargeNum always as a float. */
 class ApiWriter extends CodecWriter {
@@ -39,25 +36,6 @@ class ApiWriter extends CodecWriter {
     else this.writeValue(record.enlargeNum);
     this.writeText("fontData");
     this.writeValue(record.fontData);
-  }
-}
-
-/** Reads kind 128: a map (never absent) that becomes a NativeConfig. */
-class ApiReader extends CodecReader {
-  override readExtension(kind: number, at: number): HostValue {
-    if (kind !== NATIVE_CONFIG_KIND) return super.readExtension(kind, at);
-    const next = this.peekKind();
-    if (next !== 13 /* map */) {
-      throw new DecodeError(
-        `kind 0x${next.toString(16).padStart(2, "0")} where the map of a NativeConfig belongs`,
-        at + 1,
-      );
-    }
-    // Entry by entry, as NativeConfig.decode would take them from the map. A field of the
-    // wrong kind throws NativeConfigError (a TypeError).
-    const config = new NativeConfig();
-    this.readMapEntries((key, value) => setNativeConfigField(config, key, value));
-    return config;
   }
 }
 

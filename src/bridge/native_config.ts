@@ -47,37 +47,33 @@ export class NativeConfig implements HostRecord {
 export function setNativeConfigField(config: NativeConfig, key: HostValue, value: HostValue): void {
   switch (key) {
     case "routeName":
-      config.routeName = checked(key, value, "a text", isText) as string | null;
+      config.routeName = checked(key, value, "a text", typeof value === "string");
       break;
     case "locale":
-      config.locale = checked(key, value, "a text", isText) as string | null;
+      config.locale = checked(key, value, "a text", typeof value === "string");
       break;
     case "themeColor":
-      config.themeColor = checked(key, value, "an integer", isInteger) as number | bigint | null;
+      config.themeColor = checked(
+        key,
+        value,
+        "an integer",
+        typeof value === "bigint" || Number.isInteger(value),
+      );
       break;
     case "verson":
-      config.verson = checked(key, value, "a text", isText) as string | null;
+      config.verson = checked(key, value, "a text", typeof value === "string");
       break;
     case "enlargeNum":
-      config.enlargeNum = checked(key, value, "a number", isNumber) as number | null;
+      config.enlargeNum = checked(key, value, "a number", typeof value === "number");
       break;
     case "fontData":
-      config.fontData = checked(key, value, "a byte array", isBytes) as Uint8Array | null;
+      config.fontData = checked(key, value, "a byte array", value instanceof Uint8Array);
       break;
   }
 }
 
-const isText = (value: HostValue) => typeof value === "string";
-const isNumber = (value: HostValue) => typeof value === "number";
-const isBytes = (value: HostValue) => value instanceof Uint8Array;
-const isInteger = (value: HostValue) => typeof value === "bigint" || Number.isInteger(value);
-
-function checked(
-  key: string,
-  value: HostValue,
-  expected: string,
-  accepts: (value: HostValue) => boolean,
-): HostValue {
-  if (value === null || accepts(value)) return value;
+/** `value` when it is null or `accepted`; the field's type is what `accepted` tested. */
+function checked<T>(key: string, value: HostValue, expected: string, accepted: boolean): T {
+  if (value === null || accepted) return value as T;
   throw new NativeConfigError(key, expected, describe(value));
 }

@@ -1,13 +1,11 @@
 // Base64 (standard alphabet, padded) for the text transports. The platform's own codec is
-// used where it exists; the table fallback serves older WebViews and Node.
+// used where it exists; older WebViews go through btoa/atob, with a strict check first,
+// since atob takes whitespace, missing padding and stray bits.
 
 /** A reply's base64 text that is not padded standard base64. */
 export class Base64Error extends Error {
   override readonly name = "Base64Error";
 }
-
-const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
-const PAD = 61; // "="
 
 interface NativeBase64 {
   fromBase64(text: string, options: { lastChunkHandling: "strict" }): Uint8Array;
@@ -15,82 +13,30 @@ interface NativeBase64 {
 const native = Uint8Array as unknown as Partial<NativeBase64>;
 const nativeEncode = (Uint8Array.prototype as { toBase64?: () => string }).toBase64;
 
-let encodeTable: Uint8Array | undefined;
-let decodeTable: Int16Array | undefined;
+// Whole quads, then an optional padded end whose unused bits are zero.
+const STRICT =
+  /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/][AQgw]==|[A-Za-z0-9+/]{2}[AEIMQUYcgkosw048]=)?$/;
+// Not too many arguments for one String.fromCharCode call.
+const CHUNK = 0x8000;
 
-/** Padded base64 of `bytes`, by the table code (exported for tests). */
+/** Padded base64 of `bytes`, without the platform codec (exported for tests). */
 export function encodeBase64Fallback(bytes: Uint8Array): string {
-  encodeTable ??= new TextEncoder().encode(ALPHABET);
-  const table = encodeTable;
-  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
-  const whole = bytes.length - (bytes.length % 3);
-  let o = 0;
-  for (let i = 0; i < whole; i += 3) {
-    const n =
-      ((bytes[i] as number) << 16) | ((bytes[i + 1] as number) << 8) | (bytes[i + 2] as number);
-    out[o++] = table[n >>> 18] as number;
-    out[o++] = table[(n >>> 12) & 63] as number;
-    out[o++] = table[(n >>> 6) & 63] as number;
-    out[o++] = table[n & 63] as number;
+  let binary = "";
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    binary += String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]);
   }
-  const rest = bytes.length - whole;
-  if (rest > 0) {
-    const n =
-      ((bytes[whole] as number) << 16) | (rest === 2 ? (bytes[whole + 1] as number) << 8 : 0);
-    out[o++] = table[n >>> 18] as number;
-    out[o++] = table[(n >>> 12) & 63] as number;
-    out[o++] = rest === 2 ? (table[(n >>> 6) & 63] as number) : PAD;
-    out[o++] = PAD;
-  }
-  return new TextDecoder().decode(out);
+  return btoa(binary);
 }
 
-/** Bytes of padded base64 `text`, by the table code (exported for tests). */
+/** Bytes of padded base64 `text`, without the platform codec (exported for tests). */
 export function decodeBase64Fallback(text: string): Uint8Array {
-  if (!decodeTable) {
-    decodeTable = new Int16Array(256).fill(-1);
-    for (let i = 0; i < 64; i++) decodeTable[ALPHABET.charCodeAt(i)] = i;
+  if (!STRICT.test(text)) {
+    throw new Base64Error(`not padded standard base64 (${text.length} characters)`);
   }
-  const table = decodeTable;
-  // Non-ASCII characters become bytes >= 0x80, which the table rejects.
-  const src = new TextEncoder().encode(text);
-  if (src.length % 4 !== 0)
-    throw new Base64Error(`base64 length ${src.length} is not a multiple of 4`);
-  const pad =
-    src.length === 0 ? 0 : src[src.length - 1] !== PAD ? 0 : src[src.length - 2] === PAD ? 2 : 1;
-  const out = new Uint8Array((src.length / 4) * 3 - pad);
-  const end = src.length - pad;
-  let o = 0;
-  let i = 0;
-  for (; i + 4 <= end; i += 4) {
-    const a = table[src[i] as number] as number;
-    const b = table[src[i + 1] as number] as number;
-    const c = table[src[i + 2] as number] as number;
-    const d = table[src[i + 3] as number] as number;
-    if ((a | b | c | d) < 0) throw invalidAt(text, i);
-    const n = (a << 18) | (b << 12) | (c << 6) | d;
-    out[o++] = n >>> 16;
-    out[o++] = (n >>> 8) & 255;
-    out[o++] = n & 255;
-  }
-  if (pad > 0) {
-    const a = table[src[i] as number] as number;
-    const b = table[src[i + 1] as number] as number;
-    const c = pad === 1 ? (table[src[i + 2] as number] as number) : 0;
-    if ((a | b | c) < 0) throw invalidAt(text, i);
-    // The bits after the last whole byte must be zero, as in strict native decoding.
-    if (pad === 2 ? (b & 15) !== 0 : (c & 3) !== 0)
-      throw new Base64Error(`base64 has stray bits at ${i}`);
-    out[o++] = (a << 2) | (b >>> 4);
-    if (pad === 1) out[o++] = ((b & 15) << 4) | (c >>> 2);
-  }
+  const binary = atob(text);
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
   return out;
-}
-
-function invalidAt(text: string, from: number): Base64Error {
-  return new Base64Error(
-    `base64 has an invalid character near offset ${from} (${JSON.stringify(text.slice(from, from + 4))})`,
-  );
 }
 
 /** Padded standard base64 of `bytes`. */

@@ -1,0 +1,50 @@
+/** What a page request carries: a short list of these. */
+export type RequestArgument = boolean | number | string;
+
+const encoder = new TextEncoder();
+const TWO_32 = 4294967296;
+
+/**
+ * A list of booleans, integers and texts as one message: the same bytes as the writer
+ * makes for it, without the writer, which the page needs for nothing else. Integers
+ * beyond the safe range are refused: the writer would send them as floats.
+ */
+export function encodeRequest(list: readonly RequestArgument[]): Uint8Array {
+  const out: number[] = [12];
+  size(out, list.length);
+  for (const value of list) {
+    if (typeof value === "boolean") {
+      out.push(value ? 1 : 2);
+    } else if (typeof value === "string") {
+      const bytes = encoder.encode(value);
+      out.push(7);
+      size(out, bytes.length);
+      for (const byte of bytes) out.push(byte);
+    } else if ((value | 0) === value) {
+      out.push(3);
+      int32(out, value);
+    } else if (Number.isSafeInteger(value)) {
+      const high = Math.floor(value / TWO_32);
+      out.push(4);
+      int32(out, value - high * TWO_32);
+      int32(out, high);
+    } else {
+      throw new TypeError(`a request cannot carry the number ${value}, only safe integers`);
+    }
+  }
+  return Uint8Array.from(out);
+}
+
+/** Four little-endian bytes of a 32-bit integer, signed or not. */
+function int32(out: number[], n: number): void {
+  out.push(n & 255, (n >> 8) & 255, (n >> 16) & 255, (n >>> 24) & 255);
+}
+
+function size(out: number[], n: number): void {
+  if (n < 254) out.push(n);
+  else if (n <= 0xffff) out.push(254, n & 255, n >> 8);
+  else {
+    out.push(255);
+    int32(out, n);
+  }
+}
