@@ -10,11 +10,13 @@ const { LITTLE_ENDIAN, MAX_DEPTH } = kinds;
 const { ARRAY_TYPES, float64, float64Bytes, typedArrayAt } = typedArrays;
 const readUtf8 = utf8.readUtf8;
 
-// The message being read, the offset of its next byte and the nesting depth, in one module
-// object: the hot paths below stay plain functions that minify well, and a decode that
-// starts inside another (from an extension) saves and restores it.
+// The message being read, the offset of its next byte and the nesting depth, as module
+// state: the hot paths below stay small plain functions that minify well, and a decode
+// that starts inside another (from an extension) saves and restores it.
 const EMPTY = new Uint8Array(0);
-const m = { bytes: EMPTY as Uint8Array, pos: 0, depth: 0 };
+let b: Uint8Array = EMPTY;
+let p = 0;
+let depth = 0;
 let reader: CodecReader | undefined;
 
 const TWO_32 = 4294967296;
@@ -33,20 +35,18 @@ const ARRAY_NAMES = ["32-bit integer", "64-bit integer", "float", "", "", "32-bi
 export class CodecReader {
   decode(bytes: Uint8Array): HostValue {
     if (reader) return nested(this, bytes);
-    m.bytes = bytes;
-    m.pos = m.depth = 0;
+    b = bytes;
+    p = 0;
+    depth = 0;
     reader = this;
     try {
       const result = value();
-      const left = m.bytes.length - m.pos;
+      const left = b.length - p;
       if (left)
-        throw new DecodeError(
-          `${left} byte${left > 1 ? "s" : ""} left over after the value`,
-          m.pos,
-        );
+        throw new DecodeError(`${left} byte${left > 1 ? "s" : ""} left over after the value`, p);
       return result;
     } finally {
-      m.bytes = EMPTY;
+      b = EMPTY;
       reader = undefined;
     }
   }
@@ -66,8 +66,8 @@ export class CodecReader {
 
   /** The kind byte of the next value, without reading it. */
   protected peekKind(): number {
-    if (m.pos >= m.bytes.length) throw endOfMessage(m.pos);
-    return m.bytes[m.pos] as number;
+    if (p >= b.length) throw endOfMessage(p);
+    return b[p] as number;
   }
 
   /**
@@ -75,22 +75,22 @@ export class CodecReader {
    * building a Map: for extensions that turn a map into a record.
    */
   protected readMapEntries(visit: (key: HostValue, value: HostValue) => void): void {
-    const at = m.pos;
-    if (m.bytes[m.pos++] !== 13) throw new DecodeError("a map expected", at);
+    const at = p;
+    if (b[p++] !== 13) throw new DecodeError("a map expected", at);
     const n = mapSize(at);
     for (let i = 0; i < n; i++) visit(value(), value());
-    m.depth--;
+    depth--;
   }
 }
 
 /** A decode that starts inside another (from an extension) keeps the outer one's place. */
 function nested(inner: CodecReader, bytes: Uint8Array): HostValue {
-  const outer = [m.bytes, m.pos, m.depth, reader] as const;
+  const outer = [b, p, depth, reader] as const;
   reader = undefined;
   try {
     return inner.decode(bytes);
   } finally {
-    [m.bytes, m.pos, m.depth, reader] = outer;
+    [b, p, depth, reader] = outer;
   }
 }
 
@@ -103,22 +103,22 @@ function endOfMessage(at: number): DecodeError {
 }
 
 function pastEnd(what: string, at: number): DecodeError {
-  return new DecodeError(`${what} running past the end of the ${m.bytes.length}-byte message`, at);
+  return new DecodeError(`${what} running past the end of the ${b.length}-byte message`, at);
 }
 
 /** The four bytes at `i` as a signed 32-bit integer. */
 function int32At(i: number): number {
   return (
-    (m.bytes[i] as number) |
-    ((m.bytes[i + 1] as number) << 8) |
-    ((m.bytes[i + 2] as number) << 16) |
-    ((m.bytes[i + 3] as number) << 24)
+    (b[i] as number) |
+    ((b[i + 1] as number) << 8) |
+    ((b[i + 2] as number) << 16) |
+    ((b[i + 3] as number) << 24)
   );
 }
 
 function value(): HostValue {
-  const at = m.pos++;
-  const kind = m.bytes[at];
+  const at = p++;
+  const kind = b[at];
   if (kind === undefined) throw endOfMessage(at);
   switch (kind) {
     case 0:
@@ -128,8 +128,8 @@ function value(): HostValue {
     case 2:
       return false;
     case 3: // 32-bit integer
-      if (at + 5 > m.bytes.length) throw pastEnd("32-bit integer", at);
-      m.pos = at + 5;
+      if (at + 5 > b.length) throw pastEnd("32-bit integer", at);
+      p = at + 5;
       return int32At(at + 1);
     case 4:
       return int64(at);
@@ -140,10 +140,10 @@ function value(): HostValue {
       return float(at);
     case 8: {
       const n = size(at);
-      if (n > m.bytes.length - m.pos) throw pastEnd(`byte array of ${n} bytes`, at);
-      const start = m.pos;
-      m.pos += n;
-      return m.bytes.subarray(start, m.pos);
+      if (n > b.length - p) throw pastEnd(`byte array of ${n} bytes`, at);
+      const start = p;
+      p += n;
+      return b.subarray(start, p);
     }
     case 12:
       return list(at);
@@ -161,31 +161,31 @@ function value(): HostValue {
 
 function text(at: number): string {
   const n = size(at);
-  const start = m.pos;
-  if (n > m.bytes.length - start) throw pastEnd(`text of ${n} bytes`, at);
-  m.pos += n;
-  const text = readUtf8(m.bytes, start, m.pos);
+  const start = p;
+  if (n > b.length - start) throw pastEnd(`text of ${n} bytes`, at);
+  p += n;
+  const text = readUtf8(b, start, p);
   if (text === undefined) throw new DecodeError("text that is not valid UTF-8", at);
   return text;
 }
 
 function float(at: number): number {
   align(8, at);
-  const start = m.pos;
-  if (start + 8 > m.bytes.length) throw pastEnd("float", at);
-  for (let i = 0; i < 8; i++) float64Bytes[i ^ FLIP] = m.bytes[start + i] as number;
-  m.pos = start + 8;
+  const start = p;
+  if (start + 8 > b.length) throw pastEnd("float", at);
+  for (let i = 0; i < 8; i++) float64Bytes[i ^ FLIP] = b[start + i] as number;
+  p = start + 8;
   return float64[0] as number;
 }
 
 function list(at: number): HostValue[] {
   const n = size(at);
   // Every element takes at least one byte.
-  if (n > m.bytes.length - m.pos) throw pastEnd(`list of ${n} elements`, at);
+  if (n > b.length - p) throw pastEnd(`list of ${n} elements`, at);
   enter(at);
   const list = new Array<HostValue>(n);
   for (let i = 0; i < n; i++) list[i] = value();
-  m.depth--;
+  depth--;
   return list;
 }
 
@@ -193,7 +193,7 @@ function map(at: number): Map<HostValue, HostValue> {
   const n = mapSize(at);
   const map = new Map<HostValue, HostValue>();
   for (let i = 0; i < n; i++) map.set(value(), value());
-  m.depth--;
+  depth--;
   return map;
 }
 
@@ -202,12 +202,12 @@ function typedArray(kind: number, at: number): HostValue {
   const width = Type.BYTES_PER_ELEMENT;
   const n = size(at);
   align(width, at);
-  const start = m.pos;
-  if (n * width > m.bytes.length - start) {
+  const start = p;
+  if (n * width > b.length - start) {
     throw pastEnd(`${ARRAY_NAMES[kind - 9]} array of ${n} elements`, at);
   }
-  m.pos += n * width;
-  return typedArrayAt(Type, m.bytes, start, n);
+  p += n * width;
+  return typedArrayAt(Type, b, start, n);
 }
 
 function extension(kind: number, at: number): HostValue {
@@ -216,25 +216,22 @@ function extension(kind: number, at: number): HostValue {
   try {
     return (reader as CodecReader).readExtension(kind, at);
   } finally {
-    m.depth--;
+    depth--;
   }
 }
 
 /** A size in any of its three forms. */
 function size(at: number): number {
-  const first = m.bytes[m.pos];
+  const first = b[p];
   if (first === undefined) throw pastEnd("size", at);
   if (first < 254) {
-    m.pos++;
+    p++;
     return first;
   }
   const width = first === 254 ? 2 : 4;
-  if (m.pos + 1 + width > m.bytes.length) throw pastEnd("size", at);
-  const n =
-    width === 2
-      ? (m.bytes[m.pos + 1] as number) | ((m.bytes[m.pos + 2] as number) << 8)
-      : int32At(m.pos + 1) >>> 0;
-  m.pos += 1 + width;
+  if (p + 1 + width > b.length) throw pastEnd("size", at);
+  const n = width === 2 ? (b[p + 1] as number) | ((b[p + 2] as number) << 8) : int32At(p + 1) >>> 0;
+  p += 1 + width;
   return n;
 }
 
@@ -242,14 +239,14 @@ function size(at: number): number {
 function mapSize(at: number): number {
   const n = size(at);
   // Every entry takes at least two bytes.
-  if (n * 2 > m.bytes.length - m.pos) throw pastEnd(`map of ${n} entries`, at);
+  if (n * 2 > b.length - p) throw pastEnd(`map of ${n} entries`, at);
   enter(at);
   return n;
 }
 
 function int64(at: number): number | bigint {
-  if (at + 9 > m.bytes.length) throw pastEnd("64-bit integer", at);
-  m.pos = at + 9;
+  if (at + 9 > b.length) throw pastEnd("64-bit integer", at);
+  p = at + 9;
   const low = int32At(at + 1) >>> 0;
   const high = int32At(at + 5);
   // Within ±(2^53 − 1) the sum is exact; −2^53 itself is outside.
@@ -261,10 +258,10 @@ function int64(at: number): number | bigint {
 
 /** Skips to the next multiple of `n` from the message's first byte. */
 function align(n: number, at: number): void {
-  m.pos += (n - (m.pos % n)) % n;
-  if (m.pos > m.bytes.length) throw pastEnd("alignment", at);
+  p += (n - (p % n)) % n;
+  if (p > b.length) throw pastEnd("alignment", at);
 }
 
 function enter(at: number): void {
-  if (++m.depth > MAX_DEPTH) throw new DecodeError(`nesting deeper than ${MAX_DEPTH} levels`, at);
+  if (++depth > MAX_DEPTH) throw new DecodeError(`nesting deeper than ${MAX_DEPTH} levels`, at);
 }
