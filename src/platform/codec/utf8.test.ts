@@ -22,7 +22,7 @@ const utf8ish = fc.array(
   { maxLength: 70 },
 );
 
-describe("hand-written UTF-8", () => {
+describe("UTF-8 short paths and platform codec", () => {
   it("reads exactly what the platform decoder reads, and fails where it fails", () => {
     fc.assert(
       fc.property(utf8ish, (bytes) => {
