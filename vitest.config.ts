@@ -8,7 +8,12 @@ export default defineConfig({
         test: {
           name: "unit",
           environment: "happy-dom",
-          include: ["src/**/*.test.{ts,tsx}", "host/**/*.test.ts", "scripts/**/*.test.ts", "simulator/**/*.test.{ts,tsx}"],
+          include: [
+            "src/**/*.test.{ts,tsx}",
+            "host/**/*.test.ts",
+            "scripts/**/*.test.ts",
+            "simulator/**/*.test.{ts,tsx}",
+          ],
         },
       },
       {
