@@ -1,14 +1,8 @@
 import { DecodeError } from "./decode_error.ts";
-import * as kinds from "./kinds.ts";
-import * as typedArrays from "./typed_arrays.ts";
-import * as utf8 from "./utf8.ts";
+import { LITTLE_ENDIAN, MAX_DEPTH } from "./kinds.ts";
+import { ARRAY_TYPES, float64, float64Bytes, typedArrayAt } from "./typed_arrays.ts";
+import { readUtf8 } from "./utf8.ts";
 import type { HostValue } from "./value.ts";
-
-// Local copies: some module loaders turn each use of an imported name into a getter call,
-// which costs more than the work in these hot paths.
-const { LITTLE_ENDIAN, MAX_DEPTH } = kinds;
-const { ARRAY_TYPES, float64, float64Bytes, typedArrayAt } = typedArrays;
-const readUtf8 = utf8.readUtf8;
 
 // The message being read, the offset of its next byte and the nesting depth, as module
 // state: the hot paths below stay small plain functions that minify well, and a decode
