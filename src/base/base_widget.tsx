@@ -1,5 +1,6 @@
+import "./base_widget.css";
 import type { ComponentChildren } from "preact";
-import { PRESSABLE_STYLE, usePress } from "../platform/press_hook.ts";
+import { PRESSABLE, usePress } from "../platform/press_hook.ts";
 import { cssColor } from "../platform/theme.ts";
 import { LMFont } from "./fonts.ts";
 import { HostImage } from "./host_image.tsx";
@@ -12,18 +13,6 @@ export interface LMImageButtonProps {
   pressedImage: ComponentChildren;
   onTap: () => void;
 }
-
-/** A native button stripped of its own look, so the control draws everything itself. */
-const BARE_BUTTON = {
-  margin: 0,
-  padding: 0,
-  border: "none",
-  background: "none",
-  font: "inherit",
-  color: "inherit",
-  textAlign: "inherit",
-  ...PRESSABLE_STYLE,
-} as const;
 
 /**
  * Keyboard and screen-reader activation arrive as a click without a pointer press
@@ -42,8 +31,8 @@ export function LMImageButton({ normalImage, pressedImage, onTap }: LMImageButto
   return (
     <button
       type="button"
+      class={`lm-image-button ${PRESSABLE}`}
       data-down={isDown}
-      style={{ ...BARE_BUTTON, display: "inline-flex" }}
       onClick={assistiveTap(onTap)}
       {...handlers}
     >
@@ -59,7 +48,6 @@ export interface ListViewItemProps {
 }
 
 const PRESSED_BACKGROUND = 0xfff6f7f8;
-const TITLE_COLOR = 0xff1d1d1d;
 
 /** One row of the About list: a title and an arrow, highlighted while pressed. */
 export function ListViewItem({ title, onTap }: ListViewItemProps) {
@@ -67,31 +55,16 @@ export function ListViewItem({ title, onTap }: ListViewItemProps) {
   return (
     <button
       type="button"
+      class={`lm-row ${PRESSABLE}`}
       data-down={isDown}
       onClick={assistiveTap(onTap)}
       style={{
-        ...BARE_BUTTON,
-        display: "flex",
-        width: "100%",
-        alignItems: "center",
-        justifyContent: "space-between",
-        boxSizing: "border-box",
         height: `${48 * LMFont.enlargeNum}px`,
-        padding: "0 16px",
         background: isDown ? cssColor(PRESSED_BACKGROUND) : "white",
       }}
       {...handlers}
     >
-      <span
-        style={{
-          minWidth: 0,
-          overflow: "hidden",
-          whiteSpace: "nowrap",
-          textOverflow: "ellipsis",
-          color: cssColor(TITLE_COLOR),
-          fontSize: `${LMFont.FS3}px`,
-        }}
-      >
+      <span class="lm-row-title" style={{ fontSize: `${LMFont.FS3}px` }}>
         {title}
       </span>
       <HostImage source={new NativeImageProvider("common_tip_arrow", 1.0)} width={7} height={13} />

@@ -1,6 +1,7 @@
 import type { TargetedPointerEvent } from "preact";
 import { useRef, useState } from "preact/hooks";
 import { PressTracker } from "./press.ts";
+import "./press.css";
 
 type PointerHandler = (event: TargetedPointerEvent<HTMLElement>) => void;
 
@@ -17,19 +18,13 @@ export interface PressBinding {
   };
 }
 
-/**
- * Styles a pressable element needs: taps fire at once on touch screens (no wait for a
- * double tap), and a long press neither selects text nor draws the browser's own highlight.
- */
-export const PRESSABLE_STYLE = {
-  touchAction: "manipulation",
-  userSelect: "none",
-  WebkitUserSelect: "none",
-  WebkitTapHighlightColor: "transparent",
-} as const;
+/** The class of a pressable element; see press.css. */
+export const PRESSABLE = "lm-press";
 
-function inside(element: HTMLElement, x: number, y: number): boolean {
-  const box = element.getBoundingClientRect();
+/** Whether the pointer is over the element it was bound to. */
+function inside(event: TargetedPointerEvent<HTMLElement>): boolean {
+  const { clientX: x, clientY: y } = event;
+  const box = event.currentTarget.getBoundingClientRect();
   return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
 }
 
@@ -38,16 +33,13 @@ export function usePress(onTap: () => void): PressBinding {
   const [isDown, setIsDown] = useState(false);
   const latestTap = useRef(onTap);
   latestTap.current = onTap;
-  const binding = useRef<PressBinding["handlers"] | undefined>(undefined);
-  if (!binding.current) {
-    const tracker = new PressTracker({
-      onChange: setIsDown,
-      onTap: () => latestTap.current(),
-    });
-    binding.current = {
+  // Made once: the tracker lives as long as the control, behind the same handlers.
+  const [handlers] = useState((): PressBinding["handlers"] => {
+    const tracker = new PressTracker({ onChange: setIsDown, onTap: () => latestTap.current() });
+    const cancel: PointerHandler = (e) => tracker.cancel(e.pointerId);
+    return {
       onPointerDown: (e) => {
-        if (e.button !== 0) return;
-        if (!tracker.down(e.pointerId, e.clientX, e.clientY)) return;
+        if (e.button !== 0 || !tracker.down(e.pointerId, e.clientX, e.clientY)) return;
         // Keeps move and up coming to us when the pointer leaves, so we can cancel.
         try {
           e.currentTarget.setPointerCapture(e.pointerId);
@@ -55,18 +47,12 @@ export function usePress(onTap: () => void): PressBinding {
           // Not an active pointer (synthetic events): leave events still cancel.
         }
       },
-      onPointerMove: (e) =>
-        tracker.move(
-          e.pointerId,
-          e.clientX,
-          e.clientY,
-          inside(e.currentTarget, e.clientX, e.clientY),
-        ),
-      onPointerUp: (e) => tracker.up(e.pointerId, inside(e.currentTarget, e.clientX, e.clientY)),
-      onPointerCancel: (e) => tracker.cancel(e.pointerId),
-      onPointerLeave: (e) => tracker.cancel(e.pointerId),
-      onLostPointerCapture: (e) => tracker.cancel(e.pointerId),
+      onPointerMove: (e) => tracker.move(e.pointerId, e.clientX, e.clientY, inside(e)),
+      onPointerUp: (e) => tracker.up(e.pointerId, inside(e)),
+      onPointerCancel: cancel,
+      onPointerLeave: cancel,
+      onLostPointerCapture: cancel,
     };
-  }
-  return { isDown, handlers: binding.current };
+  });
+  return { isDown, handlers };
 }

@@ -1,6 +1,6 @@
 import { HostImage } from "../../base/host_image.tsx";
 import { NativeImageProvider } from "../../base/native_image_provider.ts";
-import { PRESSABLE_STYLE } from "../../platform/press_hook.ts";
+import { PRESSABLE } from "../../platform/press_hook.ts";
 import { cssColor, useTheme } from "../../platform/theme.ts";
 
 interface AboutHeaderProps {
@@ -19,10 +19,9 @@ export function AboutHeader({ version, fontSize, onLogoTap }: AboutHeaderProps) 
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a hidden gesture, not a control to offer */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: a hidden gesture, not a control to offer */}
       <div
-        class="lm-about-logo"
+        class={onLogoTap ? `lm-about-logo ${PRESSABLE}` : "lm-about-logo"}
         data-testid="about-logo"
         onClick={onLogoTap}
-        style={onLogoTap ? PRESSABLE_STYLE : undefined}
       >
         <HostImage
           source={new NativeImageProvider("about_page_logo", 1.0)}
