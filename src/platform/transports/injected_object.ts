@@ -1,7 +1,5 @@
-import type { Messenger } from "../messenger.ts";
 import { decodeBase64, encodeBase64 } from "./base64.ts";
-import { isRequestId, PendingReplies } from "./pending_replies.ts";
-import { warnIgnored } from "./warn.ts";
+import { PendingReplies } from "./pending_replies.ts";
 
 /** The object a host injects as `window.lumoraAboutHost`; the page sets its `onmessage`. */
 export interface InjectedHost {
@@ -9,57 +7,34 @@ export interface InjectedHost {
   onmessage?: ((event: { data: unknown }) => void) | null;
 }
 
-const NAME = "injected host";
-
 /** Requests as JSON text with base64 messages; replies come back through `onmessage`. */
-export class InjectedObjectMessenger implements Messenger {
-  readonly #pending = new PendingReplies(NAME);
-
+export class InjectedObjectMessenger extends PendingReplies {
   constructor(private readonly host: InjectedHost) {
-    host.onmessage = (event) => this.#receive(event?.data);
+    super("injected host");
+    host.onmessage = (event) => {
+      const data = event?.data;
+      let body: unknown;
+      try {
+        body = typeof data === "string" && JSON.parse(data);
+      } catch {
+        // Not JSON: reported below as not an object.
+      }
+      this.receive(body, data);
+    };
   }
 
-  send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
-    const { id, reply } = this.#pending.open();
-    const text = JSON.stringify({
-      id,
-      channel,
-      message: message === null ? null : encodeBase64(message),
-    });
+  protected post(id: number, channel: string, message: Uint8Array | null): void {
+    this.host.postMessage(
+      JSON.stringify({ id, channel, message: message && encodeBase64(message) }),
+    );
+  }
+
+  protected bytes(reply: unknown): Uint8Array | string {
+    if (typeof reply !== "string") return "neither base64 text nor null";
     try {
-      this.host.postMessage(text);
+      return decodeBase64(reply);
     } catch (error) {
-      console.error(`lumora-about ${NAME}: could not send on ${channel}`, error);
-      this.#pending.drop(id);
+      return (error as Error).message;
     }
-    return reply;
-  }
-
-  #receive(data: unknown): void {
-    const parsed = parseReply(data);
-    if (typeof parsed === "string") warnIgnored(NAME, parsed, data);
-    else this.#pending.settle(parsed.id, parsed.reply);
-  }
-}
-
-/** The reply in `data`, or what is wrong with it. */
-function parseReply(data: unknown): { id: number; reply: Uint8Array | null } | string {
-  if (typeof data !== "string") return "a reply that is not JSON text";
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(data);
-  } catch {
-    return "a reply that is not valid JSON";
-  }
-  if (typeof parsed !== "object" || parsed === null) return "a reply that is not a JSON object";
-  const { id, reply } = parsed as { id?: unknown; reply?: unknown };
-  if (!isRequestId(id)) return "a reply without a positive integer id";
-  if (reply === null) return { id, reply };
-  if (typeof reply !== "string")
-    return `reply ${id}, whose "reply" is neither base64 text nor null`;
-  try {
-    return { id, reply: decodeBase64(reply) };
-  } catch (error) {
-    return `reply ${id}, which is not base64 (${(error as Error).message})`;
   }
 }

@@ -1,39 +1,55 @@
+import type { Messenger } from "../messenger.ts";
 import { warnIgnored } from "./warn.ts";
 
 // Shared by every transport on the page, so an id is never used twice.
 let lastId = 0;
 
-type Settle = (reply: Uint8Array | null) => void;
+/**
+ * A transport whose replies arrive later as `{id, reply}` bodies, each matched to the
+ * call that waits for its id. Subclasses post the request and turn a reply into bytes.
+ */
+export abstract class PendingReplies implements Messenger {
+  readonly #waiting = new Map<number, (reply: Uint8Array | null) => void>();
 
-/** The calls waiting for a reply, by request id. */
-export class PendingReplies {
-  readonly #waiting = new Map<number, Settle>();
+  constructor(readonly transport: string) {}
 
-  constructor(private readonly transport: string) {}
+  /** Hands the request with `id` to the host; throws when the host refuses it. */
+  protected abstract post(id: number, channel: string, message: Uint8Array | null): void;
 
-  /** Registers a call and returns its fresh id with the promise of its reply. */
-  open(): { id: number; reply: Promise<Uint8Array | null> } {
+  /** The bytes of a reply other than null, or what is wrong with it. */
+  protected abstract bytes(reply: unknown): Uint8Array | string;
+
+  send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
     const id = ++lastId;
     const reply = new Promise<Uint8Array | null>((resolve) => this.#waiting.set(id, resolve));
-    return { id, reply };
-  }
-
-  /** Delivers a reply to the call with `id`; an id that is not waiting is reported and dropped. */
-  settle(id: number, reply: Uint8Array | null): void {
-    const settle = this.#waiting.get(id);
-    if (!settle) {
-      warnIgnored(this.transport, `a reply for id ${id}, which no call is waiting for`);
-      return;
+    try {
+      this.post(id, channel, message);
+    } catch (error) {
+      // A request that never left gets an absent reply.
+      console.error(`lumora-about ${this.transport}: could not send on ${channel}`, error);
+      this.#waiting.get(id)?.(null);
+      this.#waiting.delete(id);
     }
-    this.#waiting.delete(id);
-    settle(reply);
+    return reply;
   }
 
-  /** Ends a call whose request could not be sent, as an absent reply. */
-  drop(id: number): void {
+  /** Delivers the reply in `body` to its call; anything else is reported with `data`. */
+  protected receive(body: unknown, data: unknown): void {
+    const wrong = this.#deliver(body);
+    if (wrong) warnIgnored(this.transport, wrong, data);
+  }
+
+  #deliver(body: unknown): string | undefined {
+    if (typeof body !== "object" || body === null) return "a reply that is not an object";
+    const { id, reply } = body as { id?: unknown; reply?: unknown };
+    if (!isRequestId(id)) return "a reply without a positive integer id";
     const settle = this.#waiting.get(id);
+    if (!settle) return `a reply for id ${id}, which no call is waiting for`;
+    const bytes = reply === null ? null : this.bytes(reply);
+    if (typeof bytes === "string") return `reply ${id}, whose "reply" is ${bytes}`;
     this.#waiting.delete(id);
-    settle?.(null);
+    settle(bytes);
+    return undefined;
   }
 }
 

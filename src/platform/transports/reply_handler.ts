@@ -22,22 +22,19 @@ export class ReplyHandlerMessenger implements Messenger {
     try {
       reply = await this.handler.postMessage({
         channel,
-        message: message === null ? null : encodeBase64(message),
+        message: message && encodeBase64(message),
       });
     } catch {
       return null;
     }
     // A native nil reply reaches the page as undefined.
-    if (reply === null || reply === undefined) return null;
-    if (typeof reply === "string") {
-      try {
-        return decodeBase64(reply);
-      } catch (error) {
-        warnIgnored(NAME, `a reply on ${channel} that is not base64 (${(error as Error).message})`);
-        return null;
-      }
+    if (reply == null) return null;
+    try {
+      if (typeof reply === "string") return decodeBase64(reply);
+      warnIgnored(NAME, `a reply on ${channel} that is neither base64 text nor null`, reply);
+    } catch (error) {
+      warnIgnored(NAME, `a reply on ${channel} that is not base64 (${(error as Error).message})`);
     }
-    warnIgnored(NAME, `a reply on ${channel} that is neither base64 text nor null`, reply);
     return null;
   }
 }
