@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MyApp } from "./app.tsx";
-import { DataCenter } from "./base/datas.ts";
+import { DataCenter, resetDataCenterForTests } from "./base/datas.ts";
 
 const ANDROID = "Mozilla/5.0 (Linux; Android 14; Pixel 8; wv) AppleWebKit/537.36 Chrome/147 Mobile";
 
@@ -15,7 +15,7 @@ function withUserAgent(userAgent: string) {
 
 describe("MyApp", () => {
   beforeEach(() => {
-    DataCenter.resetForTests();
+    resetDataCenterForTests();
     DataCenter.instance.routeName = "anything";
     vi.spyOn(console, "log").mockImplementation(() => {});
   });

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HostFailure } from "../host/handlers.ts";
 import { createHostMessenger } from "../host/in_process.ts";
-import { DataCenter } from "./base/datas.ts";
-import { LMFont } from "./base/fonts.ts";
+import { DataCenter, resetDataCenterForTests } from "./base/datas.ts";
+import { LMFont, resetLMFontForTests } from "./base/fonts.ts";
 import { HostCallError } from "./bridge/host_call_error.ts";
 import { NativeConfig } from "./bridge/native_config.ts";
 import { main, readyApp } from "./main.ts";
@@ -19,8 +19,8 @@ function hostSending(config: Partial<NativeConfig>) {
 }
 
 beforeEach(() => {
-  DataCenter.resetForTests();
-  LMFont.resetForTests();
+  resetDataCenterForTests();
+  resetLMFontForTests();
   vi.mocked(loadFontBytes).mockClear();
 });
 afterEach(() => setHostMessenger(undefined));

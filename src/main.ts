@@ -40,12 +40,8 @@ export async function readyApp(): Promise<void> {
       void loadFontBytes(NATIVE_FONT, config.fontData);
       fontFamily = NATIVE_FONT;
     }
-    theme = {
-      primaryColor: argbOf(config.themeColor),
-      splashColor: 0x00000000,
-      highlightColor: 0x00000000,
-      fontFamily,
-    };
+    // The default theme's transparent splash and highlight, with the host's colour and font.
+    theme = { ...theme, primaryColor: argbOf(config.themeColor), fontFamily };
   }
 
   const dc = DataCenter.instance;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createHostMessenger } from "../../host/in_process.ts";
 import { setHostMessenger } from "../platform/messenger.ts";
 import { ListViewItem, LMImageButton } from "./base_widget.tsx";
-import { LMFont } from "./fonts.ts";
+import { LMFont, resetLMFontForTests } from "./fonts.ts";
 
 vi.mock("./image_decoder.ts", () => ({
   decodeImageBytes: async () => ({ url: "blob:arrow", width: 7, height: 13, release() {} }),
@@ -30,7 +30,7 @@ afterEach(async () => {
   // Views go first, effects and all, so none fetches after the host is gone.
   await act(() => cleanup());
   setHostMessenger(undefined);
-  LMFont.resetForTests();
+  resetLMFontForTests();
   vi.restoreAllMocks();
 });
 

@@ -1,19 +1,14 @@
 import { LocaleState } from "./locale_state.ts";
 import { ThemeState } from "./theme_state.ts";
 
+let instance: DataCenter | undefined;
+
 /** The process-wide state that start-up fills in and the views read. */
 export class DataCenter {
-  static #instance: DataCenter | undefined;
-
   /** The shared instance, created on first access. */
   static get instance(): DataCenter {
-    DataCenter.#instance ??= new DataCenter();
-    return DataCenter.#instance;
-  }
-
-  /** Drops the shared instance so the next access starts fresh. For tests only. */
-  static resetForTests(): void {
-    DataCenter.#instance = undefined;
+    instance ??= new DataCenter();
+    return instance;
   }
 
   routeName: string | null = null;
@@ -22,4 +17,9 @@ export class DataCenter {
   version: string | null = null;
 
   private constructor() {}
+}
+
+/** Drops the shared instance so the next access starts fresh. For tests only. */
+export function resetDataCenterForTests(): void {
+  instance = undefined;
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DataCenter, LocaleState, ThemeState } from "./datas.ts";
+import { DataCenter, LocaleState, resetDataCenterForTests, ThemeState } from "./datas.ts";
 
 describe("DataCenter", () => {
-  afterEach(() => DataCenter.resetForTests());
+  afterEach(() => resetDataCenterForTests());
 
   it("is one instance, created with the defaults", () => {
     const dc = DataCenter.instance;

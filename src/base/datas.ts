@@ -1,4 +1,4 @@
 // The shared state holders, in one import.
-export { DataCenter } from "./data_center.ts";
+export { DataCenter, resetDataCenterForTests } from "./data_center.ts";
 export { LocaleState } from "./locale_state.ts";
 export { ThemeState } from "./theme_state.ts";

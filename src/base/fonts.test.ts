@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { LMFont } from "./fonts.ts";
+import { LMFont, resetLMFontForTests } from "./fonts.ts";
 
 describe("LMFont", () => {
-  afterEach(() => LMFont.resetForTests());
+  afterEach(() => resetLMFontForTests());
 
   it.each([
     [1.0, 16],

@@ -10,10 +10,10 @@ export const LMFont = {
     fs3 ??= 16 * LMFont.enlargeNum;
     return fs3;
   },
-
-  /** Back to a process that has read nothing yet. For tests only. */
-  resetForTests(): void {
-    LMFont.enlargeNum = 1.0;
-    fs3 = undefined;
-  },
 };
+
+/** Back to a process that has read nothing yet. For tests only. */
+export function resetLMFontForTests(): void {
+  LMFont.enlargeNum = 1.0;
+  fs3 = undefined;
+}

@@ -1,3 +1,5 @@
+import { errorReason } from "../platform/error_reason.ts";
+
 /** A host image that could not be shown: the fetch failed, or the bytes are not an image. */
 export class HostImageError extends Error {
   override readonly name = "HostImageError";
@@ -6,9 +8,7 @@ export class HostImageError extends Error {
     readonly stage: "fetch" | "decode",
     override readonly cause: unknown,
   ) {
-    const reason = cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause);
-    super(
-      `host image "${imageName}" could not be ${stage === "fetch" ? "fetched" : "decoded"}: ${reason}`,
-    );
+    const done = stage === "fetch" ? "fetched" : "decoded";
+    super(`host image "${imageName}" could not be ${done}: ${errorReason(cause)}`);
   }
 }

@@ -21,7 +21,7 @@ export interface AppFrameProps {
  */
 export function resolveLocale(wanted: Locale, supported: readonly Locale[]): Locale {
   const first = supported[0];
-  if (!first) throw new Error("resolveLocale: the app frame was given no supported locales");
+  if (!first) throw new Error("resolveLocale: no supported locales");
   const sameLanguage = supported.filter((l) => l.languageCode === wanted.languageCode);
   const exact = sameLanguage.find((l) => (l.countryCode ?? "") === (wanted.countryCode ?? ""));
   return exact ?? sameLanguage[0] ?? first;
@@ -44,11 +44,7 @@ export function AppFrame(props: AppFrameProps) {
         style={{ fontFamily: fontFamilyStyle(props.theme.fontFamily) }}
       >
         <LocalizationsScope locale={locale} delegates={props.delegates}>
-          <NavigationStack
-            first={props.first}
-            routes={props.routes}
-            onUnknownRoute={props.onUnknownRoute}
-          />
+          <NavigationStack {...props} />
         </LocalizationsScope>
       </div>
     </ThemeContext.Provider>

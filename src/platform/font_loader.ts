@@ -1,3 +1,5 @@
+import { errorReason } from "./error_reason.ts";
+
 /**
  * Registers font bytes under a family name. Loading runs on its own: the returned promise
  * settles when it is done and never rejects, so callers may drop it. A font that fails is
@@ -23,6 +25,5 @@ export function loadFontBytes(family: string, bytes: Uint8Array): Promise<void> 
 }
 
 function report(family: string, error: unknown): void {
-  const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  console.error(`font "${family}" could not be loaded: ${reason}`);
+  console.error(`font "${family}" could not be loaded: ${errorReason(error)}`);
 }

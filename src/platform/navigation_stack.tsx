@@ -29,38 +29,44 @@ export interface StackEntry {
 
 /** The pages on the stack, bottom first. Also the handle the pages get. */
 export class NavigationStackState implements NavigatorHandle {
-  private entries: StackEntry[];
-  private nextKey = 1;
+  #entries: StackEntry[];
+  #nextKey = 1;
+  readonly #routes: RouteTable;
+  readonly #onUnknownRoute: UnknownRouteHandler;
+  readonly #onChange: () => void;
 
   constructor(
     first: ComponentChild,
-    private readonly routes: RouteTable,
-    private readonly onUnknownRoute: UnknownRouteHandler,
-    private readonly onChange: () => void = () => {},
+    routes: RouteTable,
+    onUnknownRoute: UnknownRouteHandler,
+    onChange: () => void = () => {},
   ) {
-    this.entries = [{ key: 0, page: first }];
+    this.#entries = [{ key: 0, page: first }];
+    this.#routes = routes;
+    this.#onUnknownRoute = onUnknownRoute;
+    this.#onChange = onChange;
   }
 
   get pages(): readonly StackEntry[] {
-    return this.entries;
+    return this.#entries;
   }
 
   canGoBack(): boolean {
-    return this.entries.length > 1;
+    return this.#entries.length > 1;
   }
 
   goBack(): void {
     if (!this.canGoBack()) return;
-    this.entries = this.entries.slice(0, -1);
-    this.onChange();
+    this.#entries = this.#entries.slice(0, -1);
+    this.#onChange();
   }
 
   pushNamed(name: string): void {
     // Own keys only: "constructor" or "__proto__" are unknown names, not table entries.
-    const builder = Object.hasOwn(this.routes, name) ? this.routes[name] : undefined;
-    const page = builder ? builder() : this.onUnknownRoute(name).build();
-    this.entries = [...this.entries, { key: this.nextKey++, page }];
-    this.onChange();
+    const builder = Object.hasOwn(this.#routes, name) ? this.#routes[name] : undefined;
+    const page = builder ? builder() : this.#onUnknownRoute(name).build();
+    this.#entries = [...this.#entries, { key: this.#nextKey++, page }];
+    this.#onChange();
   }
 }
 

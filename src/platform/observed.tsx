@@ -26,7 +26,7 @@ type HolderClass<T extends StateHolder> = abstract new (...args: any[]) => T;
  */
 export function useObserved<T extends StateHolder>(kind: HolderClass<T>): T {
   const holder = useContext(PublishedHolders).find((h): h is T => h instanceof kind);
-  if (!holder) throw new Error(`useObserved: no ${kind.name} is published above this view`);
+  if (!holder) throw new Error(`useObserved: no ${kind.name} is published`);
   useHolders(holder);
   return holder;
 }

@@ -12,11 +12,7 @@ export class StateHolder {
   /** Adds a listener and returns the function that removes it again. */
   subscribe(listener: Listener): () => void {
     this.#listeners.add(listener);
-    return () => this.unsubscribe(listener);
-  }
-
-  unsubscribe(listener: Listener): void {
-    this.#listeners.delete(listener);
+    return () => this.#listeners.delete(listener);
   }
 
   get hasListeners(): boolean {

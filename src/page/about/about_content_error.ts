@@ -9,13 +9,11 @@ export class AboutContentError extends TypeError {
   }
 }
 
-/** A short description of a value's kind, for error messages. */
+/** A short description of a value's kind, for error messages ("a string", "a Map"). */
 export function describeKind(value: unknown): string {
   if (value === null) return "absent";
   if (typeof value === "number") return `the non-integer number ${value}`;
   if (Array.isArray(value)) return "a list";
-  if (value instanceof Map) return "a map";
-  if (value instanceof Uint8Array) return "a byte array";
-  if (ArrayBuffer.isView(value)) return "a typed array";
-  return `a ${typeof value}`;
+  // Maps, byte and typed arrays and records go by their class.
+  return `a ${(typeof value === "object" && value.constructor?.name) || typeof value}`;
 }

@@ -10,10 +10,6 @@ interface AboutListProps {
   vendor: string;
 }
 
-function Separator() {
-  return <div class="lm-about-separator" aria-hidden="true" />;
-}
-
 /** Header, one row per entry with a separator between neighbours, and the optional footer. */
 export function AboutList({ state, vendor }: AboutListProps) {
   const onLogoTap = state.needHighSet ? () => state.logoTap() : undefined;
@@ -23,7 +19,7 @@ export function AboutList({ state, vendor }: AboutListProps) {
       {state.datas.map((kind, i) => (
         // Repeated kinds are allowed, so the position is the key.
         <Fragment key={i}>
-          <Separator />
+          <div class="lm-about-separator" aria-hidden="true" />
           <ListViewItem
             title={state.titles[kind.ordinal] ?? ""}
             onTap={() => state.handleIndex(i + 1)}

@@ -5,22 +5,14 @@ import { S } from "../../generated/l10n.ts";
 import { useLocalizations } from "../../platform/localizations.tsx";
 import { NavigatorContext } from "../../platform/navigator.tsx";
 import { AboutList } from "./about_list.tsx";
-import type { AboutPageState } from "./about_page_state.ts";
 import { AboutTopBar } from "./about_top_bar.tsx";
 import { stepFactor } from "./step_factor.ts";
 import { useAboutPageState, useLoadEnded } from "./use_about_page_state.ts";
 
-/** Empty until the load has ended, then the list, whether the load succeeded or not. */
-function AboutBody({ state, vendor }: { state: AboutPageState; vendor: string }) {
-  const ended = useLoadEnded(state);
-  return (
-    <div class="lm-about-scroll">{ended ? <AboutList state={state} vendor={vendor} /> : null}</div>
-  );
-}
-
 /** The About screen. */
 export function AboutPage() {
   const state = useAboutPageState();
+  const ended = useLoadEnded(state);
   const navigator = useContext(NavigatorContext);
   const s = S.of(useLocalizations());
   state.titles = [
@@ -33,7 +25,10 @@ export function AboutPage() {
   ];
   return (
     <div class="lm-about">
-      <AboutBody state={state} vendor={s.lumora} />
+      {/* Empty until the load has ended, then the list, whether the load succeeded or not. */}
+      <div class="lm-about-scroll">
+        {ended ? <AboutList state={state} vendor={s.lumora} /> : null}
+      </div>
       <AboutTopBar
         title={s.about}
         step={stepFactor(LMFont.enlargeNum)}

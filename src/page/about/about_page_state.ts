@@ -27,15 +27,16 @@ export class AboutPageState {
   needHighSet = false;
   needVendor = false;
   readonly version: string | null;
-  pendingLoad: Promise<void> | undefined = undefined;
+  pendingLoad: Promise<void> | undefined;
   tapCount = 0;
-  timer: ReturnType<typeof setTimeout> | undefined = undefined;
+  timer: ReturnType<typeof setTimeout> | undefined;
 
-  private readonly messenger: Messenger;
+  readonly #messenger: Messenger;
+  #loadEnded: Promise<void> = Promise.resolve();
 
   constructor(options: AboutPageStateOptions = {}) {
-    this.messenger = options.messenger ?? hostMessenger();
-    this.api = new AboutPageApi(this.messenger);
+    this.#messenger = options.messenger ?? hostMessenger();
+    this.api = new AboutPageApi(this.#messenger);
     this.version = options.version !== undefined ? options.version : DataCenter.instance.version;
   }
 
@@ -44,7 +45,7 @@ export class AboutPageState {
     this.pendingLoad = this.getDatas();
     // Handled from the start: a failure that lands before the view subscribes must not be
     // reported as an unhandled rejection.
-    this.loadEnded = this.pendingLoad.catch((error: unknown) => {
+    this.#loadEnded = this.pendingLoad.catch((error: unknown) => {
       console.error("About page: loading the entries from the host failed:", error);
     });
   }
@@ -58,10 +59,8 @@ export class AboutPageState {
 
   /** Settles when the load has ended either way; a failure is logged, not shown. */
   whenLoaded(): Promise<void> {
-    return this.loadEnded;
+    return this.#loadEnded;
   }
-
-  private loadEnded: Promise<void> = Promise.resolve();
 
   async get_aboutPage_contents(): Promise<LMAboutModelType[]> {
     return aboutEntriesFrom(await this.api.content());
@@ -70,7 +69,7 @@ export class AboutPageState {
   /** A row was tapped; `index` counts from 1 because item 0 is the header. */
   handleIndex(index: number): void {
     const kind = this.datas[index - 1];
-    if (!kind) throw new RangeError(`AboutPageState.handleIndex: no entry at row ${index}`);
+    if (!kind) throw new RangeError(`AboutPageState.handleIndex: no row ${index}`);
     // Not awaited: the host performs the entry, and a failure changes nothing here.
     void this.api.function(kind.ordinal);
   }
@@ -81,14 +80,13 @@ export class AboutPageState {
       navigator.goBack();
       return;
     }
-    void new Api(this.messenger).back();
+    void new Api(this.#messenger).back();
   }
 
   /** The hidden gesture: five taps, each within two seconds of the last, ask for goHighSet. */
   logoTap(): void {
-    this.cancelTimer();
-    this.tapCount += 1;
-    if (this.tapCount < logoTapsNeeded) {
+    this.#cancelTimer();
+    if (++this.tapCount < logoTapsNeeded) {
       this.timer = setTimeout(() => {
         this.timer = undefined;
         this.tapCount = 0;
@@ -101,11 +99,11 @@ export class AboutPageState {
 
   /** The page left the view tree. */
   dispose(): void {
-    this.cancelTimer();
+    this.#cancelTimer();
   }
 
-  private cancelTimer(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
+  #cancelTimer(): void {
+    clearTimeout(this.timer);
     this.timer = undefined;
   }
 }
