@@ -25,16 +25,11 @@ export class NativeImageProvider {
   }
 
   async loadAsync(key: NativeImageProvider): Promise<DecodedImage> {
-    let bytes: Uint8Array;
-    try {
-      bytes = await new Api().imageMemory(key.name);
-    } catch (error) {
+    const bytes = await new Api().imageMemory(key.name).catch((error: unknown) => {
       throw new HostImageError(key.name, "fetch", error);
-    }
-    try {
-      return await decodeImageBytes(bytes);
-    } catch (error) {
+    });
+    return decodeImageBytes(bytes).catch((error: unknown) => {
       throw new HostImageError(key.name, "decode", error);
-    }
+    });
   }
 }

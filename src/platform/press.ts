@@ -17,7 +17,11 @@ export class PressTracker {
   #startX = 0;
   #startY = 0;
 
-  constructor(private readonly callbacks: PressCallbacks) {}
+  readonly #callbacks: PressCallbacks;
+
+  constructor(callbacks: PressCallbacks) {
+    this.#callbacks = callbacks;
+  }
 
   get isDown(): boolean {
     return this.#pointer !== undefined;
@@ -29,7 +33,7 @@ export class PressTracker {
     this.#pointer = pointerId;
     this.#startX = x;
     this.#startY = y;
-    this.callbacks.onChange(true);
+    this.#callbacks.onChange(true);
     return true;
   }
 
@@ -42,7 +46,7 @@ export class PressTracker {
   up(pointerId: number, inside: boolean): void {
     if (pointerId !== this.#pointer) return;
     this.#end();
-    if (inside) this.callbacks.onTap();
+    if (inside) this.#callbacks.onTap();
   }
 
   /** The platform took the pointer away, or it left the control. */
@@ -53,6 +57,6 @@ export class PressTracker {
 
   #end(): void {
     this.#pointer = undefined;
-    this.callbacks.onChange(false);
+    this.#callbacks.onChange(false);
   }
 }

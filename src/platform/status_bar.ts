@@ -12,12 +12,11 @@ export function isAndroid(userAgent: string = navigator.userAgent): boolean {
 }
 
 /** A WebView takes the status-bar colour from the page's theme-color meta. */
-export function applyStatusBarStyle(style: StatusBarStyle, doc: Document = document): void {
-  let meta = doc.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+export function applyStatusBarStyle(style: StatusBarStyle): void {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
   if (!meta) {
-    meta = doc.createElement("meta");
+    meta = document.head.appendChild(document.createElement("meta"));
     meta.name = "theme-color";
-    doc.head.appendChild(meta);
   }
   meta.content = cssColor(style.statusBarColor);
 }
