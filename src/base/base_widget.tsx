@@ -14,28 +14,12 @@ export interface LMImageButtonProps {
   onTap: () => void;
 }
 
-/**
- * Keyboard and screen-reader activation arrive as a click without a pointer press
- * (`detail` 0); pointer clicks are already handled as taps by the press tracker.
- */
-function assistiveTap(onTap: () => void) {
-  return (event: MouseEvent) => {
-    if (event.detail === 0) onTap();
-  };
-}
-
 /** A button drawn by one of two images. */
 export function LMImageButton({ normalImage, pressedImage, onTap }: LMImageButtonProps) {
   const { isDown, handlers } = usePress(onTap);
   // Both images stay mounted, so each is fetched once and a press swaps them at once.
   return (
-    <button
-      type="button"
-      class={`lm-image-button ${PRESSABLE}`}
-      data-down={isDown}
-      onClick={assistiveTap(onTap)}
-      {...handlers}
-    >
+    <button type="button" class={`lm-image-button ${PRESSABLE}`} data-down={isDown} {...handlers}>
       <span style={{ display: isDown ? "none" : "flex" }}>{normalImage}</span>
       <span style={{ display: isDown ? "flex" : "none" }}>{pressedImage}</span>
     </button>
@@ -57,7 +41,6 @@ export function ListViewItem({ title, onTap }: ListViewItemProps) {
       type="button"
       class={`lm-row ${PRESSABLE}`}
       data-down={isDown}
-      onClick={assistiveTap(onTap)}
       style={{
         height: `${48 * LMFont.enlargeNum}px`,
         background: isDown ? cssColor(PRESSED_BACKGROUND) : "white",

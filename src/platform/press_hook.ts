@@ -15,6 +15,7 @@ export interface PressBinding {
     onPointerCancel: PointerHandler;
     onPointerLeave: PointerHandler;
     onLostPointerCapture: PointerHandler;
+    onClick: (event: MouseEvent) => void;
   };
 }
 
@@ -28,7 +29,10 @@ function inside(event: TargetedPointerEvent<HTMLElement>): boolean {
   return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
 }
 
-/** Pointer handling for a control with its own pressed feedback; rerenders only its caller. */
+/**
+ * Pointer and assistive-click handling for a control with its own pressed feedback; rerenders
+ * only its caller.
+ */
 export function usePress(onTap: () => void): PressBinding {
   const [isDown, setIsDown] = useState(false);
   const latestTap = useRef(onTap);
@@ -52,6 +56,11 @@ export function usePress(onTap: () => void): PressBinding {
       onPointerCancel: cancel,
       onPointerLeave: cancel,
       onLostPointerCapture: cancel,
+      // Keyboard and screen-reader activation arrive as a click without a pointer press
+      // (`detail` 0); pointer clicks are already taps through the tracker.
+      onClick: (e) => {
+        if (e.detail === 0) latestTap.current();
+      },
     };
   });
   return { isDown, handlers };
