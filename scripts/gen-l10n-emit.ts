@@ -55,13 +55,11 @@ export class S {
   /** The S of a localisation scope; fails when there is none. */
   static of(localizations: Localizations | undefined): S {
     if (!localizations) {
-      throw new LocalizationMissingError("S.of called with no localisation scope above it");
+      throw new LocalizationMissingError("S.of: no localisation scope above it");
     }
     const s = S.maybeOf(localizations);
     if (!s) {
-      throw new LocalizationMissingError(
-        "S.of found a localisation scope without S; is AppLocalizationDelegate among its delegates?",
-      );
+      throw new LocalizationMissingError("S.of: a scope without S (no AppLocalizationDelegate)");
     }
     return s;
   }
@@ -77,14 +75,14 @@ const supportedLocales: readonly Locale[] = [${supported}];
 /** Loads S for every language with a catalogue; country codes are not compared. */
 export const AppLocalizationDelegate: LocalizationDelegate<S> & {
   readonly supportedLocales: readonly Locale[];
-} = Object.freeze({
+} = {
   type: S.type,
   supportedLocales,
   isSupported: (locale: Locale) =>
     supportedLocales.some((s) => s.languageCode === locale.languageCode),
-  load: (locale: Locale) => S.load(locale),
+  load: S.load,
   shouldReload: () => false,
-});
+};
 `;
 }
 
@@ -95,7 +93,7 @@ function emitMessagesAll(sources: readonly CatalogueSource[]): string {
         `import { messages as ${catalogueName(s.language)} } from "./messages_${s.language}.ts";`,
     )
     .join("\n");
-  const loaders = sources.map((s) => `  [${str(s.language)}, () => Promise.resolve()],`).join("\n");
+  const loaders = sources.map((s) => `  [${str(s.language)}, loaded],`).join("\n");
   const cases = sources
     .map((s) => `    case ${str(s.language)}:\n      return ${catalogueName(s.language)}();`)
     .join("\n");
@@ -103,8 +101,10 @@ function emitMessagesAll(sources: readonly CatalogueSource[]): string {
 import { CompositeMessageLookup } from "../../platform/catalogue/composite_lookup.ts";
 import { verifiedLocale } from "../../platform/catalogue/locale_name.ts";
 import type { MessageLookup } from "../../platform/catalogue/message_lookup.ts";
-import { initializeMessageLookup, messageLookup } from "../../platform/catalogue/service.ts";
+import { initializeMessageLookup } from "../../platform/catalogue/service.ts";
 ${imports}
+
+const loaded = () => Promise.resolve();
 
 /** The loadable catalogues. All are in the bundle, so each loader completes at once. */
 export const deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([
@@ -135,18 +135,23 @@ export function findGeneratedMessagesFor(localeName: string): MessageLookup | un
 /** Registers the catalogue that the name resolves to; yields whether one did. */
 export async function initializeMessages(localeName: string): Promise<boolean> {
   const available = verifiedLocale(localeName, (name) => deferredLibraries.has(name));
-  const load = available === undefined ? undefined : deferredLibraries.get(available);
+  const load = deferredLibraries.get(available as string);
   if (available === undefined || !load) return false;
   await load();
-  initializeMessageLookup(() => new CompositeMessageLookup());
-  messageLookup().addLocale(available, findGeneratedMessagesFor);
+  initializeMessageLookup(() => new CompositeMessageLookup()).addLocale(
+    available,
+    findGeneratedMessagesFor,
+  );
   return true;
 }
 `;
 }
 
 function emitMessages(source: CatalogueSource): string {
-  const entries = source.messages.map(([key, text]) => `      [${str(key)}, ${str(text)}],`);
+  // A quoted "__proto__" in a literal would set the prototype; computed, it is a key.
+  const entries = source.messages.map(
+    ([key, text]) => `    ${key === "__proto__" ? `[${str(key)}]` : str(key)}: ${str(text)},`,
+  );
   return `${HEADER}
 import { MessageLookup } from "../../platform/catalogue/message_lookup.ts";
 
@@ -154,12 +159,9 @@ let catalogue: MessageLookup | undefined;
 
 /** The ${str(source.language)} catalogue, built at its first use. */
 export function messages(): MessageLookup {
-  catalogue ??= new MessageLookup(
-    ${str(source.language)},
-    new Map([
+  catalogue ??= new MessageLookup(${str(source.language)}, {
 ${entries.join("\n")}
-    ]),
-  );
+  });
   return catalogue;
 }
 `;

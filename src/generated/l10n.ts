@@ -25,13 +25,11 @@ export class S {
   /** The S of a localisation scope; fails when there is none. */
   static of(localizations: Localizations | undefined): S {
     if (!localizations) {
-      throw new LocalizationMissingError("S.of called with no localisation scope above it");
+      throw new LocalizationMissingError("S.of: no localisation scope above it");
     }
     const s = S.maybeOf(localizations);
     if (!s) {
-      throw new LocalizationMissingError(
-        "S.of found a localisation scope without S; is AppLocalizationDelegate among its delegates?",
-      );
+      throw new LocalizationMissingError("S.of: a scope without S (no AppLocalizationDelegate)");
     }
     return s;
   }
@@ -79,11 +77,11 @@ const supportedLocales: readonly Locale[] = [{ languageCode: "en" }, { languageC
 /** Loads S for every language with a catalogue; country codes are not compared. */
 export const AppLocalizationDelegate: LocalizationDelegate<S> & {
   readonly supportedLocales: readonly Locale[];
-} = Object.freeze({
+} = {
   type: S.type,
   supportedLocales,
   isSupported: (locale: Locale) =>
     supportedLocales.some((s) => s.languageCode === locale.languageCode),
-  load: (locale: Locale) => S.load(locale),
+  load: S.load,
   shouldReload: () => false,
-});
+};

@@ -15,14 +15,18 @@ export interface LocalizationDelegate<T> {
 
 /** The resources a scope loaded for its locale, by delegate type. */
 export class Localizations {
+  readonly #resources: ReadonlyMap<string, unknown>;
+
   constructor(
     readonly locale: Locale,
-    private readonly resources: ReadonlyMap<string, unknown>,
-  ) {}
+    resources: ReadonlyMap<string, unknown>,
+  ) {
+    this.#resources = resources;
+  }
 
   /** The resource loaded for `type`, or undefined; the caller checks what it got. */
   resourceOf(type: string): unknown {
-    return this.resources.get(type);
+    return this.#resources.get(type);
   }
 }
 
@@ -41,26 +45,20 @@ export function useLocalizations(): Localizations | undefined {
 type AnyDelegate = LocalizationDelegate<unknown>;
 
 async function loadAll(locale: Locale, delegates: readonly AnyDelegate[]): Promise<Localizations> {
+  // A type is taken by its first supported delegate, even when that one fails to load.
   const resources = new Map<string, unknown>();
-  const seen = new Set<string>();
   for (const delegate of delegates) {
-    if (seen.has(delegate.type)) continue;
+    const { type } = delegate;
+    if (resources.has(type)) continue;
     try {
       if (!delegate.isSupported(locale)) continue;
-      seen.add(delegate.type);
-      resources.set(delegate.type, await delegate.load(locale));
+      resources.set(type, undefined);
+      resources.set(type, await delegate.load(locale));
     } catch (error) {
-      console.error(
-        `localisation "${delegate.type}" failed to load for ${localeName(locale)}:`,
-        error,
-      );
+      console.error(`localisation "${type}" failed to load for ${localeName(locale)}:`, error);
     }
   }
   return new Localizations(locale, resources);
-}
-
-function sameLocale(a: Locale, b: Locale): boolean {
-  return a.languageCode === b.languageCode && (a.countryCode ?? "") === (b.countryCode ?? "");
 }
 
 function delegatesWantReload(old: readonly AnyDelegate[], next: readonly AnyDelegate[]): boolean {
@@ -96,7 +94,7 @@ export function LocalizationsScope({ locale, delegates, children }: ScopeProps) 
     const previous = current.current;
     if (
       previous &&
-      sameLocale(previous.locale, locale) &&
+      localeName(previous.locale) === localeName(locale) &&
       !delegatesWantReload(previous.delegates, delegates)
     ) {
       previous.delegates = delegates;

@@ -2,34 +2,21 @@ import type { Locale } from "./locale.ts";
 import type { LocalizationDelegate } from "./localizations.tsx";
 import { useLocalizations } from "./localizations.tsx";
 
-type Language = "en" | "zh";
-
-/**
- * A delegate for a tiny constant set of texts of our own controls, in English and Chinese.
- * Nothing is fetched, so loading completes at once and never needs repeating.
- */
-class ConstantTextsDelegate<T> implements LocalizationDelegate<T> {
-  constructor(
-    readonly type: string,
-    private readonly texts: Readonly<Record<Language, T>>,
-  ) {}
-
-  isSupported(locale: Locale): boolean {
-    return Object.hasOwn(this.texts, locale.languageCode);
-  }
-
-  load(locale: Locale): Promise<T> {
-    return Promise.resolve(this.textsFor(locale.languageCode));
-  }
-
-  shouldReload(): boolean {
-    return false;
-  }
-
-  textsFor(language: string): T {
-    return language === "zh" ? this.texts.zh : this.texts.en;
-  }
+/** A delegate for a tiny constant set of texts of our own controls, in English and Chinese. */
+export interface ConstantTexts<T> extends LocalizationDelegate<T> {
+  /** The English texts, used where nothing was loaded. */
+  readonly en: T;
+  shouldReload(old?: LocalizationDelegate<T>): boolean;
 }
+
+// Nothing is fetched, so loading completes at once and never needs repeating.
+const constantTexts = <T>(type: string, en: T, zh: T): ConstantTexts<T> => ({
+  type,
+  en,
+  isSupported: (locale: Locale) => locale.languageCode === "en" || locale.languageCode === "zh",
+  load: (locale: Locale) => Promise.resolve(locale.languageCode === "zh" ? zh : en),
+  shouldReload: () => false,
+});
 
 export interface StandardControlsTexts {
   readonly backButtonTooltip: string;
@@ -44,25 +31,26 @@ export interface BaseLayerTexts {
 }
 
 /** Texts of the standard controls (a back button's tooltip). */
-export const standardControlsTexts = new ConstantTextsDelegate<StandardControlsTexts>(
+export const standardControlsTexts = constantTexts<StandardControlsTexts>(
   "standard-controls",
-  { en: { backButtonTooltip: "Back" }, zh: { backButtonTooltip: "返回" } },
+  { backButtonTooltip: "Back" },
+  { backButtonTooltip: "返回" },
 );
 
 /** Texts of the iOS-style controls (a back button's label). */
-export const iosStyleControlsTexts = new ConstantTextsDelegate<IosStyleControlsTexts>(
+export const iosStyleControlsTexts = constantTexts<IosStyleControlsTexts>(
   "ios-style-controls",
-  { en: { backButtonLabel: "Back" }, zh: { backButtonLabel: "返回" } },
+  { backButtonLabel: "Back" },
+  { backButtonLabel: "返回" },
 );
 
+const leftToRight: BaseLayerTexts = { textDirection: "ltr" };
+
 /** What the base layer needs of a language: its writing direction. */
-export const baseLayerTexts = new ConstantTextsDelegate<BaseLayerTexts>("base-layer", {
-  en: { textDirection: "ltr" },
-  zh: { textDirection: "ltr" },
-});
+export const baseLayerTexts = constantTexts("base-layer", leftToRight, leftToRight);
 
 /** The texts a delegate loaded for the nearest scope; English when it loaded none. */
-export function useStandardTexts<T>(delegate: ConstantTextsDelegate<T>): T {
+export function useStandardTexts<T>(delegate: ConstantTexts<T>): T {
   const loaded = useLocalizations()?.resourceOf(delegate.type) as T | undefined;
-  return loaded ?? delegate.textsFor("en");
+  return loaded ?? delegate.en;
 }

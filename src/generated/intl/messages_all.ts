@@ -2,14 +2,16 @@
 import { CompositeMessageLookup } from "../../platform/catalogue/composite_lookup.ts";
 import { verifiedLocale } from "../../platform/catalogue/locale_name.ts";
 import type { MessageLookup } from "../../platform/catalogue/message_lookup.ts";
-import { initializeMessageLookup, messageLookup } from "../../platform/catalogue/service.ts";
+import { initializeMessageLookup } from "../../platform/catalogue/service.ts";
 import { messages as messagesEn } from "./messages_en.ts";
 import { messages as messagesZh } from "./messages_zh.ts";
 
+const loaded = () => Promise.resolve();
+
 /** The loadable catalogues. All are in the bundle, so each loader completes at once. */
 export const deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([
-  ["en", () => Promise.resolve()],
-  ["zh", () => Promise.resolve()],
+  ["en", loaded],
+  ["zh", loaded],
 ]);
 
 export function findExact(localeName: string): MessageLookup | undefined {
@@ -39,10 +41,12 @@ export function findGeneratedMessagesFor(localeName: string): MessageLookup | un
 /** Registers the catalogue that the name resolves to; yields whether one did. */
 export async function initializeMessages(localeName: string): Promise<boolean> {
   const available = verifiedLocale(localeName, (name) => deferredLibraries.has(name));
-  const load = available === undefined ? undefined : deferredLibraries.get(available);
+  const load = deferredLibraries.get(available as string);
   if (available === undefined || !load) return false;
   await load();
-  initializeMessageLookup(() => new CompositeMessageLookup());
-  messageLookup().addLocale(available, findGeneratedMessagesFor);
+  initializeMessageLookup(() => new CompositeMessageLookup()).addLocale(
+    available,
+    findGeneratedMessagesFor,
+  );
   return true;
 }

@@ -5,23 +5,20 @@ let catalogue: MessageLookup | undefined;
 
 /** The "en" catalogue, built at its first use. */
 export function messages(): MessageLookup {
-  catalogue ??= new MessageLookup(
-    "en",
-    new Map([
-      ["Lumora", "Lumora"],
-      ["about", "About"],
-      ["about_check_version", "Check version"],
-      ["about_page", "Lumora introduction page"],
-      ["about_privacy_policy", "Privacy Policy"],
-      ["about_score", "To score"],
-      ["about_upload_log", "Upload Log"],
-      ["about_user_agreement", "User Usage Protocol"],
-      ["en", "English"],
-      ["next", "next"],
-      ["test", "test"],
-      ["lumora", "Lumora Network Co., Ltd."],
-      ["zh", "中文"],
-    ]),
-  );
+  catalogue ??= new MessageLookup("en", {
+    "Lumora": "Lumora",
+    "about": "About",
+    "about_check_version": "Check version",
+    "about_page": "Lumora introduction page",
+    "about_privacy_policy": "Privacy Policy",
+    "about_score": "To score",
+    "about_upload_log": "Upload Log",
+    "about_user_agreement": "User Usage Protocol",
+    "en": "English",
+    "next": "next",
+    "test": "test",
+    "lumora": "Lumora Network Co., Ltd.",
+    "zh": "中文",
+  });
   return catalogue;
 }

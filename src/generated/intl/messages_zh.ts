@@ -5,23 +5,20 @@ let catalogue: MessageLookup | undefined;
 
 /** The "zh" catalogue, built at its first use. */
 export function messages(): MessageLookup {
-  catalogue ??= new MessageLookup(
-    "zh",
-    new Map([
-      ["Lumora", "露摩拉"],
-      ["about", "关于"],
-      ["about_check_version", "检查新版本"],
-      ["about_page", "露摩拉介绍页"],
-      ["about_privacy_policy", "隐私政策"],
-      ["about_score", "去评分"],
-      ["about_upload_log", "上传日志"],
-      ["about_user_agreement", "用户使用协议"],
-      ["en", "English"],
-      ["next", "下一个"],
-      ["test", "测试"],
-      ["lumora", "露摩拉网络有限公司"],
-      ["zh", "中文"],
-    ]),
-  );
+  catalogue ??= new MessageLookup("zh", {
+    "Lumora": "露摩拉",
+    "about": "关于",
+    "about_check_version": "检查新版本",
+    "about_page": "露摩拉介绍页",
+    "about_privacy_policy": "隐私政策",
+    "about_score": "去评分",
+    "about_upload_log": "上传日志",
+    "about_user_agreement": "用户使用协议",
+    "en": "English",
+    "next": "下一个",
+    "test": "测试",
+    "lumora": "露摩拉网络有限公司",
+    "zh": "中文",
+  });
   return catalogue;
 }

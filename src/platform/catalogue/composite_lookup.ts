@@ -6,15 +6,11 @@ export type CatalogueFinder = (canonicalName: string) => MessageLookup | undefin
 
 /** The catalogues registered in this process, by locale name. */
 export class CompositeMessageLookup {
-  private readonly available = new Map<string, MessageLookup>();
-
-  localeExists(name: string): boolean {
-    return this.available.has(name);
-  }
+  readonly #available = new Map<string, MessageLookup>();
 
   /** The names registered so far, in registration order. */
   localeNames(): string[] {
-    return [...this.available.keys()];
+    return [...this.#available.keys()];
   }
 
   /**
@@ -23,18 +19,16 @@ export class CompositeMessageLookup {
    * catalogue was stored.
    */
   addLocale(name: string, find: CatalogueFinder): boolean {
-    if (this.localeExists(name)) return false;
+    if (this.#available.has(name)) return false;
     const canonical = canonicalizedLocale(name);
     const found = find(canonical);
-    if (!found) return false;
-    this.available.set(name, found);
-    this.available.set(canonical, found);
-    return true;
+    if (found) this.#available.set(name, found).set(canonical, found);
+    return !!found;
   }
 
   /** The text of `key` in the catalogue that `localeName` resolves to, if any. */
   lookupMessage(key: string, localeName: string): string | undefined {
-    const resolved = verifiedLocale(localeName, (n) => this.available.has(n));
-    return resolved === undefined ? undefined : this.available.get(resolved)?.lookupMessage(key);
+    const resolved = verifiedLocale(localeName, (n) => this.#available.has(n));
+    return resolved === undefined ? undefined : this.#available.get(resolved)?.lookupMessage(key);
   }
 }

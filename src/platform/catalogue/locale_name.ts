@@ -14,20 +14,15 @@ export function canonicalizedLocale(name: string): string {
   return parts.join("_");
 }
 
-/** The language part a name falls back to: its first two letters in lower case. */
-export function shortLocale(name: string): string {
-  return name.slice(0, 2).toLowerCase();
-}
-
 /**
- * The first of the name itself, its canonical form and its short form that `isAvailable`
- * accepts, or undefined when none is.
+ * The first of the name itself, its canonical form and its short form (the first two
+ * letters in lower case) that `isAvailable` accepts, or undefined when none is.
  */
 export function verifiedLocale(
   name: string,
   isAvailable: (candidate: string) => boolean,
 ): string | undefined {
-  for (const candidate of [name, canonicalizedLocale(name), shortLocale(name)]) {
+  for (const candidate of [name, canonicalizedLocale(name), name.slice(0, 2).toLowerCase()]) {
     if (isAvailable(candidate)) return candidate;
   }
   return undefined;

@@ -1,12 +1,16 @@
 /** One language's catalogue: message key to its text. */
 export class MessageLookup {
+  readonly #messages: Readonly<Record<string, string>>;
+
   constructor(
     readonly localeName: string,
-    private readonly messages: ReadonlyMap<string, string>,
-  ) {}
+    messages: Readonly<Record<string, string>>,
+  ) {
+    this.#messages = messages;
+  }
 
   /** The text for `key`, or undefined when this catalogue has no such key. */
   lookupMessage(key: string): string | undefined {
-    return this.messages.get(key);
+    return Object.hasOwn(this.#messages, key) ? this.#messages[key] : undefined;
   }
 }

@@ -1,36 +1,30 @@
 import type { CompositeMessageLookup } from "./composite_lookup.ts";
 
-/** The process-wide catalogue: the installed lookup and the default locale name. */
-class CatalogueService {
-  installed: CompositeMessageLookup | undefined;
-  defaultLocale: string | undefined;
+// The process-wide catalogue: the installed lookup and the default locale name.
+let installed: CompositeMessageLookup | undefined;
+let defaultName: string | undefined;
 
-  lookup(key: string, defaultText: string): string {
-    if (!this.installed || this.defaultLocale === undefined) return defaultText;
-    return this.installed.lookupMessage(key, this.defaultLocale) ?? defaultText;
-  }
-}
-
-let service = new CatalogueService();
-
-/** Installs the lookup that `create` makes, unless one is installed already. */
-export function initializeMessageLookup(create: () => CompositeMessageLookup): void {
-  service.installed ??= create();
+/** Installs the lookup that `create` makes, unless one is installed already; yields it. */
+export function initializeMessageLookup(
+  create: () => CompositeMessageLookup,
+): CompositeMessageLookup {
+  installed ??= create();
+  return installed;
 }
 
 /** The installed lookup; fails when nothing has installed one yet. */
 export function messageLookup(): CompositeMessageLookup {
-  if (!service.installed) throw new Error("message lookup used before it was installed");
-  return service.installed;
+  if (!installed) throw new Error("message lookup used before it was installed");
+  return installed;
 }
 
 export function defaultLocale(): string | undefined {
-  return service.defaultLocale;
+  return defaultName;
 }
 
 /** Sets the locale name whose catalogue `lookup` answers from. */
 export function setDefaultLocale(name: string | undefined): void {
-  service.defaultLocale = name;
+  defaultName = name;
 }
 
 /**
@@ -38,10 +32,13 @@ export function setDefaultLocale(name: string | undefined): void {
  * ones), or `defaultText` when there is no such catalogue or key.
  */
 export function lookup(key: string, defaultText: string): string {
-  return service.lookup(key, defaultText);
+  return (
+    (defaultName === undefined ? undefined : installed?.lookupMessage(key, defaultName)) ??
+    defaultText
+  );
 }
 
 /** Forgets the installed lookup and the default locale. Tests only. */
 export function resetCatalogueForTests(): void {
-  service = new CatalogueService();
+  installed = defaultName = undefined;
 }
