@@ -2,6 +2,9 @@ import { describe } from "../platform/codec/describe.ts";
 import type { HostRecord, HostValue } from "../platform/codec/value.ts";
 import { NativeConfigError } from "./native_config_error.ts";
 
+/** The six keys in their wire order ("verson" is the wire spelling). */
+const KEYS = ["routeName", "locale", "themeColor", "verson", "enlargeNum", "fontData"] as const;
+
 /** The start-up record the host sends. Every field is optional. */
 export class NativeConfig implements HostRecord {
   readonly hostRecordKind = 128;
@@ -17,16 +20,9 @@ export class NativeConfig implements HostRecord {
     if (fields !== undefined) Object.assign(this, fields);
   }
 
-  /** The map form: all six keys in their order ("verson" is the wire spelling), absent as null. */
+  /** The map form: all six keys in their order, absent as null. */
   encode(): ReadonlyMap<HostValue, HostValue> {
-    return new Map<HostValue, HostValue>([
-      ["routeName", this.routeName],
-      ["locale", this.locale],
-      ["themeColor", this.themeColor],
-      ["verson", this.verson],
-      ["enlargeNum", this.enlargeNum],
-      ["fontData", this.fontData],
-    ]);
+    return new Map(KEYS.map((key) => [key, this[key]]));
   }
 
   /**
