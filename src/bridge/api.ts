@@ -26,11 +26,18 @@ class HostApi {
     this.#messenger = messenger;
   }
 
+  /** Without `check`, the result is ignored and the call completes with nothing. */
+  protected call(operation: string, request: readonly RequestArgument[] | null): Promise<void>;
+  protected call<T extends HostValue>(
+    operation: string,
+    request: readonly RequestArgument[] | null,
+    check: ResultCheck<T>,
+  ): Promise<T>;
   protected call<T extends HostValue>(
     operation: string,
     request: readonly RequestArgument[] | null,
     check?: ResultCheck<T>,
-  ): Promise<T> {
+  ): Promise<T | undefined> {
     return callHost(this.#messenger, this.#reader, this.#channel + operation, request, check);
   }
 }
@@ -53,8 +60,8 @@ export class Api extends HostApi {
     ]);
   }
 
-  async back(): Promise<void> {
-    await this.call("back", [false]);
+  back(): Promise<void> {
+    return this.call("back", [false]);
   }
 
   imageMemory(name: string): Promise<Uint8Array> {
@@ -72,11 +79,9 @@ export class AboutPageApi extends HostApi {
     super("AboutPageApi", aboutPageApiReader, messenger);
   }
 
-  async function(index: number): Promise<void> {
-    if (!Number.isSafeInteger(index)) {
-      throw new TypeError(`AboutPageApi.function needs an integer index, got ${index}`);
-    }
-    await this.call("function", [index]);
+  /** The request refuses an index that is not a safe integer. */
+  function(index: number): Promise<void> {
+    return this.call("function", [index]);
   }
 
   /** The entry list as sent; its elements are checked where they are read. */
@@ -91,8 +96,8 @@ export class AboutPageApi extends HostApi {
     return this.call("needVendor", null, isBoolean);
   }
 
-  async goHighSet(): Promise<void> {
-    await this.call("goHighSet", null);
+  goHighSet(): Promise<void> {
+    return this.call("goHighSet", null);
   }
 
   needHighSet(): Promise<boolean> {

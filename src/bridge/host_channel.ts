@@ -21,7 +21,8 @@ export interface ReplyReader {
  * `reader`. Fails with
  * HostCallError for no reply or a host error, with ReplyError for an envelope of the
  * wrong shape or a result that `check` refuses, and with DecodeError for a reply that
- * cannot be read. Without `check` the result is not looked at.
+ * cannot be read. Without `check` the result is not looked at and the call yields
+ * undefined.
  */
 export async function callHost<T extends HostValue>(
   messenger: Messenger,
@@ -29,14 +30,14 @@ export async function callHost<T extends HostValue>(
   channel: string,
   request: readonly RequestArgument[] | null,
   check?: ResultCheck<T>,
-): Promise<T> {
+): Promise<T | undefined> {
   const reply = await messenger.send(channel, request && encodeRequest(request));
   if (reply == null) {
     throw new HostCallError("channel-error", "Unable to establish connection on channel.");
   }
   const envelope = reader.decode(reply);
   const malformed = (what: string, found: HostValue | undefined) =>
-    new ReplyError(channel, `${what}, found ${found == null ? "it absent" : describe(found)}`);
+    new ReplyError(channel, `${what}, found ${describe(found)}`);
   if (!(envelope instanceof Map)) throw malformed("the reply must be a map", envelope);
   const error = envelope.get("error");
   if (error != null) {
@@ -49,9 +50,8 @@ export async function callHost<T extends HostValue>(
     }
     throw new HostCallError(code, message, error.get("details") ?? null);
   }
+  if (!check) return undefined;
   const result = envelope.get("result");
-  if (check && (result == null || !check[1](result))) {
-    throw malformed(`"result" must be ${check[0]}`, result);
-  }
-  return result as T;
+  if (result == null || !check[1](result)) throw malformed(`"result" must be ${check[0]}`, result);
+  return result;
 }

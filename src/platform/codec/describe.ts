@@ -3,22 +3,26 @@ export function describe(value: unknown): string {
   switch (typeof value) {
     case "number":
     case "bigint":
-      return `the number ${String(value)}`;
+      return `the number ${value}`;
     case "boolean":
       return `the boolean ${value}`;
     case "string":
       return "a text";
-    case "undefined":
-      return "nothing";
     case "object":
-      if (value === null) return "absent";
-      if (Array.isArray(value)) return "a list";
-      if (value instanceof Map) return "a map";
-      if (value instanceof Uint8Array) return "a byte array";
-      if (ArrayBuffer.isView(value)) return article(value.constructor.name);
-      return `an object (${value.constructor?.name ?? "no prototype"})`;
+      return value === null
+        ? "absent"
+        : Array.isArray(value)
+          ? "a list"
+          : value instanceof Map
+            ? "a map"
+            : value instanceof Uint8Array
+              ? "a byte array"
+              : ArrayBuffer.isView(value)
+                ? article(value.constructor.name)
+                : `an object (${value.constructor?.name ?? "no prototype"})`;
     default:
-      return article(typeof value);
+      // undefined (a missing entry), a function, a symbol
+      return value === undefined ? "nothing" : article(typeof value);
   }
 }
 
