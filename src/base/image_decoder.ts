@@ -17,26 +17,16 @@ export interface DecodedImage {
  */
 export async function decodeImageBytes(bytes: Uint8Array): Promise<DecodedImage> {
   const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  // Revoking an object URL a second time does nothing.
+  const release = () => URL.revokeObjectURL(url);
   const probe = new Image();
-  try {
-    await new Promise((resolve, reject) => {
-      probe.onload = resolve;
-      probe.onerror = () => reject(new Error("the bytes are not an image"));
-      probe.src = url;
-    });
-  } catch (error) {
-    URL.revokeObjectURL(url);
-    throw error;
-  }
-  let released = false;
-  return {
-    url,
-    width: probe.naturalWidth,
-    height: probe.naturalHeight,
-    release() {
-      if (released) return;
-      released = true;
-      URL.revokeObjectURL(url);
-    },
-  };
+  await new Promise((resolve, reject) => {
+    probe.onload = resolve;
+    probe.onerror = () => {
+      release();
+      reject(new Error("the bytes are not an image"));
+    };
+    probe.src = url;
+  });
+  return { url, width: probe.naturalWidth, height: probe.naturalHeight, release };
 }
