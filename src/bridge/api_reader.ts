@@ -1,4 +1,3 @@
-import { DecodeError } from "../platform/codec/decode_error.ts";
 import { CodecReader } from "../platform/codec/reader.ts";
 import type { HostValue } from "../platform/codec/value.ts";
 import { NativeConfig, setNativeConfigField } from "./native_config.ts";
@@ -9,13 +8,6 @@ export const NATIVE_CONFIG_KIND = 128;
 export class ApiReader extends CodecReader {
   override readExtension(kind: number, at: number): HostValue {
     if (kind !== NATIVE_CONFIG_KIND) return super.readExtension(kind, at);
-    const next = this.peekKind();
-    if (next !== 13 /* map */) {
-      throw new DecodeError(
-        `kind 0x${next.toString(16).padStart(2, "0")} where the map of a NativeConfig belongs`,
-        at + 1,
-      );
-    }
     // Entry by entry, as NativeConfig.decode would take them from the map. A field of the
     // wrong kind throws NativeConfigError (a TypeError).
     const config = new NativeConfig();

@@ -58,19 +58,21 @@ export class CodecReader {
     return value();
   }
 
-  /** The kind byte of the next value, without reading it. */
-  protected peekKind(): number {
-    if (p >= b.length) throw endOfMessage(p);
-    return b[p] as number;
-  }
-
   /**
    * Reads the map that comes next, handing each entry to `visit` in order instead of
    * building a Map: for extensions that turn a map into a record.
    */
   protected readMapEntries(visit: (key: HostValue, value: HostValue) => void): void {
     const at = p;
-    if (b[p++] !== 13) throw new DecodeError("a map expected", at);
+    const kind = b[p++];
+    if (kind !== 13) {
+      throw new DecodeError(
+        kind === undefined
+          ? "end of message where a map belongs"
+          : `${kindName(kind)} where a map belongs`,
+        at,
+      );
+    }
     const n = mapSize(at);
     for (let i = 0; i < n; i++) visit(value(), value());
     depth--;
@@ -89,7 +91,12 @@ function nested(inner: CodecReader, bytes: Uint8Array): HostValue {
 }
 
 export function unknownKind(kind: number, at: number): DecodeError {
-  return new DecodeError(`unknown kind 0x${kind.toString(16).padStart(2, "0")}`, at);
+  return new DecodeError(`unknown ${kindName(kind)}`, at);
+}
+
+/** "kind 0x0f". */
+function kindName(kind: number): string {
+  return `kind 0x${kind.toString(16).padStart(2, "0")}`;
 }
 
 function endOfMessage(at: number): DecodeError {
