@@ -25,8 +25,10 @@ function emitS(sources: readonly CatalogueSource[]): string {
     if (text === undefined) {
       throw new CatalogueSourceError(`${BASE_LANGUAGE}.json`, `lacks "${key}", which S reads`);
     }
-    return `\n  get ${key}(): string {\n    return lookup(${str(key)}, ${str(text)});\n  }\n`;
+    return { key, text };
   });
+  const declarations = accessors.map(({ key }) => `  declare readonly ${key}: string;\n`);
+  const defaults = accessors.map(({ key, text }) => `  ${key}: ${str(text)},\n`);
   const supported = sources.map((s) => `{ languageCode: ${str(s.language)} }`).join(", ");
   return `${HEADER}
 import { canonicalizedLocale, localeName } from "../platform/catalogue/locale_name.ts";
@@ -68,7 +70,14 @@ export class S {
     const s = localizations?.resourceOf(S.type);
     return s instanceof S ? s : undefined;
   }
-${accessors.join("")}}
+
+${declarations.join("")}}
+
+// Each accessor asks the catalogue for its key, with its English text built in.
+for (const [key, text] of Object.entries({
+${defaults.join("")}})) {
+  Object.defineProperty(S.prototype, key, { get: () => lookup(key, text) });
+}
 
 const supportedLocales: readonly Locale[] = [${supported}];
 

@@ -39,37 +39,28 @@ export class S {
     return s instanceof S ? s : undefined;
   }
 
-  get about(): string {
-    return lookup("about", "About");
-  }
+  declare readonly about: string;
+  declare readonly about_page: string;
+  declare readonly about_score: string;
+  declare readonly about_user_agreement: string;
+  declare readonly about_privacy_policy: string;
+  declare readonly about_upload_log: string;
+  declare readonly about_check_version: string;
+  declare readonly lumora: string;
+}
 
-  get about_page(): string {
-    return lookup("about_page", "Lumora introduction page");
-  }
-
-  get about_score(): string {
-    return lookup("about_score", "To score");
-  }
-
-  get about_user_agreement(): string {
-    return lookup("about_user_agreement", "User Usage Protocol");
-  }
-
-  get about_privacy_policy(): string {
-    return lookup("about_privacy_policy", "Privacy Policy");
-  }
-
-  get about_upload_log(): string {
-    return lookup("about_upload_log", "Upload Log");
-  }
-
-  get about_check_version(): string {
-    return lookup("about_check_version", "Check version");
-  }
-
-  get lumora(): string {
-    return lookup("lumora", "Lumora Network Co., Ltd.");
-  }
+// Each accessor asks the catalogue for its key, with its English text built in.
+for (const [key, text] of Object.entries({
+  about: "About",
+  about_page: "Lumora introduction page",
+  about_score: "To score",
+  about_user_agreement: "User Usage Protocol",
+  about_privacy_policy: "Privacy Policy",
+  about_upload_log: "Upload Log",
+  about_check_version: "Check version",
+  lumora: "Lumora Network Co., Ltd.",
+})) {
+  Object.defineProperty(S.prototype, key, { get: () => lookup(key, text) });
 }
 
 const supportedLocales: readonly Locale[] = [{ languageCode: "en" }, { languageCode: "zh" }];
