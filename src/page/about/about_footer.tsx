@@ -1,15 +1,13 @@
 interface AboutFooterProps {
   vendor: string;
-  /** The calendar year of the copyright line. */
-  year: number;
 }
 
-/** Vendor name over the copyright line, kept over the bottom of the screen. */
-export function AboutFooter({ vendor, year }: AboutFooterProps) {
+/** Vendor name over the copyright line of the device clock's year, kept over the bottom of the screen. */
+export function AboutFooter({ vendor }: AboutFooterProps) {
   return (
     <footer class="lm-about-footer">
       <p>{vendor}</p>
-      <p>{`Copyright © ${year} Lumora. All rights reserved.`}</p>
+      <p>{`Copyright © ${new Date().getFullYear()} Lumora. All rights reserved.`}</p>
     </footer>
   );
 }

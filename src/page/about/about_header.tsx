@@ -1,3 +1,4 @@
+import { LMFont } from "../../base/fonts.ts";
 import { HostImage } from "../../base/host_image.tsx";
 import { NativeImageProvider } from "../../base/native_image_provider.ts";
 import { PRESSABLE } from "../../platform/press_hook.ts";
@@ -5,14 +6,12 @@ import { cssColor, useTheme } from "../../platform/theme.ts";
 
 interface AboutHeaderProps {
   version: string | null;
-  /** Text size of the version line. */
-  fontSize: number;
   /** Set when the logo takes taps for the hidden gesture. */
   onLogoTap: (() => void) | undefined;
 }
 
 /** The first item of the list: logo and version on the theme colour, behind the top bar. */
-export function AboutHeader({ version, fontSize, onLogoTap }: AboutHeaderProps) {
+export function AboutHeader({ version, onLogoTap }: AboutHeaderProps) {
   const theme = useTheme();
   return (
     <div class="lm-about-header" style={{ background: cssColor(theme.primaryColor) }}>
@@ -29,7 +28,7 @@ export function AboutHeader({ version, fontSize, onLogoTap }: AboutHeaderProps) 
           height={63}
         />
       </div>
-      <div class="lm-about-version" style={{ fontSize: `${fontSize}px` }}>
+      <div class="lm-about-version" style={{ fontSize: `${LMFont.FS3}px` }}>
         {version ?? ""}
       </div>
     </div>

@@ -1,6 +1,5 @@
 import { Fragment } from "preact";
 import { ListViewItem } from "../../base/base_widget.tsx";
-import { LMFont } from "../../base/fonts.ts";
 import { AboutFooter } from "./about_footer.tsx";
 import { AboutHeader } from "./about_header.tsx";
 import type { AboutPageState } from "./about_page_state.ts";
@@ -15,7 +14,7 @@ export function AboutList({ state, vendor }: AboutListProps) {
   const onLogoTap = state.needHighSet ? () => state.logoTap() : undefined;
   return (
     <div class="lm-about-list">
-      <AboutHeader version={state.version} fontSize={LMFont.FS3} onLogoTap={onLogoTap} />
+      <AboutHeader version={state.version} onLogoTap={onLogoTap} />
       {state.datas.map((kind, i) => (
         // Repeated kinds are allowed, so the position is the key.
         <Fragment key={i}>
@@ -29,7 +28,7 @@ export function AboutList({ state, vendor }: AboutListProps) {
       {state.needVendor ? (
         <>
           <div class="lm-about-fill" />
-          <AboutFooter vendor={vendor} year={new Date().getFullYear()} />
+          <AboutFooter vendor={vendor} />
         </>
       ) : null}
     </div>
