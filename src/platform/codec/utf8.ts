@@ -1,4 +1,5 @@
-const encoder = new TextEncoder();
+// Pure: a bundle that only reads drops it.
+const encoder = /* @__PURE__ */ new TextEncoder();
 // ignoreBOM: a leading U+FEFF is part of the text, not a marker to drop.
 const decoder = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
 const fromCharCode = String.fromCharCode;

@@ -9,8 +9,11 @@ export interface InjectedHost {
 
 /** Requests as JSON text with base64 messages; replies come back through `onmessage`. */
 export class InjectedObjectMessenger extends PendingReplies {
-  constructor(private readonly host: InjectedHost) {
+  readonly #host: InjectedHost;
+
+  constructor(host: InjectedHost) {
     super("injected host");
+    this.#host = host;
     host.onmessage = (event) => {
       const data = event?.data;
       let body: unknown;
@@ -24,7 +27,7 @@ export class InjectedObjectMessenger extends PendingReplies {
   }
 
   protected post(id: number, channel: string, message: Uint8Array | null): void {
-    this.host.postMessage(
+    this.#host.postMessage(
       JSON.stringify({ id, channel, message: message && encodeBase64(message) }),
     );
   }

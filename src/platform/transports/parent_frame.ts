@@ -8,8 +8,11 @@ import { warnIgnored } from "./warn.ts";
  * our parent, whose navigation would end this page with it.
  */
 export class ParentFrameMessenger extends PendingReplies {
-  constructor(private readonly win: Window) {
+  readonly #win: Window;
+
+  constructor(win: Window) {
     super("parent frame");
+    this.#win = win;
     win.addEventListener("message", (event) => {
       const data: unknown = event.data;
       const body = (data as { lumoraAbout?: unknown } | null | undefined)?.lumoraAbout;
@@ -27,7 +30,7 @@ export class ParentFrameMessenger extends PendingReplies {
 
   protected post(id: number, channel: string, message: Uint8Array | null): void {
     // A copy of exactly the message's bytes: the view may be a window into a larger buffer.
-    this.win.parent.postMessage(
+    this.#win.parent.postMessage(
       { lumoraAbout: { id, channel, message: message === null ? null : message.slice().buffer } },
       "*",
     );

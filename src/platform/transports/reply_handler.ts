@@ -15,12 +15,16 @@ const NAME = "reply handler";
  * reply can follow it, so dropping it would leave the call waiting for ever.
  */
 export class ReplyHandlerMessenger implements Messenger {
-  constructor(private readonly handler: ReplyHandler) {}
+  readonly #handler: ReplyHandler;
+
+  constructor(handler: ReplyHandler) {
+    this.#handler = handler;
+  }
 
   async send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
     let reply: unknown;
     try {
-      reply = await this.handler.postMessage({
+      reply = await this.#handler.postMessage({
         channel,
         message: message && encodeBase64(message),
       });

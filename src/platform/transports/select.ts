@@ -9,18 +9,16 @@ interface HostWindow {
   lumoraAboutHost?: InjectedHost;
 }
 
-const hasPostMessage = (value: unknown): boolean =>
-  typeof value === "object" &&
-  value !== null &&
-  typeof (value as { postMessage?: unknown }).postMessage === "function";
+const hasPostMessage = <T>(value: T | undefined): value is T =>
+  typeof (value as { postMessage?: unknown } | null | undefined)?.postMessage === "function";
 
 /** Finds the page's host, in order: iOS reply handler, injected object, parent frame, none. */
 export function selectTransport(win: Window = window): Messenger {
   const host = win as Window & HostWindow;
   const handler = host.webkit?.messageHandlers?.lumoraAboutHost;
-  if (handler && hasPostMessage(handler)) return new ReplyHandlerMessenger(handler);
+  if (hasPostMessage(handler)) return new ReplyHandlerMessenger(handler);
   const injected = host.lumoraAboutHost;
-  if (injected && hasPostMessage(injected)) return new InjectedObjectMessenger(injected);
+  if (hasPostMessage(injected)) return new InjectedObjectMessenger(injected);
   if (win.parent && win.parent !== win) return new ParentFrameMessenger(win);
   return new NoHostMessenger();
 }
