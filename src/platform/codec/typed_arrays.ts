@@ -21,14 +21,15 @@ export const ARRAY_TYPES: readonly (TypedArrayType | undefined)[] = [
   Float32Array,
 ];
 
-// A DataView accessor by element type: "Int32Array" → getInt32 / setInt32.
-type Accessor = (...args: unknown[]) => never;
-const accessor = (view: DataView, verb: string, type: { name: string }) =>
-  (view as unknown as Record<string, Accessor>)[verb + type.name.slice(0, -5)] as Accessor;
+/** Reverses each `width`-byte element of `bytes` in place: little- to big-endian and back. */
+export function swapped(bytes: Uint8Array, width: number): Uint8Array {
+  for (let i = 0; i < bytes.length; i += width) bytes.subarray(i, i + width).reverse();
+  return bytes;
+}
 
 /**
  * The `n` elements at `offset` in `bytes`' buffer as an array of `Type`: a view when the
- * address is aligned to the element width, else a copy.
+ * platform is little-endian and the address is aligned to the element width, else a copy.
  */
 export function typedArrayAt(
   Type: TypedArrayType,
@@ -38,28 +39,17 @@ export function typedArrayAt(
 ): HostValue {
   const width = Type.BYTES_PER_ELEMENT;
   const address = bytes.byteOffset + offset;
-  if (LITTLE_ENDIAN) {
-    return address % width
-      ? new Type(bytes.slice(offset, offset + n * width).buffer)
-      : new Type(bytes.buffer as ArrayBuffer, address, n);
+  if (LITTLE_ENDIAN && address % width === 0) {
+    return new Type(bytes.buffer as ArrayBuffer, address, n);
   }
-  const view = new DataView(bytes.buffer, address, n * width);
-  const get = accessor(view, "get", Type);
-  const out = new Type(n);
-  for (let i = 0; i < n; i++) out[i] = get.call(view, i * width, true);
-  return out;
+  const copy = bytes.slice(offset, offset + n * width);
+  return new Type((LITTLE_ENDIAN ? copy : swapped(copy, width)).buffer as ArrayBuffer);
 }
 
 /** The array's elements as little-endian bytes (a view where the platform already is). */
 export function littleEndianBytes(array: TypedArray): Uint8Array {
   const bytes = new Uint8Array(array.buffer, array.byteOffset, array.byteLength);
-  if (LITTLE_ENDIAN) return bytes;
-  const out = new Uint8Array(array.byteLength);
-  const view = new DataView(out.buffer);
-  const set = accessor(view, "set", array.constructor);
-  const width = array.BYTES_PER_ELEMENT;
-  for (let i = 0; i < array.length; i++) set.call(view, i * width, array[i], true);
-  return out;
+  return LITTLE_ENDIAN ? bytes : swapped(bytes.slice(), array.BYTES_PER_ELEMENT);
 }
 
 // One float and its eight bytes, for reading and writing kind 6 without a DataView.
