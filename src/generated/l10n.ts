@@ -24,14 +24,13 @@ export class S {
 
   /** The S of a localisation scope; fails when there is none. */
   static of(localizations: Localizations | undefined): S {
-    if (!localizations) {
-      throw new LocalizationMissingError("S.of: no localisation scope above it");
-    }
     const s = S.maybeOf(localizations);
-    if (!s) {
-      throw new LocalizationMissingError("S.of: a scope without S (no AppLocalizationDelegate)");
-    }
-    return s;
+    if (s) return s;
+    throw new LocalizationMissingError(
+      localizations
+        ? "S.of: a scope without S (no AppLocalizationDelegate)"
+        : "S.of: no localisation scope above it",
+    );
   }
 
   static maybeOf(localizations: Localizations | undefined): S | undefined {
