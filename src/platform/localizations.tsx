@@ -64,8 +64,8 @@ async function loadAll(locale: Locale, delegates: readonly AnyDelegate[]): Promi
 function delegatesWantReload(old: readonly AnyDelegate[], next: readonly AnyDelegate[]): boolean {
   if (old.length !== next.length) return true;
   return next.some((delegate, i) => {
-    const previous = old[i];
-    return !previous || previous.type !== delegate.type || delegate.shouldReload(previous);
+    const previous = old[i] as AnyDelegate;
+    return previous.type !== delegate.type || delegate.shouldReload(previous);
   });
 }
 

@@ -27,8 +27,7 @@ export abstract class PendingReplies implements Messenger {
     } catch (error) {
       // A request that never left gets an absent reply.
       console.error(`lumora-about ${this.transport}: could not send on ${channel}`, error);
-      this.#waiting.get(id)?.(null);
-      this.#waiting.delete(id);
+      this.#deliver({ id, reply: null });
     }
     return reply;
   }
