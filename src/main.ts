@@ -12,15 +12,6 @@ import { selectTransport } from "./platform/transports/select.ts";
 /** The family the host's font bytes are registered under. */
 export const NATIVE_FONT = "NativeFont";
 
-/** Connects to the host once; an embedding page or a test may have done so already. */
-function ensureBindings(): void {
-  try {
-    hostMessenger();
-  } catch {
-    setHostMessenger(selectTransport(window));
-  }
-}
-
 /** The colour in the low 32 bits of what the host sent, as unsigned ARGB. */
 export function argbOf(value: number | bigint): number {
   return typeof value === "bigint" ? Number(BigInt.asUintN(32, value)) : value >>> 0;
@@ -28,7 +19,12 @@ export function argbOf(value: number | bigint): number {
 
 /** Asks the host for its configuration and fills the process-wide state from it. */
 export async function readyApp(): Promise<void> {
-  ensureBindings();
+  // Connects to the host once; an embedding page or a test may have done so already.
+  try {
+    hostMessenger();
+  } catch {
+    setHostMessenger(selectTransport(window));
+  }
   const config = await new Api().nativeConfig();
 
   let locale: Locale = LocaleState.en().locale;
@@ -51,7 +47,7 @@ export async function readyApp(): Promise<void> {
   dc.version = config.verson;
 
   if (config.enlargeNum != null && !(config.enlargeNum > 0 && Number.isFinite(config.enlargeNum))) {
-    console.error(`start-up: enlargeNum ${config.enlargeNum} is not a positive scale factor`);
+    console.error(`start-up: enlargeNum ${config.enlargeNum} is no positive scale`);
   }
   LMFont.enlargeNum = config.enlargeNum ?? 1.0;
 }

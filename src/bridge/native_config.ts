@@ -2,8 +2,22 @@ import { describe } from "../platform/codec/describe.ts";
 import type { HostRecord, HostValue } from "../platform/codec/value.ts";
 import { NativeConfigError } from "./native_config_error.ts";
 
-/** The six keys in their wire order ("verson" is the wire spelling). */
-const KEYS = ["routeName", "locale", "themeColor", "verson", "enlargeNum", "fontData"] as const;
+type Check = readonly [expected: string, accepts: (value: HostValue) => boolean];
+
+const text: Check = ["a text", (value) => typeof value === "string"];
+
+/** Each key's kind, in wire order ("verson" is the wire spelling). */
+const FIELDS = {
+  routeName: text,
+  locale: text,
+  themeColor: ["an integer", (value) => typeof value === "bigint" || Number.isInteger(value)],
+  verson: text,
+  enlargeNum: ["a number", (value) => typeof value === "number"],
+  fontData: ["a byte array", (value) => value instanceof Uint8Array],
+} satisfies Record<string, Check>;
+
+type Key = keyof typeof FIELDS;
+const KEYS = Object.keys(FIELDS) as Key[];
 
 /** The start-up record the host sends. Every field is optional. */
 export class NativeConfig implements HostRecord {
@@ -41,35 +55,11 @@ export class NativeConfig implements HostRecord {
  * other keys are ignored. Throws NativeConfigError for a value of another kind.
  */
 export function setNativeConfigField(config: NativeConfig, key: HostValue, value: HostValue): void {
-  switch (key) {
-    case "routeName":
-      config.routeName = checked(key, value, "a text", typeof value === "string");
-      break;
-    case "locale":
-      config.locale = checked(key, value, "a text", typeof value === "string");
-      break;
-    case "themeColor":
-      config.themeColor = checked(
-        key,
-        value,
-        "an integer",
-        typeof value === "bigint" || Number.isInteger(value),
-      );
-      break;
-    case "verson":
-      config.verson = checked(key, value, "a text", typeof value === "string");
-      break;
-    case "enlargeNum":
-      config.enlargeNum = checked(key, value, "a number", typeof value === "number");
-      break;
-    case "fontData":
-      config.fontData = checked(key, value, "a byte array", value instanceof Uint8Array);
-      break;
+  if (typeof key !== "string" || !Object.hasOwn(FIELDS, key)) return;
+  const [expected, accepts] = FIELDS[key as Key];
+  if (value !== null && !accepts(value)) {
+    throw new NativeConfigError(key, expected, describe(value));
   }
-}
-
-/** `value` when it is null or `accepted`; the field's type is what `accepted` tested. */
-function checked<T>(key: string, value: HostValue, expected: string, accepted: boolean): T {
-  if (value === null || accepted) return value as T;
-  throw new NativeConfigError(key, expected, describe(value));
+  // The field's type is what its check accepted.
+  (config as unknown as Record<Key, HostValue>)[key as Key] = value;
 }

@@ -21,7 +21,7 @@ export class ParentFrameMessenger extends PendingReplies {
         if (body !== undefined)
           warnIgnored(this.transport, "a reply from a window other than the parent");
       } else if (body === undefined) {
-        warnIgnored(this.transport, "a message from the parent without lumoraAbout", data);
+        warnIgnored(this.transport, "a parent message without lumoraAbout", data);
       } else {
         this.receive(body, data);
       }

@@ -41,11 +41,11 @@ export abstract class PendingReplies implements Messenger {
   #deliver(body: unknown): string | undefined {
     if (typeof body !== "object" || body === null) return "a reply that is not an object";
     const { id, reply } = body as { id?: unknown; reply?: unknown };
-    if (!isRequestId(id)) return "a reply without a positive integer id";
+    if (!isRequestId(id)) return "a reply without a valid id";
     const settle = this.#waiting.get(id);
-    if (!settle) return `a reply for id ${id}, which no call is waiting for`;
+    if (!settle) return `reply ${id}: no call is waiting for it`;
     const bytes = reply === null ? null : this.bytes(reply);
-    if (typeof bytes === "string") return `reply ${id}, whose "reply" is ${bytes}`;
+    if (typeof bytes === "string") return `reply ${id}: "reply" is ${bytes}`;
     this.#waiting.delete(id);
     settle(bytes);
     return undefined;

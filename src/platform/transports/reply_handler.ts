@@ -35,9 +35,9 @@ export class ReplyHandlerMessenger implements Messenger {
     if (reply == null) return null;
     try {
       if (typeof reply === "string") return decodeBase64(reply);
-      warnIgnored(NAME, `a reply on ${channel} that is neither base64 text nor null`, reply);
+      warnIgnored(NAME, `reply on ${channel}: neither base64 text nor null`, reply);
     } catch (error) {
-      warnIgnored(NAME, `a reply on ${channel} that is not base64 (${(error as Error).message})`);
+      warnIgnored(NAME, `reply on ${channel}: ${(error as Error).message}`);
     }
     return null;
   }
