@@ -1,7 +1,7 @@
 import { DataCenter, LocaleState, ThemeState } from "./base/datas.ts";
 import { AppLocalizationDelegate } from "./generated/l10n.ts";
 import { AppFrame } from "./platform/app_frame.tsx";
-import { PublishHolders, useObserved } from "./platform/observed.tsx";
+import { Observed, PublishHolders } from "./platform/observed.tsx";
 import {
   baseLayerTexts,
   iosStyleControlsTexts,
@@ -26,18 +26,20 @@ const supportedLocales = [LocaleState.en().locale, LocaleState.zh().locale];
 
 /** Rebuilds the frame whenever the locale or the theme holder announces a change. */
 function FrameBuilder() {
-  const localeState = useObserved(LocaleState);
-  const themeState = useObserved(ThemeState);
   return (
-    <AppFrame
-      first={LMRoute.pageForRoute(DataCenter.instance.routeName)}
-      routes={LMRoute.routes}
-      onUnknownRoute={LMRoute.unknownRoute}
-      theme={themeState.themeData}
-      locale={localeState.locale}
-      delegates={delegates}
-      supportedLocales={supportedLocales}
-    />
+    <Observed kinds={[LocaleState, ThemeState]}>
+      {(localeState, themeState) => (
+        <AppFrame
+          first={LMRoute.pageForRoute(DataCenter.instance.routeName)}
+          routes={LMRoute.routes}
+          onUnknownRoute={LMRoute.unknownRoute}
+          theme={themeState.themeData}
+          locale={localeState.locale}
+          delegates={delegates}
+          supportedLocales={supportedLocales}
+        />
+      )}
+    </Observed>
   );
 }
 

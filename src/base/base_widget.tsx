@@ -1,6 +1,6 @@
 import "./base_widget.css";
 import type { ComponentChildren } from "preact";
-import { PRESSABLE, usePress } from "../platform/press_hook.ts";
+import { PRESSABLE, Press } from "../platform/press_hook.ts";
 import { cssColor } from "../platform/theme.ts";
 import { LMFont } from "./fonts.ts";
 import { HostImage } from "./host_image.tsx";
@@ -16,13 +16,21 @@ export interface LMImageButtonProps {
 
 /** A button drawn by one of two images. */
 export function LMImageButton({ normalImage, pressedImage, onTap }: LMImageButtonProps) {
-  const { isDown, handlers } = usePress(onTap);
   // Both images stay mounted, so each is fetched once and a press swaps them at once.
   return (
-    <button type="button" class={`lm-image-button ${PRESSABLE}`} data-down={isDown} {...handlers}>
-      <span style={{ display: isDown ? "none" : "flex" }}>{normalImage}</span>
-      <span style={{ display: isDown ? "flex" : "none" }}>{pressedImage}</span>
-    </button>
+    <Press onTap={onTap}>
+      {(isDown, handlers) => (
+        <button
+          type="button"
+          class={`lm-image-button ${PRESSABLE}`}
+          data-down={isDown}
+          {...handlers}
+        >
+          <span style={{ display: isDown ? "none" : "flex" }}>{normalImage}</span>
+          <span style={{ display: isDown ? "flex" : "none" }}>{pressedImage}</span>
+        </button>
+      )}
+    </Press>
   );
 }
 
@@ -35,22 +43,29 @@ const PRESSED_BACKGROUND = 0xfff6f7f8;
 
 /** One row of the About list: a title and an arrow, highlighted while pressed. */
 export function ListViewItem({ title, onTap }: ListViewItemProps) {
-  const { isDown, handlers } = usePress(onTap);
   return (
-    <button
-      type="button"
-      class={`lm-row ${PRESSABLE}`}
-      data-down={isDown}
-      style={{
-        height: `${48 * LMFont.enlargeNum}px`,
-        background: isDown ? cssColor(PRESSED_BACKGROUND) : "white",
-      }}
-      {...handlers}
-    >
-      <span class="lm-row-title" style={{ fontSize: `${LMFont.FS3}px` }}>
-        {title}
-      </span>
-      <HostImage source={new NativeImageProvider("common_tip_arrow", 1.0)} width={7} height={13} />
-    </button>
+    <Press onTap={onTap}>
+      {(isDown, handlers) => (
+        <button
+          type="button"
+          class={`lm-row ${PRESSABLE}`}
+          data-down={isDown}
+          style={{
+            height: `${48 * LMFont.enlargeNum}px`,
+            background: isDown ? cssColor(PRESSED_BACKGROUND) : "white",
+          }}
+          {...handlers}
+        >
+          <span class="lm-row-title" style={{ fontSize: `${LMFont.FS3}px` }}>
+            {title}
+          </span>
+          <HostImage
+            source={new NativeImageProvider("common_tip_arrow", 1.0)}
+            width={7}
+            height={13}
+          />
+        </button>
+      )}
+    </Press>
   );
 }

@@ -1,11 +1,12 @@
 import { cleanup, render, screen } from "@testing-library/preact";
+import { useContext } from "preact/hooks";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppFrame, resolveLocale } from "./app_frame.tsx";
 import type { Locale } from "./locale.ts";
-import { useLocalizations } from "./localizations.tsx";
+import { LocalizationsContext } from "./localizations.tsx";
 import { pageRoute } from "./navigation_stack.tsx";
-import { standardControlsTexts, useStandardTexts } from "./standard_texts.ts";
-import { type ThemeData, useTheme } from "./theme.ts";
+import { standardControlsTexts, standardTextsOf } from "./standard_texts.ts";
+import { ThemeContext, type ThemeData, themeOf } from "./theme.ts";
 
 const enUS = { languageCode: "en", countryCode: "US" };
 const zhCH = { languageCode: "zh", countryCode: "CH" };
@@ -35,9 +36,9 @@ const theme: ThemeData = {
 };
 
 function Probe() {
-  const t = useTheme();
-  const l10n = useLocalizations();
-  const texts = useStandardTexts(standardControlsTexts);
+  const t = themeOf(useContext(ThemeContext));
+  const l10n = useContext(LocalizationsContext);
+  const texts = standardTextsOf(l10n, standardControlsTexts);
   return (
     <p>{`${t.primaryColor.toString(16)} ${l10n?.locale.countryCode} ${texts.backButtonTooltip}`}</p>
   );

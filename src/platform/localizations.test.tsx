@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/preact";
 import { render as renderBare } from "preact";
+import { useContext } from "preact/hooks";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppLocalizationDelegate, S } from "../generated/l10n.ts";
 import { resetCatalogueForTests } from "./catalogue/service.ts";
@@ -7,8 +8,8 @@ import type { Locale } from "./locale.ts";
 import {
   type LocalizationDelegate,
   type Localizations,
+  LocalizationsContext,
   LocalizationsScope,
-  useLocalizations,
 } from "./localizations.tsx";
 
 const en: Locale = { languageCode: "en", countryCode: "US" };
@@ -47,7 +48,7 @@ const ready = (type: string, value: string): LocalizationDelegate<string> => ({
 
 let seen: Localizations | undefined;
 function Probe() {
-  seen = useLocalizations();
+  seen = useContext(LocalizationsContext);
   return <p>{seen ? `${seen.resourceOf("a")}|${seen.resourceOf("b")}` : "none"}</p>;
 }
 
@@ -168,7 +169,7 @@ describe("LocalizationsScope", () => {
   it("gives views the app's texts through S", async () => {
     resetCatalogueForTests();
     function Title() {
-      return <h1>{S.of(useLocalizations()).about}</h1>;
+      return <h1>{S.of(useContext(LocalizationsContext)).about}</h1>;
     }
     render(
       <LocalizationsScope locale={zh} delegates={[ready("other", ""), AppLocalizationDelegate]}>
@@ -180,7 +181,7 @@ describe("LocalizationsScope", () => {
   });
 });
 
-describe("useLocalizations", () => {
+describe("LocalizationsContext", () => {
   it("is undefined outside any scope", () => {
     render(<Probe />);
     expect(screen.getByText("none")).toBeTruthy();

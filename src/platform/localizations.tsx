@@ -1,5 +1,4 @@
-import { type ComponentChildren, createContext } from "preact";
-import { useContext, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { Component, type ComponentChildren, createContext } from "preact";
 import { localeName } from "./catalogue/locale_name.ts";
 import type { Locale } from "./locale.ts";
 
@@ -35,12 +34,8 @@ export class LocalizationMissingError extends Error {
   override readonly name = "LocalizationMissingError";
 }
 
-const LocalizationsContext = createContext<Localizations | undefined>(undefined);
-
 /** The nearest scope's loaded resources, or undefined outside any scope. */
-export function useLocalizations(): Localizations | undefined {
-  return useContext(LocalizationsContext);
-}
+export const LocalizationsContext = createContext<Localizations | undefined>(undefined);
 
 type AnyDelegate = LocalizationDelegate<unknown>;
 
@@ -85,13 +80,13 @@ interface ScopeProps {
  * children only once the first load has ended. A new locale, or new delegates that ask
  * for it, loads again; the children keep the previous resources until that load ends.
  */
-export function LocalizationsScope({ locale, delegates, children }: ScopeProps) {
-  const [loaded, setLoaded] = useState<Localizations | undefined>(undefined);
-  const current = useRef<LoadedFor | undefined>(undefined);
+export class LocalizationsScope extends Component<ScopeProps, { loaded?: Localizations }> {
+  #current: LoadedFor | undefined;
 
-  // A layout effect starts loading in the same task as the first render.
-  useLayoutEffect(() => {
-    const previous = current.current;
+  // At commit, so loading starts in the same task as the first render.
+  override componentDidMount() {
+    const { locale, delegates } = this.props;
+    const previous = this.#current;
     if (
       previous &&
       localeName(previous.locale) === localeName(locale) &&
@@ -101,20 +96,24 @@ export function LocalizationsScope({ locale, delegates, children }: ScopeProps) 
       return;
     }
     const entry = { locale, delegates };
-    current.current = entry;
-    void loadAll(locale, delegates).then((result) => {
+    this.#current = entry;
+    void loadAll(locale, delegates).then((loaded) => {
       // A later locale or an unmount makes this load stale.
-      if (current.current === entry) setLoaded(result);
+      if (this.#current === entry) this.setState({ loaded });
     });
-  }, [locale, delegates]);
+  }
 
-  useLayoutEffect(
-    () => () => {
-      current.current = undefined;
-    },
-    [],
-  );
+  override componentDidUpdate(previous: ScopeProps) {
+    const { locale, delegates } = this.props;
+    if (previous.locale !== locale || previous.delegates !== delegates) this.componentDidMount();
+  }
 
-  if (!loaded) return null;
-  return <LocalizationsContext.Provider value={loaded}>{children}</LocalizationsContext.Provider>;
+  override componentWillUnmount() {
+    this.#current = undefined;
+  }
+
+  render({ children }: ScopeProps, { loaded }: { loaded?: Localizations }) {
+    if (!loaded) return null;
+    return <LocalizationsContext.Provider value={loaded}>{children}</LocalizationsContext.Provider>;
+  }
 }

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { useState } from "preact/hooks";
+import { useContext, useState } from "preact/hooks";
 import { afterEach, describe, expect, it } from "vitest";
 import { NavigationStack, NavigationStackState, pageRoute } from "./navigation_stack.tsx";
-import { useNavigator } from "./navigator.tsx";
+import { NavigatorContext, navigatorOf } from "./navigator.tsx";
 
 const routes = { about: () => "about page" };
 const unknown = (name: string) => pageRoute(() => `unknown: ${name}`);
@@ -49,7 +49,7 @@ describe("NavigationStackState", () => {
 /** A page with state of its own, to see that covering it does not remount it. */
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
-  const nav = useNavigator();
+  const nav = navigatorOf(useContext(NavigatorContext));
   return (
     <div>
       <button type="button" onClick={() => setN(n + 1)}>{`${label} ${n}`}</button>

@@ -1,5 +1,4 @@
-import type { ComponentChild } from "preact";
-import { useReducer, useState } from "preact/hooks";
+import { Component, type ComponentChild } from "preact";
 import { NavigatorContext, type NavigatorHandle } from "./navigator.tsx";
 
 /** Builds the page of a named route, a new one at every push. */
@@ -77,20 +76,25 @@ export interface NavigationStackProps {
 }
 
 /** Shows the top page; the first page and the table are read once, when the stack is made. */
-export function NavigationStack({ first, routes, onUnknownRoute }: NavigationStackProps) {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [stack] = useState(
-    () => new NavigationStackState(first, routes, onUnknownRoute, () => rerender(undefined)),
+export class NavigationStack extends Component<NavigationStackProps> {
+  readonly #stack = new NavigationStackState(
+    this.props.first,
+    this.props.routes,
+    this.props.onUnknownRoute,
+    () => this.forceUpdate(),
   );
-  const pages = stack.pages;
-  const top = pages.length - 1;
-  return (
-    <NavigatorContext.Provider value={stack}>
-      {pages.map((entry, i) => (
-        <div key={entry.key} class="lm-page" hidden={i !== top}>
-          {entry.page}
-        </div>
-      ))}
-    </NavigatorContext.Provider>
-  );
+
+  render() {
+    const pages = this.#stack.pages;
+    const top = pages.length - 1;
+    return (
+      <NavigatorContext.Provider value={this.#stack}>
+        {pages.map((entry, i) => (
+          <div key={entry.key} class="lm-page" hidden={i !== top}>
+            {entry.page}
+          </div>
+        ))}
+      </NavigatorContext.Provider>
+    );
+  }
 }

@@ -1,5 +1,4 @@
 import { createContext } from "preact";
-import { useContext } from "preact/hooks";
 
 /** What a page may ask of the navigation stack it sits in. */
 export interface NavigatorHandle {
@@ -8,10 +7,11 @@ export interface NavigatorHandle {
   pushNamed(name: string): void;
 }
 
+/** The stack a page sits in; undefined outside any stack. */
 export const NavigatorContext = createContext<NavigatorHandle | undefined>(undefined);
 
-export function useNavigator(): NavigatorHandle {
-  const nav = useContext(NavigatorContext);
-  if (!nav) throw new Error("useNavigator outside a navigation stack");
+/** The stack a view was given, or an error when the view sits outside any stack. */
+export function navigatorOf(nav: NavigatorHandle | undefined): NavigatorHandle {
+  if (!nav) throw new Error("navigator read outside a navigation stack");
   return nav;
 }

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
-import { PublishHolders, useObserved } from "./observed.tsx";
+import { Observed, PublishHolders } from "./observed.tsx";
 import { StateHolder } from "./state_holder.ts";
 
 class Label extends StateHolder {
@@ -15,10 +15,10 @@ class Label extends StateHolder {
 class Other extends StateHolder {}
 
 function ShowLabel() {
-  return <p>{useObserved(Label).text}</p>;
+  return <Observed kinds={[Label]}>{(label) => <p>{label.text}</p>}</Observed>;
 }
 
-describe("useObserved", () => {
+describe("Observed", () => {
   afterEach(cleanup);
 
   it("reads the published holder and rebuilds when it changes", () => {

@@ -1,32 +1,52 @@
-import { type ComponentChildren, createContext } from "preact";
-import { useContext, useMemo } from "preact/hooks";
-import { type StateHolder, useHolders } from "./state_holder.ts";
+import { Component, type ComponentChild, type ComponentChildren, createContext } from "preact";
+import { Observe, type StateHolder } from "./state_holder.ts";
 
 const PublishedHolders = createContext<readonly StateHolder[]>([]);
 
-/** Makes the given holders available to every view below; nearer publications win. */
-export function PublishHolders({
-  holders,
-  children,
-}: {
+interface PublishProps {
   holders: readonly StateHolder[];
   children?: ComponentChildren;
-}) {
-  const outer = useContext(PublishedHolders);
-  const value = useMemo(() => [...holders, ...outer], [outer, ...holders]);
-  return <PublishedHolders.Provider value={value}>{children}</PublishedHolders.Provider>;
+}
+
+/** Makes the given holders available to every view below; nearer publications win. */
+export class PublishHolders extends Component<PublishProps> {
+  static override contextType = PublishedHolders;
+  #value: readonly StateHolder[] = [];
+
+  render({ holders, children }: PublishProps, _state: unknown, outer: readonly StateHolder[]) {
+    // The same list while nothing changed, so the views below are not told of a change.
+    const value = [...holders, ...outer];
+    const last = this.#value;
+    if (value.length !== last.length || value.some((h, i) => h !== last[i])) this.#value = value;
+    return <PublishedHolders.Provider value={this.#value}>{children}</PublishedHolders.Provider>;
+  }
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: a holder class of any constructor shape
-type HolderClass<T extends StateHolder> = abstract new (...args: any[]) => T;
+type HolderClass<T extends StateHolder = StateHolder> = abstract new (...args: any[]) => T;
+
+interface ObservedProps<K extends readonly HolderClass[]> {
+  kinds: K;
+  children: (...holders: { [I in keyof K]: InstanceType<K[I]> }) => ComponentChild;
+}
 
 /**
- * The nearest published holder of the given class; the calling view rebuilds whenever that
- * holder announces a change.
+ * Builds with the nearest published holder of each given class, again whenever one of them
+ * announces a change.
  */
-export function useObserved<T extends StateHolder>(kind: HolderClass<T>): T {
-  const holder = useContext(PublishedHolders).find((h): h is T => h instanceof kind);
-  if (!holder) throw new Error(`useObserved: no ${kind.name} is published`);
-  useHolders(holder);
-  return holder;
+export function Observed<const K extends readonly HolderClass[]>(
+  { kinds, children }: ObservedProps<K>,
+  published: readonly StateHolder[],
+) {
+  const holders = kinds.map((kind) => {
+    const holder = published.find((h) => h instanceof kind);
+    if (!holder) throw new Error(`Observed: no ${kind.name} is published`);
+    return holder;
+  });
+  return (
+    <Observe holders={holders}>
+      {() => children(...(holders as { [I in keyof K]: InstanceType<K[I]> }))}
+    </Observe>
+  );
 }
+Observed.contextType = PublishedHolders;

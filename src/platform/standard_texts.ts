@@ -1,6 +1,5 @@
 import type { Locale } from "./locale.ts";
-import type { LocalizationDelegate } from "./localizations.tsx";
-import { useLocalizations } from "./localizations.tsx";
+import type { LocalizationDelegate, Localizations } from "./localizations.tsx";
 
 /** A delegate for a tiny constant set of texts of our own controls, in English and Chinese. */
 export interface ConstantTexts<T> extends LocalizationDelegate<T> {
@@ -49,8 +48,11 @@ const leftToRight: BaseLayerTexts = { textDirection: "ltr" };
 /** What the base layer needs of a language: its writing direction. */
 export const baseLayerTexts = constantTexts("base-layer", leftToRight, leftToRight);
 
-/** The texts a delegate loaded for the nearest scope; English when it loaded none. */
-export function useStandardTexts<T>(delegate: ConstantTexts<T>): T {
-  const loaded = useLocalizations()?.resourceOf(delegate.type) as T | undefined;
+/** The texts a delegate loaded for a scope; English when it loaded none. */
+export function standardTextsOf<T>(
+  localizations: Localizations | undefined,
+  delegate: ConstantTexts<T>,
+): T {
+  const loaded = localizations?.resourceOf(delegate.type) as T | undefined;
   return loaded ?? delegate.en;
 }

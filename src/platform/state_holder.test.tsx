@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { StateHolder, useHolders } from "./state_holder.ts";
+import { Observe, StateHolder } from "./state_holder.ts";
 
 class Counter extends StateHolder {
   #n = 0;
@@ -38,10 +38,9 @@ describe("StateHolder", () => {
   });
 });
 
-describe("useHolders", () => {
+describe("Observe", () => {
   function View({ a, b }: { a: Counter; b: Counter }) {
-    useHolders(a, b);
-    return <p>{`${a.n}/${b.n}`}</p>;
+    return <Observe holders={[a, b]}>{() => <p>{`${a.n}/${b.n}`}</p>}</Observe>;
   }
 
   it("rerenders when either holder changes and lets go on unmount", async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from "preact/hooks";
+import { Component, type ComponentChild } from "preact";
 
 export type Listener = () => void;
 
@@ -25,14 +25,35 @@ export class StateHolder {
   }
 }
 
-/** Rerenders the calling component whenever any of the given holders announces a change. */
-export function useHolders(...holders: readonly StateHolder[]): void {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const stops = holders.map((holder) => holder.subscribe(() => bump(undefined)));
-    return () => {
-      for (const stop of stops) stop();
-    };
-    // The holders themselves are the dependencies; a new set resubscribes.
-  }, holders);
+export interface ObserveProps {
+  holders: readonly StateHolder[];
+  children: () => ComponentChild;
+}
+
+/** Builds its children again whenever any of the given holders announces a change. */
+export class Observe extends Component<ObserveProps> {
+  #stops: (() => void)[] = [];
+  #watched: readonly StateHolder[] = [];
+
+  override componentDidMount() {
+    this.componentDidUpdate();
+  }
+
+  // The holders themselves are what is watched; a new set resubscribes.
+  override componentDidUpdate() {
+    const { holders } = this.props;
+    const watched = this.#watched;
+    if (holders.length === watched.length && holders.every((h, i) => h === watched[i])) return;
+    this.componentWillUnmount();
+    this.#watched = holders;
+    this.#stops = holders.map((holder) => holder.subscribe(() => this.forceUpdate()));
+  }
+
+  override componentWillUnmount() {
+    for (const stop of this.#stops) stop();
+  }
+
+  render() {
+    return this.props.children();
+  }
 }

@@ -1,5 +1,4 @@
 import { createContext } from "preact";
-import { useContext } from "preact/hooks";
 
 /** What the views read of the current theme. Colours are 32-bit ARGB. */
 export interface ThemeData {
@@ -10,11 +9,12 @@ export interface ThemeData {
   readonly fontFamily: string | undefined;
 }
 
+/** The current theme; views read it as their `contextType`. */
 export const ThemeContext = createContext<ThemeData | undefined>(undefined);
 
-export function useTheme(): ThemeData {
-  const theme = useContext(ThemeContext);
-  if (!theme) throw new Error("useTheme outside a theme scope");
+/** The theme a view was given, or an error when the view sits outside any theme scope. */
+export function themeOf(theme: ThemeData | undefined): ThemeData {
+  if (!theme) throw new Error("theme read outside a theme scope");
   return theme;
 }
 

@@ -3,14 +3,14 @@
 //   below=1            the About page is pushed over another page
 //   safeTop, safeBottom  safe-area insets in px, as the simulator sets them
 import { render } from "preact";
-import { useEffect } from "preact/hooks";
+import { useContext, useEffect } from "preact/hooks";
 import { DataCenter } from "../../../src/base/datas.ts";
 import { AppLocalizationDelegate } from "../../../src/generated/l10n.ts";
 import { readyApp } from "../../../src/main.ts";
 import { AboutPage } from "../../../src/page/about/about_page.tsx";
 import { LocalizationsScope } from "../../../src/platform/localizations.tsx";
 import { NavigationStack } from "../../../src/platform/navigation_stack.tsx";
-import { useNavigator } from "../../../src/platform/navigator.tsx";
+import { NavigatorContext, navigatorOf } from "../../../src/platform/navigator.tsx";
 import { ThemeContext } from "../../../src/platform/theme.ts";
 
 const query = new URLSearchParams(location.search);
@@ -25,7 +25,7 @@ for (const [param, property] of [
 
 /** The page under the About screen; pushes it at once when asked to. */
 function Below() {
-  const navigator = useNavigator();
+  const navigator = navigatorOf(useContext(NavigatorContext));
   useEffect(() => {
     if (query.get("below") === "1") navigator.pushNamed("about");
   }, [navigator]);

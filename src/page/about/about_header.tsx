@@ -2,7 +2,7 @@ import { LMFont } from "../../base/fonts.ts";
 import { HostImage } from "../../base/host_image.tsx";
 import { NativeImageProvider } from "../../base/native_image_provider.ts";
 import { PRESSABLE } from "../../platform/press_hook.ts";
-import { cssColor, useTheme } from "../../platform/theme.ts";
+import { cssColor, ThemeContext, type ThemeData, themeOf } from "../../platform/theme.ts";
 
 interface AboutHeaderProps {
   version: string | null;
@@ -11,8 +11,8 @@ interface AboutHeaderProps {
 }
 
 /** The first item of the list: logo and version on the theme colour, behind the top bar. */
-export function AboutHeader({ version, onLogoTap }: AboutHeaderProps) {
-  const theme = useTheme();
+export function AboutHeader({ version, onLogoTap }: AboutHeaderProps, scope?: ThemeData) {
+  const theme = themeOf(scope);
   return (
     <div class="lm-about-header" style={{ background: cssColor(theme.primaryColor) }}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a hidden gesture, not a control to offer */}
@@ -34,3 +34,4 @@ export function AboutHeader({ version, onLogoTap }: AboutHeaderProps) {
     </div>
   );
 }
+AboutHeader.contextType = ThemeContext;

@@ -1,14 +1,20 @@
-import { useState } from "preact/hooks";
+import { Component } from "preact";
 import "./home_page.css";
 
 /** The fallback screen, shown for every route name but "about". */
-export function MyHomePage() {
-  // Once per page: the state initialiser runs when the page first mounts.
-  useState(() => console.log("=======initState"));
-  console.log("=======build");
-  return (
-    <div class="lm-home">
-      <span class="lm-home-text">未知界面</span>
-    </div>
-  );
+export class MyHomePage extends Component {
+  constructor() {
+    super();
+    // Once per page, when it first mounts.
+    console.log("=======initState");
+  }
+
+  render() {
+    console.log("=======build");
+    return (
+      <div class="lm-home">
+        <span class="lm-home-text">未知界面</span>
+      </div>
+    );
+  }
 }
