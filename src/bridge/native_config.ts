@@ -18,20 +18,22 @@ const FIELDS = {
 
 type Key = keyof typeof FIELDS;
 const KEYS = Object.keys(FIELDS) as Key[];
+type Fields = Record<Key, HostValue>;
 
 /** The start-up record the host sends. Every field is optional. */
 export class NativeConfig implements HostRecord {
   readonly hostRecordKind = 128;
-  routeName: string | null = null;
-  locale: string | null = null;
+  // Set by the constructor, all six from one key list.
+  declare routeName: string | null;
+  declare locale: string | null;
   /** ARGB in the low 32 bits; may be a bigint when the host sent more bits. */
-  themeColor: number | bigint | null = null;
-  verson: string | null = null;
-  enlargeNum: number | null = null;
-  fontData: Uint8Array | null = null;
+  declare themeColor: number | bigint | null;
+  declare verson: string | null;
+  declare enlargeNum: number | null;
+  declare fontData: Uint8Array | null;
 
   constructor(fields?: Partial<Omit<NativeConfig, "hostRecordKind" | "encode">>) {
-    if (fields !== undefined) Object.assign(this, fields);
+    for (const key of KEYS) (this as Fields)[key] = fields?.[key] ?? null;
   }
 
   /** The map form: all six keys in their order, absent as null. */
@@ -61,5 +63,5 @@ export function setNativeConfigField(config: NativeConfig, key: HostValue, value
     throw new NativeConfigError(key, expected, describe(value));
   }
   // The field's type is what its check accepted.
-  (config as unknown as Record<Key, HostValue>)[key as Key] = value;
+  (config as Fields)[key as Key] = value;
 }

@@ -27,9 +27,7 @@ export class S {
     const s = S.maybeOf(localizations);
     if (s) return s;
     throw new LocalizationMissingError(
-      localizations
-        ? "S.of: a scope without S (no AppLocalizationDelegate)"
-        : "S.of: no localisation scope above it",
+      `S.of: ${localizations ? "a scope without S" : "no localisation scope above it"}`,
     );
   }
 

@@ -41,9 +41,8 @@ export function findGeneratedMessagesFor(localeName: string): MessageLookup | un
 /** Registers the catalogue that the name resolves to; yields whether one did. */
 export async function initializeMessages(localeName: string): Promise<boolean> {
   const available = verifiedLocale(localeName, (name) => deferredLibraries.has(name));
-  const load = deferredLibraries.get(available as string);
-  if (available === undefined || !load) return false;
-  await load();
+  if (available === undefined) return false;
+  await (deferredLibraries.get(available) as () => Promise<void>)();
   initializeMessageLookup(() => new CompositeMessageLookup()).addLocale(
     available,
     findGeneratedMessagesFor,

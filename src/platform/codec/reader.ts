@@ -66,12 +66,8 @@ export class CodecReader {
     const at = p;
     const kind = b[p++];
     if (kind !== 13) {
-      throw new DecodeError(
-        kind === undefined
-          ? "end of message where a map belongs"
-          : `${kindName(kind)} where a map belongs`,
-        at,
-      );
+      const found = kind === undefined ? "end of message" : kindName(kind);
+      throw new DecodeError(`${found} where a map belongs`, at);
     }
     const n = mapSize(at);
     for (let i = 0; i < n; i++) visit(value(), value());

@@ -1,6 +1,7 @@
 // Base64 (standard alphabet, padded) for the text transports. The platform's own codec is
-// used where it exists; older WebViews go through btoa/atob, with a strict check first,
-// since atob takes whitespace, missing padding and stray bits.
+// used where it exists; older WebViews go through btoa/atob, checked strictly: atob takes
+// whitespace, missing padding and stray bits, but only the canonical text re-encodes to
+// itself.
 
 /** A reply's base64 text that is not padded standard base64. */
 export class Base64Error extends Error {
@@ -13,9 +14,6 @@ interface NativeBase64 {
 const native = Uint8Array as unknown as Partial<NativeBase64>;
 const nativeEncode = (Uint8Array.prototype as { toBase64?: () => string }).toBase64;
 
-// Whole quads, then an optional padded end whose unused bits are zero.
-const STRICT =
-  /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/][AQgw]==|[A-Za-z0-9+/]{2}[AEIMQUYcgkosw048]=)?$/;
 // Not too many arguments for one String.fromCharCode call.
 const CHUNK = 0x8000;
 
@@ -30,10 +28,15 @@ export function encodeBase64Fallback(bytes: Uint8Array): string {
 
 /** Bytes of padded base64 `text`, without the platform codec (exported for tests). */
 export function decodeBase64Fallback(text: string): Uint8Array {
-  if (!STRICT.test(text)) {
+  let binary = "";
+  try {
+    binary = atob(text);
+  } catch {
+    // Not base64 at all: the check below refuses it.
+  }
+  if (btoa(binary) !== text) {
     throw new Base64Error(`not padded standard base64 (${text.length} characters)`);
   }
-  const binary = atob(text);
   const out = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
   return out;
