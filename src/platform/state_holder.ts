@@ -33,20 +33,15 @@ export interface ObserveProps {
 /** Builds its children again whenever any of the given holders announces a change. */
 export class Observe extends Component<ObserveProps> {
   #stops: (() => void)[] = [];
-  #watched: readonly StateHolder[] = [];
 
   override componentDidMount() {
-    this.componentDidUpdate();
+    this.#stops = this.props.holders.map((holder) => holder.subscribe(() => this.forceUpdate()));
   }
 
-  // The holders themselves are what is watched; a new set resubscribes.
+  // The holders may be others now; telling is synchronous, so none is missed in between.
   override componentDidUpdate() {
-    const { holders } = this.props;
-    const watched = this.#watched;
-    if (holders.length === watched.length && holders.every((h, i) => h === watched[i])) return;
     this.componentWillUnmount();
-    this.#watched = holders;
-    this.#stops = holders.map((holder) => holder.subscribe(() => this.forceUpdate()));
+    this.componentDidMount();
   }
 
   override componentWillUnmount() {

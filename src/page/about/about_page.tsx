@@ -13,7 +13,6 @@ import { stepFactor } from "./step_factor.ts";
 export class AboutPage extends Component<object, { ended?: boolean }> {
   static override contextType = LocalizationsContext;
   readonly #state = new AboutPageState();
-  #live = true;
 
   constructor() {
     super();
@@ -22,13 +21,11 @@ export class AboutPage extends Component<object, { ended?: boolean }> {
 
   // Listens from the mounting task: a load that ends before the next paint shows at once.
   override componentDidMount() {
-    void this.#state.whenLoaded().then(() => {
-      if (this.#live) this.setState({ ended: true });
-    });
+    // A page that has left by then is not rendered again.
+    void this.#state.whenLoaded().then(() => this.setState({ ended: true }));
   }
 
   override componentWillUnmount() {
-    this.#live = false;
     this.#state.dispose();
   }
 
