@@ -20,15 +20,12 @@ const catalogueName = (language: string) =>
 
 function emitS(sources: readonly CatalogueSource[]): string {
   const base = new Map(sources.find((s) => s.language === BASE_LANGUAGE)?.messages);
-  const accessors = ACCESSOR_KEYS.map((key) => {
-    const text = base.get(key);
-    if (text === undefined) {
+  for (const key of ACCESSOR_KEYS) {
+    if (!base.has(key)) {
       throw new CatalogueSourceError(`${BASE_LANGUAGE}.json`, `lacks "${key}", which S reads`);
     }
-    return { key, text };
-  });
-  const declarations = accessors.map(({ key }) => `  declare readonly ${key}: string;\n`);
-  const defaults = accessors.map(({ key, text }) => `  ${key}: ${str(text)},\n`);
+  }
+  const declarations = ACCESSOR_KEYS.map((key) => `  declare readonly ${key}: string;\n`);
   const supported = sources.map((s) => `{ languageCode: ${str(s.language)} }`).join(", ");
   return `${HEADER}
 import { canonicalizedLocale, localeName } from "../platform/catalogue/locale_name.ts";
@@ -40,6 +37,7 @@ import {
   type Localizations,
 } from "../platform/localizations.tsx";
 import { initializeMessages } from "./intl/messages_all.ts";
+import { texts as builtIn } from "./intl/messages_${BASE_LANGUAGE}.ts";
 
 /** The app's texts in the catalogue's default locale, with the English texts built in. */
 export class S {
@@ -71,9 +69,9 @@ export class S {
 ${declarations.join("")}}
 
 // Each accessor asks the catalogue for its key, with its English text built in.
-for (const [key, text] of Object.entries({
-${defaults.join("")}})) {
-  Object.defineProperty(S.prototype, key, { get: () => lookup(key, text) });
+for (const key of [
+${ACCESSOR_KEYS.map((key) => `  ${str(key)},\n`).join("")}]) {
+  Object.defineProperty(S.prototype, key, { get: () => lookup(key, builtIn[key] as string) });
 }
 
 const supportedLocales: readonly Locale[] = [${supported}];
@@ -155,18 +153,21 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
 function emitMessages(source: CatalogueSource): string {
   // A quoted "__proto__" in a literal would set the prototype; computed, it is a key.
   const entries = source.messages.map(
-    ([key, text]) => `    ${key === "__proto__" ? `[${str(key)}]` : str(key)}: ${str(text)},`,
+    ([key, text]) => `  ${key === "__proto__" ? `[${str(key)}]` : str(key)}: ${str(text)},`,
   );
   return `${HEADER}
 import { MessageLookup } from "../../platform/catalogue/message_lookup.ts";
+
+/** The ${str(source.language)} texts by key. */
+export const texts: Readonly<Record<string, string>> = {
+${entries.join("\n")}
+};
 
 let catalogue: MessageLookup | undefined;
 
 /** The ${str(source.language)} catalogue, built at its first use. */
 export function messages(): MessageLookup {
-  catalogue ??= new MessageLookup(${str(source.language)}, {
-${entries.join("\n")}
-  });
+  catalogue ??= new MessageLookup(texts);
   return catalogue;
 }
 `;

@@ -8,6 +8,7 @@ import {
   type Localizations,
 } from "../platform/localizations.tsx";
 import { initializeMessages } from "./intl/messages_all.ts";
+import { texts as builtIn } from "./intl/messages_en.ts";
 
 /** The app's texts in the catalogue's default locale, with the English texts built in. */
 export class S {
@@ -47,17 +48,17 @@ export class S {
 }
 
 // Each accessor asks the catalogue for its key, with its English text built in.
-for (const [key, text] of Object.entries({
-  about: "About",
-  about_page: "Lumora introduction page",
-  about_score: "To score",
-  about_user_agreement: "User Usage Protocol",
-  about_privacy_policy: "Privacy Policy",
-  about_upload_log: "Upload Log",
-  about_check_version: "Check version",
-  lumora: "Lumora Network Co., Ltd.",
-})) {
-  Object.defineProperty(S.prototype, key, { get: () => lookup(key, text) });
+for (const key of [
+  "about",
+  "about_page",
+  "about_score",
+  "about_user_agreement",
+  "about_privacy_policy",
+  "about_upload_log",
+  "about_check_version",
+  "lumora",
+]) {
+  Object.defineProperty(S.prototype, key, { get: () => lookup(key, builtIn[key] as string) });
 }
 
 const supportedLocales: readonly Locale[] = [{ languageCode: "en" }, { languageCode: "zh" }];

@@ -10,7 +10,7 @@ let current: Messenger | undefined;
 
 /** The messenger that API objects use when none is passed in. */
 export function hostMessenger(): Messenger {
-  if (!current) throw new Error("host messenger used before the bridge was started");
+  if (!current) throw new Error("no host messenger installed yet");
   return current;
 }
 

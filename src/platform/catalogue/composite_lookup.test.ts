@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { CompositeMessageLookup } from "./composite_lookup.ts";
 import { MessageLookup } from "./message_lookup.ts";
 
-const de = new MessageLookup("de", { about: "Über" });
+const de = new MessageLookup({ about: "Über" });
 
 describe("CompositeMessageLookup", () => {
   it("asks the finder with the canonical name and stores under both names", () => {
@@ -16,7 +16,7 @@ describe("CompositeMessageLookup", () => {
   it("leaves a name that is present alone", () => {
     const lookup = new CompositeMessageLookup();
     lookup.addLocale("de", () => de);
-    const find = vi.fn(() => new MessageLookup("de", {}));
+    const find = vi.fn(() => new MessageLookup({}));
     expect(lookup.addLocale("de", find)).toBe(false);
     expect(find).not.toHaveBeenCalled();
     expect(lookup.lookupMessage("about", "de")).toBe("Über");

@@ -2,10 +2,7 @@
 export class MessageLookup {
   readonly #messages: Readonly<Record<string, string>>;
 
-  constructor(
-    readonly localeName: string,
-    messages: Readonly<Record<string, string>>,
-  ) {
+  constructor(messages: Readonly<Record<string, string>>) {
     this.#messages = messages;
   }
 

@@ -10,7 +10,7 @@ import {
   setDefaultLocale,
 } from "./service.ts";
 
-const zh = new MessageLookup("zh", { about: "关于" });
+const zh = new MessageLookup({ about: "关于" });
 
 describe("catalogue service", () => {
   beforeEach(resetCatalogueForTests);

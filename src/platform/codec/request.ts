@@ -29,7 +29,7 @@ export function encodeRequest(list: readonly RequestArgument[]): Uint8Array {
       int32(out, value - high * TWO_32);
       int32(out, high);
     } else {
-      throw new TypeError(`a request cannot carry the number ${value}, only safe integers`);
+      throw new TypeError(`request: ${value} is not a safe integer`);
     }
   }
   return Uint8Array.from(out);
