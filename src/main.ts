@@ -27,9 +27,8 @@ export async function readyApp(): Promise<void> {
   }
   const config = await new Api().nativeConfig();
 
-  let locale: Locale = LocaleState.en().locale;
+  const locale: Locale = (config.locale === "zh" ? LocaleState.zh() : LocaleState.en()).locale;
   let theme: ThemeData = ThemeState.de().themeData;
-  if (config.locale === "zh") locale = LocaleState.zh().locale;
   if (config.themeColor != null) {
     let fontFamily: string | undefined;
     if (config.fontData != null) {

@@ -38,7 +38,7 @@ export async function callHost<T extends HostValue>(
   const envelope = reader.decode(reply);
   const malformed = (what: string, found: HostValue | undefined) =>
     new ReplyError(channel, `${what}, found ${describe(found)}`);
-  if (!(envelope instanceof Map)) throw malformed("the reply must be a map", envelope);
+  if (!(envelope instanceof Map)) throw malformed("not a map", envelope);
   const error = envelope.get("error");
   if (error != null) {
     if (!(error instanceof Map)) throw malformed('"error" must be a map', error);
