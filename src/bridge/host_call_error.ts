@@ -3,14 +3,15 @@ import type { HostValue } from "../platform/codec/value.ts";
 /** A host call that the host answered with an error, or that found no host. */
 export class HostCallError extends Error {
   override readonly name = "HostCallError";
-  constructor(
-    readonly code: string,
-    message?: string | null,
-    readonly details: HostValue = null,
-  ) {
+  declare readonly code: string;
+  declare readonly details: HostValue;
+  /** The host's message text, or null when it gave none (`message` is then ""). */
+  declare readonly hostMessage: string | null;
+
+  constructor(code: string, message?: string | null, details: HostValue = null) {
     super(message ?? "");
+    this.code = code;
+    this.details = details;
     this.hostMessage = message ?? null;
   }
-  /** The host's message text, or null when it gave none (`message` is then ""). */
-  readonly hostMessage: string | null;
 }

@@ -1,12 +1,14 @@
 /** A message that cannot be read: says what was found and at which byte of the message. */
 export class DecodeError extends Error {
   override readonly name = "DecodeError";
-  constructor(
-    /** What the reader found, e.g. "unknown kind 0x0f". */
-    readonly found: string,
-    /** Offset from the first byte of the message. */
-    readonly offset: number,
-  ) {
+  /** What the reader found, e.g. "unknown kind 0x0f". */
+  declare readonly found: string;
+  /** Offset from the first byte of the message. */
+  declare readonly offset: number;
+
+  constructor(found: string, offset: number) {
     super(`cannot decode message: ${found} at offset ${offset}`);
+    this.found = found;
+    this.offset = offset;
   }
 }

@@ -1,5 +1,4 @@
 import { PendingReplies } from "./pending_replies.ts";
-import { warnIgnored } from "./warn.ts";
 
 /**
  * Requests to the embedding frame as `{lumoraAbout: {id, channel, message}}`; replies only
@@ -18,10 +17,9 @@ export class ParentFrameMessenger extends PendingReplies {
       const body = (data as { lumoraAbout?: unknown } | null | undefined)?.lumoraAbout;
       if (event.source !== win.parent) {
         // Other windows' traffic is none of ours; a reply claimed by one is worth a warning.
-        if (body !== undefined)
-          warnIgnored(this.transport, "a reply from a window other than the parent");
+        if (body !== undefined) this.warn("a reply from a window other than the parent");
       } else if (body === undefined) {
-        warnIgnored(this.transport, "a parent message without lumoraAbout", data);
+        this.warn("a parent message without lumoraAbout", data);
       } else {
         this.receive(body, data);
       }

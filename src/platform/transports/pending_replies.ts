@@ -10,8 +10,11 @@ let lastId = 0;
  */
 export abstract class PendingReplies implements Messenger {
   readonly #waiting = new Map<number, (reply: Uint8Array | null) => void>();
+  readonly #transport: string;
 
-  constructor(readonly transport: string) {}
+  constructor(transport: string) {
+    this.#transport = transport;
+  }
 
   /** Hands the request with `id` to the host; throws when the host refuses it. */
   protected abstract post(id: number, channel: string, message: Uint8Array | null): void;
@@ -26,7 +29,7 @@ export abstract class PendingReplies implements Messenger {
       this.post(id, channel, message);
     } catch (error) {
       // A request that never left gets an absent reply.
-      console.error(`lumora-about ${this.transport}: could not send on ${channel}`, error);
+      console.error(`lumora-about ${this.#transport}: could not send on ${channel}`, error);
       this.#deliver({ id, reply: null });
     }
     return reply;
@@ -35,7 +38,12 @@ export abstract class PendingReplies implements Messenger {
   /** Delivers the reply in `body` to its call; anything else is reported with `data`. */
   protected receive(body: unknown, data: unknown): void {
     const wrong = this.#deliver(body);
-    if (wrong) warnIgnored(this.transport, wrong, data);
+    if (wrong) this.warn(wrong, data);
+  }
+
+  /** Reports host input that this transport ignores. */
+  protected warn(what: string, data?: unknown): void {
+    warnIgnored(this.#transport, what, data);
   }
 
   #deliver(body: unknown): string | undefined {
