@@ -2,38 +2,22 @@ import { describe } from "../platform/codec/describe.ts";
 import type { HostRecord, HostValue } from "../platform/codec/value.ts";
 import { NativeConfigError } from "./native_config_error.ts";
 
-type Check = readonly [expected: string, accepts: (value: HostValue) => boolean];
-
-const text: Check = ["a text", (value) => typeof value === "string"];
-
-/** Each key's kind, in wire order ("verson" is the wire spelling). */
-const FIELDS = {
-  routeName: text,
-  locale: text,
-  themeColor: ["an integer", (value) => typeof value === "bigint" || Number.isInteger(value)],
-  verson: text,
-  enlargeNum: ["a number", (value) => typeof value === "number"],
-  fontData: ["a byte array", (value) => value instanceof Uint8Array],
-} satisfies Record<string, Check>;
-
-type Key = keyof typeof FIELDS;
-const KEYS = Object.keys(FIELDS) as Key[];
-type Fields = Record<Key, HostValue>;
+/** The six keys in their wire order ("verson" is the wire spelling). */
+const KEYS = ["routeName", "locale", "themeColor", "verson", "enlargeNum", "fontData"] as const;
 
 /** The start-up record the host sends. Every field is optional. */
 export class NativeConfig implements HostRecord {
   readonly hostRecordKind = 128;
-  // Set by the constructor, all six from one key list.
-  declare routeName: string | null;
-  declare locale: string | null;
+  routeName: string | null = null;
+  locale: string | null = null;
   /** ARGB in the low 32 bits; may be a bigint when the host sent more bits. */
-  declare themeColor: number | bigint | null;
-  declare verson: string | null;
-  declare enlargeNum: number | null;
-  declare fontData: Uint8Array | null;
+  themeColor: number | bigint | null = null;
+  verson: string | null = null;
+  enlargeNum: number | null = null;
+  fontData: Uint8Array | null = null;
 
   constructor(fields?: Partial<Omit<NativeConfig, "hostRecordKind" | "encode">>) {
-    for (const key of KEYS) (this as Fields)[key] = fields?.[key] ?? null;
+    if (fields !== undefined) Object.assign(this, fields);
   }
 
   /** The map form: all six keys in their order, absent as null. */
@@ -57,11 +41,35 @@ export class NativeConfig implements HostRecord {
  * other keys are ignored. Throws NativeConfigError for a value of another kind.
  */
 export function setNativeConfigField(config: NativeConfig, key: HostValue, value: HostValue): void {
-  if (typeof key !== "string" || !Object.hasOwn(FIELDS, key)) return;
-  const [expected, accepts] = FIELDS[key as Key];
-  if (value !== null && !accepts(value)) {
-    throw new NativeConfigError(key, expected, describe(value));
+  switch (key) {
+    case "routeName":
+      config.routeName = checked(key, value, "a text", typeof value === "string");
+      break;
+    case "locale":
+      config.locale = checked(key, value, "a text", typeof value === "string");
+      break;
+    case "themeColor":
+      config.themeColor = checked(
+        key,
+        value,
+        "an integer",
+        typeof value === "bigint" || Number.isInteger(value),
+      );
+      break;
+    case "verson":
+      config.verson = checked(key, value, "a text", typeof value === "string");
+      break;
+    case "enlargeNum":
+      config.enlargeNum = checked(key, value, "a number", typeof value === "number");
+      break;
+    case "fontData":
+      config.fontData = checked(key, value, "a byte array", value instanceof Uint8Array);
+      break;
   }
-  // The field's type is what its check accepted.
-  (config as Fields)[key as Key] = value;
+}
+
+/** `value` when it is null or `accepted`; the field's type is what `accepted` tested. */
+function checked<T>(key: string, value: HostValue, expected: string, accepted: boolean): T {
+  if (value === null || accepted) return value as T;
+  throw new NativeConfigError(key, expected, describe(value));
 }
