@@ -43,10 +43,10 @@ export class NativeConfig implements HostRecord {
 export function setNativeConfigField(config: NativeConfig, key: HostValue, value: HostValue): void {
   switch (key) {
     case "routeName":
-      config.routeName = checked(key, value, "a text", typeof value === "string");
+      config.routeName = text(key, value);
       break;
     case "locale":
-      config.locale = checked(key, value, "a text", typeof value === "string");
+      config.locale = text(key, value);
       break;
     case "themeColor":
       config.themeColor = checked(
@@ -57,7 +57,7 @@ export function setNativeConfigField(config: NativeConfig, key: HostValue, value
       );
       break;
     case "verson":
-      config.verson = checked(key, value, "a text", typeof value === "string");
+      config.verson = text(key, value);
       break;
     case "enlargeNum":
       config.enlargeNum = checked(key, value, "a number", typeof value === "number");
@@ -67,6 +67,9 @@ export function setNativeConfigField(config: NativeConfig, key: HostValue, value
       break;
   }
 }
+
+const text = (key: string, value: HostValue): string | null =>
+  checked(key, value, "a text", typeof value === "string");
 
 /** `value` when it is null or `accepted`; the field's type is what `accepted` tested. */
 function checked<T>(key: string, value: HostValue, expected: string, accepted: boolean): T {

@@ -47,6 +47,16 @@ export function encodeBase64(bytes: Uint8Array): string {
   return nativeEncode ? nativeEncode.call(bytes) : encodeBase64Fallback(bytes);
 }
 
+/** The bytes of a base64 reply other than null, or what is wrong with it. */
+export function replyBytes(reply: unknown): Uint8Array | string {
+  if (typeof reply !== "string") return "neither base64 text nor null";
+  try {
+    return decodeBase64(reply);
+  } catch (error) {
+    return (error as Error).message;
+  }
+}
+
 /** The bytes of padded standard base64 `text`; throws Base64Error when it is not that. */
 export function decodeBase64(text: string): Uint8Array {
   if (!native.fromBase64) return decodeBase64Fallback(text);

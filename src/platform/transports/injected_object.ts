@@ -1,4 +1,4 @@
-import { decodeBase64, encodeBase64 } from "./base64.ts";
+import { encodeBase64, replyBytes } from "./base64.ts";
 import { PendingReplies } from "./pending_replies.ts";
 
 /** The object a host injects as `window.lumoraAboutHost`; the page sets its `onmessage`. */
@@ -33,11 +33,6 @@ export class InjectedObjectMessenger extends PendingReplies {
   }
 
   protected bytes(reply: unknown): Uint8Array | string {
-    if (typeof reply !== "string") return "neither base64 text nor null";
-    try {
-      return decodeBase64(reply);
-    } catch (error) {
-      return (error as Error).message;
-    }
+    return replyBytes(reply);
   }
 }

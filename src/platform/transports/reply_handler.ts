@@ -1,13 +1,11 @@
 import type { Messenger } from "../messenger.ts";
-import { decodeBase64, encodeBase64 } from "./base64.ts";
+import { encodeBase64, replyBytes } from "./base64.ts";
 import { warnIgnored } from "./warn.ts";
 
 /** The script message handler with reply that an iOS host registers. */
 export interface ReplyHandler {
   postMessage(request: { channel: string; message: string | null }): Promise<unknown>;
 }
-
-const NAME = "reply handler";
 
 /**
  * Sends each request to the handler and reads its promised base64 reply. A rejected
@@ -33,12 +31,9 @@ export class ReplyHandlerMessenger implements Messenger {
     }
     // A native nil reply reaches the page as undefined.
     if (reply == null) return null;
-    try {
-      if (typeof reply === "string") return decodeBase64(reply);
-      warnIgnored(NAME, `reply on ${channel}: neither base64 text nor null`, reply);
-    } catch (error) {
-      warnIgnored(NAME, `reply on ${channel}: ${(error as Error).message}`);
-    }
+    const bytes = replyBytes(reply);
+    if (typeof bytes !== "string") return bytes;
+    warnIgnored("reply handler", `reply on ${channel}: ${bytes}`, reply);
     return null;
   }
 }
