@@ -6,6 +6,9 @@
 /** A reply's base64 text that is not padded standard base64. */
 export class Base64Error extends Error {
   override readonly name = "Base64Error";
+  constructor(text: string) {
+    super(`not padded standard base64 (${text.length} characters)`);
+  }
 }
 
 interface NativeBase64 {
@@ -35,7 +38,7 @@ export function decodeBase64Fallback(text: string): Uint8Array {
     // Not base64 at all: the check below refuses it.
   }
   if (btoa(binary) !== text) {
-    throw new Base64Error(`not padded standard base64 (${text.length} characters)`);
+    throw new Base64Error(text);
   }
   const out = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
@@ -62,7 +65,7 @@ export function decodeBase64(text: string): Uint8Array {
   if (!native.fromBase64) return decodeBase64Fallback(text);
   try {
     return native.fromBase64(text, { lastChunkHandling: "strict" });
-  } catch (error) {
-    throw new Base64Error(`invalid base64: ${(error as Error).message}`);
+  } catch {
+    throw new Base64Error(text);
   }
 }
