@@ -46,9 +46,27 @@ function classicScriptPage(): Plugin {
   };
 }
 
+/** The bundler leaves a marker comment in the stylesheet; the page ships without it. */
+function bareStylesheet(): Plugin {
+  return {
+    name: "lumora-bare-stylesheet",
+    apply: "build",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === "asset" && file.fileName.endsWith(".css")) {
+            file.source = String(file.source).replace(/\s*\/\*\$vite\$:\d+\*\/\s*/g, "");
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: "./",
-  plugins: [classicScriptPage()],
+  plugins: [classicScriptPage(), bareStylesheet()],
   build: {
     outDir: "dist",
     emptyOutDir: true,
@@ -56,6 +74,8 @@ export default defineConfig({
     // injected <style> would be inline style.
     modulePreload: false,
     cssCodeSplit: false,
+    // Mobile WebViews only: no prefixes for desktop browsers.
+    cssTarget: ["chrome100", "safari15"],
     assetsInlineLimit: 0,
     rollupOptions: {
       input: "index.html",

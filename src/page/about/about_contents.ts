@@ -2,14 +2,11 @@ import type { HostValue } from "../../platform/codec/value.ts";
 import { AboutContentError, describeKind } from "./about_content_error.ts";
 import { LMAboutModelType } from "./about_model_type.ts";
 
-/** Shown when the host answers an empty list. `checkUpdate` is left out on purpose. */
-export const defaultAboutEntries: readonly LMAboutModelType[] = Object.freeze([
-  LMAboutModelType.introduce,
-  LMAboutModelType.score,
-  LMAboutModelType.agreement,
-  LMAboutModelType.privacy,
-  LMAboutModelType.log,
-]);
+/**
+ * Shown when the host answers an empty list: introduce, score, agreement, privacy and log,
+ * the first five kinds. `checkUpdate` is left out on purpose.
+ */
+export const defaultAboutEntries: readonly LMAboutModelType[] = LMAboutModelType.values.slice(0, 5);
 
 /**
  * Turns the host's answer into entries: an empty answer keeps the defaults; otherwise each

@@ -7,9 +7,7 @@ export interface LMAboutModelType {
 const names = ["introduce", "score", "agreement", "privacy", "log", "checkUpdate"] as const;
 
 /** All kinds, indexed by ordinal. */
-const values: readonly LMAboutModelType[] = Object.freeze(
-  names.map((name, ordinal) => Object.freeze({ name, ordinal })),
-);
+const values: readonly LMAboutModelType[] = names.map((name, ordinal) => ({ name, ordinal }));
 const [introduce, score, agreement, privacy, log, checkUpdate] = values as readonly [
   LMAboutModelType,
   LMAboutModelType,
@@ -19,7 +17,7 @@ const [introduce, score, agreement, privacy, log, checkUpdate] = values as reado
   LMAboutModelType,
 ];
 
-export const LMAboutModelType = Object.freeze({
+export const LMAboutModelType = {
   introduce,
   score,
   agreement,
@@ -31,4 +29,4 @@ export const LMAboutModelType = Object.freeze({
   fromOrdinal(ordinal: number): LMAboutModelType | undefined {
     return values[ordinal];
   },
-});
+} as const;
