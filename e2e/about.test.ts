@@ -1,21 +1,16 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { HostFailure } from "../host/handlers.ts";
 import type { HostValue } from "../src/platform/codec/value.ts";
 import { heldAnswer } from "./pages/about/host.ts";
-import { AboutScreens, callsOf, listShown, rowTitles, waitForCall } from "./pages/about/screen.ts";
-import { launchBrowser } from "./setup/browser.ts";
+import {
+  aboutScreensForFile,
+  callsOf,
+  listShown,
+  rowTitles,
+  waitForCall,
+} from "./pages/about/screen.ts";
 
-let browser: Browser;
-const screens = new AboutScreens(() => browser);
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await screens.closeAll();
-  await browser?.close();
-});
-const openAbout = screens.open.bind(screens);
+const openAbout = aboutScreensForFile();
 
 describe("About screen entries", () => {
   it.each<[string, HostValue[], string[]]>([

@@ -1,18 +1,7 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { AboutScreens, listShown } from "./pages/about/screen.ts";
-import { launchBrowser } from "./setup/browser.ts";
+import { describe, expect, it } from "vitest";
+import { aboutScreensForFile, listShown } from "./pages/about/screen.ts";
 
-let browser: Browser;
-const screens = new AboutScreens(() => browser);
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await screens.closeAll();
-  await browser?.close();
-});
-const openAbout = screens.open.bind(screens);
+const openAbout = aboutScreensForFile();
 
 describe("About screen header", () => {
   it("draws the header in the theme colour with the version, the logo below the top bar", async () => {

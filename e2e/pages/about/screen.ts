@@ -1,9 +1,9 @@
 // Opens the About screen test page against a host answered from Node, and reads it back.
 import type { Browser, Page } from "playwright-core";
-import { expect } from "vitest";
+import { afterAll, beforeAll, expect } from "vitest";
 import type { HostHandlers } from "../../../host/handlers.ts";
 import type { HostValue } from "../../../src/platform/codec/value.ts";
-import { devUrl, newPage, type TestPage } from "../../setup/browser.ts";
+import { devUrl, launchBrowser, newPage, type TestPage } from "../../setup/browser.ts";
 import { installNodeHost, type NodeHostCall } from "../../setup/node_host.ts";
 import { type AboutStartup, aboutHost } from "./host.ts";
 
@@ -49,6 +49,23 @@ export class AboutScreens {
       await screen.close();
     }
   }
+}
+
+/** One browser for a test file, and its screens checked and closed when the file ends. */
+export function aboutScreensForFile(): AboutScreens["open"] {
+  let browser: Browser | undefined;
+  const screens = new AboutScreens(() => {
+    if (!browser) throw new Error("the browser is not started yet");
+    return browser;
+  });
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await screens.closeAll();
+    await browser?.close();
+  });
+  return screens.open.bind(screens);
 }
 
 export const rowTitles = (page: Page) => page.locator(".lm-about-list > button").allInnerTexts();
