@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { NativeConfig } from "../src/bridge/native_config.ts";
-import { hex, toHex } from "../src/platform/codec/hex.ts";
+import { hex, toHex } from "../test_support/hex.ts";
 import { answerMessage } from "./answer.ts";
 import { HostFailure, type HostHandlers } from "./handlers.ts";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hex } from "../src/platform/codec/hex.ts";
+import { hex } from "../test_support/hex.ts";
 import { createHostMessenger, type HostCall } from "./in_process.ts";
 
 describe("createHostMessenger", () => {

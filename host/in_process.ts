@@ -1,5 +1,5 @@
 import type { HostValue } from "../src/platform/codec/value.ts";
-import type { Messenger } from "../src/platform/messenger.ts";
+import type { Messenger } from "../src/platform/transports/messenger.ts";
 import { answerMessage, codecFor, operationOf } from "./answer.ts";
 import type { HostHandlers } from "./handlers.ts";
 

@@ -28,14 +28,14 @@ function emitS(sources: readonly CatalogueSource[]): string {
   const declarations = ACCESSOR_KEYS.map((key) => `  declare readonly ${key}: string;\n`);
   const supported = sources.map((s) => `{ languageCode: ${str(s.language)} }`).join(", ");
   return `${HEADER}
-import { canonicalizedLocale, localeName } from "../platform/catalogue/locale_name.ts";
-import { lookup, setDefaultLocale } from "../platform/catalogue/service.ts";
-import type { Locale } from "../platform/locale.ts";
+import { canonicalizedLocale, localeName } from "../platform/localization/catalogue/locale_name.ts";
+import { lookup, setDefaultLocale } from "../platform/localization/catalogue/service.ts";
+import type { Locale } from "../platform/localization/locale.ts";
 import {
   type LocalizationDelegate,
   LocalizationMissingError,
   type Localizations,
-} from "../platform/localizations.tsx";
+} from "../platform/localization/localizations.tsx";
 import { initializeMessages } from "./intl/messages_all.ts";
 import { texts as builtIn } from "./intl/messages_${BASE_LANGUAGE}.ts";
 
@@ -102,10 +102,10 @@ function emitMessagesAll(sources: readonly CatalogueSource[]): string {
     .map((s) => `    case ${str(s.language)}:\n      return ${catalogueName(s.language)}();`)
     .join("\n");
   return `${HEADER}
-import { CompositeMessageLookup } from "../../platform/catalogue/composite_lookup.ts";
-import { verifiedLocale } from "../../platform/catalogue/locale_name.ts";
-import type { MessageLookup } from "../../platform/catalogue/message_lookup.ts";
-import { initializeMessageLookup } from "../../platform/catalogue/service.ts";
+import { CompositeMessageLookup } from "../../platform/localization/catalogue/composite_lookup.ts";
+import { verifiedLocale } from "../../platform/localization/catalogue/locale_name.ts";
+import type { MessageLookup } from "../../platform/localization/catalogue/message_lookup.ts";
+import { initializeMessageLookup } from "../../platform/localization/catalogue/service.ts";
 ${imports}
 
 const loaded = () => Promise.resolve();
@@ -156,7 +156,7 @@ function emitMessages(source: CatalogueSource): string {
     ([key, text]) => `  ${key === "__proto__" ? `[${str(key)}]` : str(key)}: ${str(text)},`,
   );
   return `${HEADER}
-import { MessageLookup } from "../../platform/catalogue/message_lookup.ts";
+import { MessageLookup } from "../../platform/localization/catalogue/message_lookup.ts";
 
 /** The ${str(source.language)} texts by key. */
 export const texts: Readonly<Record<string, string>> = {

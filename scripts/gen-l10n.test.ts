@@ -55,10 +55,13 @@ describe("catalogue sources", () => {
     const cache = join(import.meta.dirname, "../node_modules/.cache");
     mkdirSync(cache, { recursive: true });
     const dir = mkdtempSync(join(cache, "gen-l10n-"));
-    const lookupModule = join(import.meta.dirname, "../src/platform/catalogue/message_lookup.ts");
+    const lookupModule = join(
+      import.meta.dirname,
+      "../src/platform/localization/catalogue/message_lookup.ts",
+    );
     const code = generateL10n(sources)
       .get("intl/messages_en.ts")
-      ?.replace("../../platform/catalogue/message_lookup.ts", lookupModule);
+      ?.replace("../../platform/localization/catalogue/message_lookup.ts", lookupModule);
     try {
       writeFileSync(join(dir, "messages_en.ts"), code ?? "");
       const { messages } = await import(join(dir, "messages_en.ts"));

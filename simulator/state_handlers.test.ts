@@ -3,7 +3,7 @@ import type { OperationName } from "../host/handlers.ts";
 import { AboutPageApi, Api } from "../src/bridge/api.ts";
 import { HostCallError } from "../src/bridge/host_call_error.ts";
 import { NativeConfig } from "../src/bridge/native_config.ts";
-import type { Messenger } from "../src/platform/messenger.ts";
+import type { Messenger } from "../src/platform/transports/messenger.ts";
 import { CallLog } from "./call_log.ts";
 import { sessionAnswer } from "./host_session.ts";
 import type { OperationBehaviour, SimulatorSettings } from "./state.ts";

@@ -1,13 +1,17 @@
 import { DataCenter, LocaleState, ThemeState } from "./base/datas.ts";
 import { AppLocalizationDelegate } from "./generated/l10n.ts";
-import { AppFrame } from "./platform/app_frame.tsx";
-import { Observed, PublishHolders } from "./platform/observed.tsx";
+import { ObservePublished, PublishHolders } from "./platform/holders/publish_holders.tsx";
 import {
   baseLayerTexts,
   iosStyleControlsTexts,
   standardControlsTexts,
-} from "./platform/standard_texts.ts";
-import { applyStatusBarStyle, isAndroid, TRANSPARENT_STATUS_BAR } from "./platform/status_bar.ts";
+} from "./platform/localization/standard_texts.ts";
+import { AppFrame } from "./platform/navigation/app_frame.tsx";
+import {
+  applyStatusBarStyle,
+  isAndroid,
+  TRANSPARENT_STATUS_BAR,
+} from "./platform/theme/status_bar.ts";
 import { LMRoute } from "./route/route.ts";
 
 /** On Android the page draws under a transparent status bar; elsewhere the bar is left alone. */
@@ -27,7 +31,7 @@ const supportedLocales = [LocaleState.en().locale, LocaleState.zh().locale];
 /** Rebuilds the frame whenever the locale or the theme holder announces a change. */
 function FrameBuilder() {
   return (
-    <Observed kinds={[LocaleState, ThemeState]}>
+    <ObservePublished kinds={[LocaleState, ThemeState]}>
       {(localeState, themeState) => (
         <AppFrame
           first={LMRoute.pageForRoute(DataCenter.instance.routeName)}
@@ -39,7 +43,7 @@ function FrameBuilder() {
           supportedLocales={supportedLocales}
         />
       )}
-    </Observed>
+    </ObservePublished>
   );
 }
 

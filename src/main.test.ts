@@ -6,10 +6,10 @@ import { LMFont, resetLMFontForTests } from "./base/fonts.ts";
 import { HostCallError } from "./bridge/host_call_error.ts";
 import { NativeConfig } from "./bridge/native_config.ts";
 import { main, readyApp } from "./main.ts";
-import { loadFontBytes } from "./platform/font_loader.ts";
-import { setHostMessenger } from "./platform/messenger.ts";
+import { loadFontBytes } from "./platform/theme/font_loader.ts";
+import { setHostMessenger } from "./platform/transports/messenger.ts";
 
-vi.mock("./platform/font_loader.ts", () => ({ loadFontBytes: vi.fn(() => Promise.resolve()) }));
+vi.mock("./platform/theme/font_loader.ts", () => ({ loadFontBytes: vi.fn(() => Promise.resolve()) }));
 vi.mock("./app.tsx", () => ({ MyApp: () => "app started" }));
 
 const FONT = new Uint8Array([0x00, 0x01, 0x00, 0x00]); // a TrueType header's first bytes

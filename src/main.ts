@@ -3,10 +3,10 @@ import { MyApp } from "./app.tsx";
 import { DataCenter, LocaleState, ThemeState } from "./base/datas.ts";
 import { LMFont } from "./base/fonts.ts";
 import { Api } from "./bridge/api.ts";
-import { loadFontBytes } from "./platform/font_loader.ts";
-import type { Locale } from "./platform/locale.ts";
-import { hostMessenger, setHostMessenger } from "./platform/messenger.ts";
-import type { ThemeData } from "./platform/theme.ts";
+import type { Locale } from "./platform/localization/locale.ts";
+import { loadFontBytes } from "./platform/theme/font_loader.ts";
+import type { ThemeData } from "./platform/theme/theme.ts";
+import { hostMessenger, setHostMessenger } from "./platform/transports/messenger.ts";
 import { selectTransport } from "./platform/transports/select.ts";
 
 /** The family the host's font bytes are registered under. */

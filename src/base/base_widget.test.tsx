@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createHostMessenger } from "../../host/in_process.ts";
-import { setHostMessenger } from "../platform/messenger.ts";
+import { setHostMessenger } from "../platform/transports/messenger.ts";
 import { ListViewItem, LMImageButton } from "./base_widget.tsx";
 import { LMFont, resetLMFontForTests } from "./fonts.ts";
 

@@ -1,7 +1,7 @@
 import "./base_widget.css";
 import type { ComponentChildren } from "preact";
-import { PRESSABLE, Press } from "../platform/press_hook.ts";
-import { cssColor } from "../platform/theme.ts";
+import { PRESSABLE, Press } from "../platform/press/press.ts";
+import { cssColor } from "../platform/theme/theme.ts";
 import { LMFont } from "./fonts.ts";
 import { HostImage } from "./host_image.tsx";
 import { NativeImageProvider } from "./native_image_provider.ts";

@@ -2,7 +2,7 @@ import { act, cleanup, render, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { answerMessage } from "../../host/answer.ts";
 import { HostFailure, type HostHandlers } from "../../host/handlers.ts";
-import { setHostMessenger } from "../platform/messenger.ts";
+import { setHostMessenger } from "../platform/transports/messenger.ts";
 import { HostImage } from "./host_image.tsx";
 import type { DecodedImage } from "./image_decoder.ts";
 import { NativeImageProvider } from "./native_image_provider.ts";

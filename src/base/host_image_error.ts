@@ -1,4 +1,4 @@
-import { errorReason } from "../platform/error_reason.ts";
+import { errorReason } from "../platform/console/error_reason.ts";
 
 /** A host image that could not be shown: the fetch failed, or the bytes are not an image. */
 export class HostImageError extends Error {

@@ -1,5 +1,5 @@
-import type { Locale } from "../platform/locale.ts";
-import { StateHolder } from "../platform/state_holder.ts";
+import { StateHolder } from "../platform/holders/state_holder.ts";
+import type { Locale } from "../platform/localization/locale.ts";
 
 /** The locale the views show, as an observable holder. */
 export class LocaleState extends StateHolder {

@@ -1,5 +1,5 @@
-import { StateHolder } from "../platform/state_holder.ts";
-import type { ThemeData } from "../platform/theme.ts";
+import { StateHolder } from "../platform/holders/state_holder.ts";
+import type { ThemeData } from "../platform/theme/theme.ts";
 
 /** The app's theme, as an observable holder. */
 export class ThemeState extends StateHolder {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { createHostMessenger } from "../../host/in_process.ts";
+import { hex, toHex } from "../../test_support/hex.ts";
 import { DecodeError } from "../platform/codec/decode_error.ts";
-import { hex, toHex } from "../platform/codec/hex.ts";
-import type { Messenger } from "../platform/messenger.ts";
+import type { Messenger } from "../platform/transports/messenger.ts";
 import { AboutPageApi, Api } from "./api.ts";
 import { HostCallError } from "./host_call_error.ts";
 import { NativeConfig } from "./native_config.ts";

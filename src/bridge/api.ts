@@ -1,7 +1,7 @@
 import { CodecReader } from "../platform/codec/reader.ts";
 import type { RequestArgument } from "../platform/codec/request.ts";
 import type { HostValue } from "../platform/codec/value.ts";
-import { hostMessenger, type Messenger } from "../platform/messenger.ts";
+import { hostMessenger, type Messenger } from "../platform/transports/messenger.ts";
 import { ApiReader } from "./api_reader.ts";
 import { callHost, type ReplyReader, type ResultCheck } from "./host_channel.ts";
 import { NativeConfig } from "./native_config.ts";

@@ -1,11 +1,11 @@
 import fc from "fast-check";
 import { it } from "vitest";
-import { DecodeError } from "../platform/codec/decode_error.ts";
 import {
   kindedMessages,
   mutationsOf,
   readsOrFailsCleanly,
-} from "../platform/codec/fuzz_messages.ts";
+} from "../../test_support/fuzz_messages.ts";
+import { DecodeError } from "../platform/codec/decode_error.ts";
 import { ApiCodec } from "./api_codec.ts";
 import { NativeConfig } from "./native_config.ts";
 import { NativeConfigError } from "./native_config_error.ts";

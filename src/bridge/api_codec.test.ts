@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { hex, toHex } from "../../test_support/hex.ts";
 import { DecodeError } from "../platform/codec/decode_error.ts";
-import { hex, toHex } from "../platform/codec/hex.ts";
 import { AboutPageApiCodec, ApiCodec } from "./api_codec.ts";
 import { NativeConfig } from "./native_config.ts";
 import { NativeConfigError } from "./native_config_error.ts";

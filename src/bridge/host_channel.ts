@@ -1,7 +1,7 @@
 import { describe } from "../platform/codec/describe.ts";
 import { encodeRequest, type RequestArgument } from "../platform/codec/request.ts";
 import type { HostValue } from "../platform/codec/value.ts";
-import type { Messenger } from "../platform/messenger.ts";
+import type { Messenger } from "../platform/transports/messenger.ts";
 import { HostCallError } from "./host_call_error.ts";
 import { ReplyError } from "./reply_error.ts";
 

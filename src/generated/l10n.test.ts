@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CompositeMessageLookup } from "../platform/catalogue/composite_lookup.ts";
-import { messageLookup, resetCatalogueForTests } from "../platform/catalogue/service.ts";
-import type { Locale } from "../platform/locale.ts";
-import { Localizations } from "../platform/localizations.tsx";
+import { CompositeMessageLookup } from "../platform/localization/catalogue/composite_lookup.ts";
+import {
+  messageLookup,
+  resetCatalogueForTests,
+} from "../platform/localization/catalogue/service.ts";
+import type { Locale } from "../platform/localization/locale.ts";
+import { Localizations } from "../platform/localization/localizations.tsx";
 import {
   findExact,
   findGeneratedMessagesFor,

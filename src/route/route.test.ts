@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AboutPage } from "../page/about/about_page.tsx";
 import { MyHomePage } from "../page/home/home_page.tsx";
-import { NavigationStackState } from "../platform/navigation_stack.tsx";
+import { NavigationStackState } from "../platform/navigation/navigation_stack.tsx";
 import { LMRoute } from "./route.ts";
 
 describe("LMRoute", () => {

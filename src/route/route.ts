@@ -5,7 +5,7 @@ import {
   pageRoute,
   type RouteTable,
   type UnknownRouteHandler,
-} from "../platform/navigation_stack.tsx";
+} from "../platform/navigation/navigation_stack.tsx";
 
 let routes: RouteTable | undefined;
 let unknownRoute: UnknownRouteHandler | undefined;

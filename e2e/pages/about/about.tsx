@@ -8,10 +8,10 @@ import { DataCenter } from "../../../src/base/datas.ts";
 import { AppLocalizationDelegate } from "../../../src/generated/l10n.ts";
 import { readyApp } from "../../../src/main.ts";
 import { AboutPage } from "../../../src/page/about/about_page.tsx";
-import { LocalizationsScope } from "../../../src/platform/localizations.tsx";
-import { NavigationStack } from "../../../src/platform/navigation_stack.tsx";
-import { NavigatorContext, navigatorOf } from "../../../src/platform/navigator.tsx";
-import { ThemeContext } from "../../../src/platform/theme.ts";
+import { LocalizationsScope } from "../../../src/platform/localization/localizations.tsx";
+import { NavigationStack } from "../../../src/platform/navigation/navigation_stack.tsx";
+import { NavigatorContext, navigatorOf } from "../../../src/platform/navigation/navigator.ts";
+import { ThemeContext } from "../../../src/platform/theme/theme.ts";
 
 const query = new URLSearchParams(location.search);
 const root = document.documentElement.style;

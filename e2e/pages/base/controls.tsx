@@ -7,7 +7,7 @@ import { ListViewItem, LMImageButton } from "../../../src/base/base_widget.tsx";
 import { LMFont } from "../../../src/base/fonts.ts";
 import { HostImage } from "../../../src/base/host_image.tsx";
 import { NativeImageProvider } from "../../../src/base/native_image_provider.ts";
-import { setHostMessenger } from "../../../src/platform/messenger.ts";
+import { setHostMessenger } from "../../../src/platform/transports/messenger.ts";
 
 async function drawPng(width: number, height: number, color: string): Promise<Uint8Array> {
   const canvas = new OffscreenCanvas(width, height);

@@ -6,7 +6,7 @@ import { HostFailure } from "../../../host/handlers.ts";
 import { createHostMessenger } from "../../../host/in_process.ts";
 import { HostImage } from "../../../src/base/host_image.tsx";
 import { NativeImageProvider } from "../../../src/base/native_image_provider.ts";
-import { setHostMessenger } from "../../../src/platform/messenger.ts";
+import { setHostMessenger } from "../../../src/platform/transports/messenger.ts";
 
 // Object URLs alive right now, to see that every one is released.
 const live = new Set<string>();

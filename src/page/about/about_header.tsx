@@ -1,8 +1,8 @@
 import { LMFont } from "../../base/fonts.ts";
 import { HostImage } from "../../base/host_image.tsx";
 import { NativeImageProvider } from "../../base/native_image_provider.ts";
-import { PRESSABLE } from "../../platform/press_hook.ts";
-import { cssColor, ThemeContext, type ThemeData, themeOf } from "../../platform/theme.ts";
+import { PRESSABLE } from "../../platform/press/press.ts";
+import { cssColor, ThemeContext, type ThemeData, themeOf } from "../../platform/theme/theme.ts";
 
 interface AboutHeaderProps {
   version: string | null;

@@ -2,8 +2,11 @@ import "./about_page.css";
 import { Component } from "preact";
 import { LMFont } from "../../base/fonts.ts";
 import { S } from "../../generated/l10n.ts";
-import { type Localizations, LocalizationsContext } from "../../platform/localizations.tsx";
-import { NavigatorContext } from "../../platform/navigator.tsx";
+import {
+  type Localizations,
+  LocalizationsContext,
+} from "../../platform/localization/localizations.tsx";
+import { NavigatorContext } from "../../platform/navigation/navigator.ts";
 import { AboutList } from "./about_list.tsx";
 import { AboutPageState } from "./about_page_state.ts";
 import { AboutTopBar } from "./about_top_bar.tsx";

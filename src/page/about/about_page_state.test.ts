@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { HostFailure, type HostHandlers } from "../../../host/handlers.ts";
 import { createHostMessenger } from "../../../host/in_process.ts";
 import type { HostValue } from "../../platform/codec/value.ts";
-import type { NavigatorHandle } from "../../platform/navigator.tsx";
+import type { NavigatorHandle } from "../../platform/navigation/navigator.ts";
 import { AboutContentError } from "./about_content_error.ts";
 import { AboutPageState } from "./about_page_state.ts";
 

@@ -1,7 +1,7 @@
 import { DataCenter } from "../../base/datas.ts";
 import { AboutPageApi, Api } from "../../bridge/api.ts";
-import { hostMessenger, type Messenger } from "../../platform/messenger.ts";
-import type { NavigatorHandle } from "../../platform/navigator.tsx";
+import type { NavigatorHandle } from "../../platform/navigation/navigator.ts";
+import { hostMessenger, type Messenger } from "../../platform/transports/messenger.ts";
 import { aboutEntriesFrom } from "./about_contents.ts";
 import type { LMAboutModelType } from "./about_model_type.ts";
 

@@ -1,7 +1,11 @@
 import fc from "fast-check";
 import { describe, it } from "vitest";
+import {
+  kindedMessages,
+  mutationsOf,
+  readsOrFailsCleanly,
+} from "../../../test_support/fuzz_messages.ts";
 import { decode, encode } from "./codec.ts";
-import { kindedMessages, mutationsOf, readsOrFailsCleanly } from "./fuzz_messages.ts";
 import type { HostValue } from "./value.ts";
 
 // Valid messages to mutate: every kind, nesting, alignment, a long size.

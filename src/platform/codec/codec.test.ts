@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { hex, toHex } from "../../../test_support/hex.ts";
 import { decode, encode } from "./codec.ts";
 import type { Encodable } from "./encodable.ts";
-import { hex, toHex } from "./hex.ts";
 import type { HostValue } from "./value.ts";
 
 const zeros300 = new Uint8Array(300);

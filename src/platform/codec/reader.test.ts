@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { hex } from "../../../test_support/hex.ts";
 import { decode } from "./codec.ts";
 import { DecodeError } from "./decode_error.ts";
-import { hex } from "./hex.ts";
 import { MAX_DEPTH } from "./kinds.ts";
 import { CodecReader } from "./reader.ts";
 import type { HostValue } from "./value.ts";

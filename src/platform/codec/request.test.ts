@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { hex, toHex } from "../../../test_support/hex.ts";
 import { encode } from "./codec.ts";
-import { hex, toHex } from "./hex.ts";
 import { encodeRequest, type RequestArgument } from "./request.ts";
 
 describe("request encoding", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hex, toHex } from "./hex.ts";
+import { hex, toHex } from "../../../test_support/hex.ts";
 import { swapped } from "./typed_arrays.ts";
 
 // The big-endian path cannot run on this machine; its byte order can be checked here.

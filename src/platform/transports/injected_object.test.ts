@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { captureConsole, isSettled } from "../../../test_support/transport_helpers.ts";
 import { type InjectedHost, InjectedObjectMessenger } from "./injected_object.ts";
-import { captureConsole, isSettled } from "./test_support.ts";
 
 interface Request {
   id: number;

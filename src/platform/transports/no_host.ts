@@ -1,4 +1,4 @@
-import type { Messenger } from "../messenger.ts";
+import type { Messenger } from "./messenger.ts";
 
 /** Without a host every call gets an absent reply, so it fails as a channel error. */
 export class NoHostMessenger implements Messenger {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { captureConsole, isSettled } from "../../../test_support/transport_helpers.ts";
 import { ParentFrameMessenger } from "./parent_frame.ts";
-import { captureConsole, isSettled } from "./test_support.ts";
 
 interface Posted {
   data: { lumoraAbout: { id: number; channel: string; message: ArrayBuffer | null } };

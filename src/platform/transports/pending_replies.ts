@@ -1,4 +1,4 @@
-import type { Messenger } from "../messenger.ts";
+import type { Messenger } from "./messenger.ts";
 import { warnIgnored } from "./warn.ts";
 
 // Shared by every transport on the page, so an id is never used twice.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { captureConsole } from "../../../test_support/transport_helpers.ts";
 import { type ReplyHandler, ReplyHandlerMessenger } from "./reply_handler.ts";
-import { captureConsole } from "./test_support.ts";
 
 describe("reply-handler transport", () => {
   const seen = captureConsole();

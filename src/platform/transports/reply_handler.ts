@@ -1,5 +1,5 @@
-import type { Messenger } from "../messenger.ts";
 import { encodeBase64, replyBytes } from "./base64.ts";
+import type { Messenger } from "./messenger.ts";
 import { warnIgnored } from "./warn.ts";
 
 /** The script message handler with reply that an iOS host registers. */

@@ -1,5 +1,5 @@
-import type { Messenger } from "../messenger.ts";
 import { type InjectedHost, InjectedObjectMessenger } from "./injected_object.ts";
+import type { Messenger } from "./messenger.ts";
 import { NoHostMessenger } from "./no_host.ts";
 import { ParentFrameMessenger } from "./parent_frame.ts";
 import { type ReplyHandler, ReplyHandlerMessenger } from "./reply_handler.ts";

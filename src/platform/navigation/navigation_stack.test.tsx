@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { useContext, useState } from "preact/hooks";
 import { afterEach, describe, expect, it } from "vitest";
 import { NavigationStack, NavigationStackState, pageRoute } from "./navigation_stack.tsx";
-import { NavigatorContext, navigatorOf } from "./navigator.tsx";
+import { NavigatorContext, navigatorOf } from "./navigator.ts";
 
 const routes = { about: () => "about page" };
 const unknown = (name: string) => pageRoute(() => `unknown: ${name}`);

@@ -1,5 +1,5 @@
 import { Component, type ComponentChild, type TargetedPointerEvent } from "preact";
-import { PressTracker } from "./press.ts";
+import { PressTracker } from "./press_tracker.ts";
 import "./press.css";
 
 type PointerHandler = (event: TargetedPointerEvent<HTMLElement>) => void;

@@ -1,6 +1,7 @@
 import { act, render } from "@testing-library/preact";
 import { describe, expect, it, vi } from "vitest";
-import { Observe, StateHolder } from "./state_holder.ts";
+import { ObserveHolders } from "./observe_holders.ts";
+import { StateHolder } from "./state_holder.ts";
 
 class Counter extends StateHolder {
   #n = 0;
@@ -38,9 +39,9 @@ describe("StateHolder", () => {
   });
 });
 
-describe("Observe", () => {
+describe("ObserveHolders", () => {
   function View({ a, b }: { a: Counter; b: Counter }) {
-    return <Observe holders={[a, b]}>{() => <p>{`${a.n}/${b.n}`}</p>}</Observe>;
+    return <ObserveHolders holders={[a, b]}>{() => <p>{`${a.n}/${b.n}`}</p>}</ObserveHolders>;
   }
 
   it("rerenders when either holder changes and lets go on unmount", async () => {

@@ -1,8 +1,8 @@
 import type { ComponentChild } from "preact";
-import type { Locale } from "./locale.ts";
-import { type LocalizationDelegate, LocalizationsScope } from "./localizations.tsx";
+import type { Locale } from "../localization/locale.ts";
+import { type LocalizationDelegate, LocalizationsScope } from "../localization/localizations.tsx";
+import { ThemeContext, type ThemeData } from "../theme/theme.ts";
 import { NavigationStack, type RouteTable, type UnknownRouteHandler } from "./navigation_stack.tsx";
-import { ThemeContext, type ThemeData } from "./theme.ts";
 
 export interface AppFrameProps {
   first: ComponentChild;

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
-import { Observed, PublishHolders } from "./observed.tsx";
+import { ObservePublished, PublishHolders } from "./publish_holders.tsx";
 import { StateHolder } from "./state_holder.ts";
 
 class Label extends StateHolder {
@@ -15,10 +15,10 @@ class Label extends StateHolder {
 class Other extends StateHolder {}
 
 function ShowLabel() {
-  return <Observed kinds={[Label]}>{(label) => <p>{label.text}</p>}</Observed>;
+  return <ObservePublished kinds={[Label]}>{(label) => <p>{label.text}</p>}</ObservePublished>;
 }
 
-describe("Observed", () => {
+describe("ObservePublished", () => {
   afterEach(cleanup);
 
   it("reads the published holder and rebuilds when it changes", () => {

@@ -1,5 +1,5 @@
 import { Component, type ComponentChild } from "preact";
-import { NavigatorContext, type NavigatorHandle } from "./navigator.tsx";
+import { NavigatorContext, type NavigatorHandle } from "./navigator.ts";
 
 /** Builds the page of a named route, a new one at every push. */
 export type PageBuilder = () => ComponentChild;

@@ -1,5 +1,6 @@
 import { Component, type ComponentChild, type ComponentChildren, createContext } from "preact";
-import { Observe, type StateHolder } from "./state_holder.ts";
+import { ObserveHolders } from "./observe_holders.ts";
+import type { StateHolder } from "./state_holder.ts";
 
 const PublishedHolders = createContext<readonly StateHolder[]>([]);
 
@@ -34,19 +35,19 @@ interface ObservedProps<K extends readonly HolderClass[]> {
  * Builds with the nearest published holder of each given class, again whenever one of them
  * announces a change.
  */
-export function Observed<const K extends readonly HolderClass[]>(
+export function ObservePublished<const K extends readonly HolderClass[]>(
   { kinds, children }: ObservedProps<K>,
   published: readonly StateHolder[],
 ) {
   const holders = kinds.map((kind) => {
     const holder = published.find((h) => h instanceof kind);
-    if (!holder) throw new Error(`Observed: no ${kind.name} is published`);
+    if (!holder) throw new Error(`ObservePublished: no ${kind.name} is published`);
     return holder;
   });
   return (
-    <Observe holders={holders}>
+    <ObserveHolders holders={holders}>
       {() => children(...(holders as { [I in keyof K]: InstanceType<K[I]> }))}
-    </Observe>
+    </ObserveHolders>
   );
 }
-Observed.contextType = PublishedHolders;
+ObservePublished.contextType = PublishedHolders;

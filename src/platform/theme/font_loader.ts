@@ -1,4 +1,4 @@
-import { errorReason } from "./error_reason.ts";
+import { errorReason } from "../console/error_reason.ts";
 
 /**
  * Registers font bytes under a family name. Loading runs on its own: the returned promise

@@ -1,12 +1,12 @@
 import { cleanup, render, screen } from "@testing-library/preact";
 import { useContext } from "preact/hooks";
 import { afterEach, describe, expect, it } from "vitest";
+import type { Locale } from "../localization/locale.ts";
+import { LocalizationsContext } from "../localization/localizations.tsx";
+import { standardControlsTexts, standardTextsOf } from "../localization/standard_texts.ts";
+import { ThemeContext, type ThemeData, themeOf } from "../theme/theme.ts";
 import { AppFrame, resolveLocale } from "./app_frame.tsx";
-import type { Locale } from "./locale.ts";
-import { LocalizationsContext } from "./localizations.tsx";
 import { pageRoute } from "./navigation_stack.tsx";
-import { standardControlsTexts, standardTextsOf } from "./standard_texts.ts";
-import { ThemeContext, type ThemeData, themeOf } from "./theme.ts";
 
 const enUS = { languageCode: "en", countryCode: "US" };
 const zhCH = { languageCode: "zh", countryCode: "CH" };

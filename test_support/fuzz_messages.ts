@@ -1,6 +1,6 @@
 import fc from "fast-check";
-import { DecodeError } from "./decode_error.ts";
-import type { HostValue } from "./value.ts";
+import { DecodeError } from "../src/platform/codec/decode_error.ts";
+import type { HostValue } from "../src/platform/codec/value.ts";
 
 /** Up to four byte edits (set, insert, delete) on one of the valid `seeds`. */
 export function mutationsOf(seeds: readonly Uint8Array[]): fc.Arbitrary<Uint8Array> {

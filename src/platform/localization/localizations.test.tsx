@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/preact";
 import { render as renderBare } from "preact";
 import { useContext } from "preact/hooks";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppLocalizationDelegate, S } from "../generated/l10n.ts";
+import { AppLocalizationDelegate, S } from "../../generated/l10n.ts";
 import { resetCatalogueForTests } from "./catalogue/service.ts";
 import type { Locale } from "./locale.ts";
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PressTracker } from "./press.ts";
+import { PressTracker } from "./press_tracker.ts";
 
 type Step =
   | ["down", number, number, number]
