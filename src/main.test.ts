@@ -9,7 +9,9 @@ import { main, readyApp } from "./main.ts";
 import { loadFontBytes } from "./platform/theme/font_loader.ts";
 import { setHostMessenger } from "./platform/transports/messenger.ts";
 
-vi.mock("./platform/theme/font_loader.ts", () => ({ loadFontBytes: vi.fn(() => Promise.resolve()) }));
+vi.mock("./platform/theme/font_loader.ts", () => ({
+  loadFontBytes: vi.fn(() => Promise.resolve()),
+}));
 vi.mock("./app.tsx", () => ({ MyApp: () => "app started" }));
 
 const FONT = new Uint8Array([0x00, 0x01, 0x00, 0x00]); // a TrueType header's first bytes
@@ -110,12 +112,25 @@ describe("readyApp", () => {
     expect(before.locale.languageCode).toBe("en");
   });
 
-  it("reports an enlargeNum that is no scale factor, and keeps it", async () => {
+  it.each<[string, number | null, number, string | null]>([
+    ["absent is the normal default", null, 1, null],
+    ["a valid value is used as it is", 0.75, 0.75, null],
+    ["zero", 0, 1, "enlargeNum 0 "],
+    ["a negative value", -1.5, 1, "enlargeNum -1.5 "],
+    ["NaN", Number.NaN, 1, "enlargeNum NaN "],
+    ["infinity", Number.POSITIVE_INFINITY, 1, "enlargeNum Infinity "],
+    ["minus infinity", Number.NEGATIVE_INFINITY, 1, "enlargeNum -Infinity "],
+  ])("enlargeNum: %s gives %d", async (_, enlargeNum, used, reported) => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    hostSending({ enlargeNum: Number.NaN });
+    hostSending({ enlargeNum });
     await readyApp();
-    expect(error).toHaveBeenCalledWith(expect.stringContaining("enlargeNum NaN"));
-    expect(LMFont.enlargeNum).toBeNaN();
+    expect(LMFont.enlargeNum).toBe(used);
+    expect(LMFont.FS3).toBe(16 * used);
+    expect(error.mock.calls).toEqual(
+      reported === null
+        ? []
+        : [[expect.stringMatching(new RegExp(`^start-up: ${reported}.*using 1\\.0$`))]],
+    );
     error.mockRestore();
   });
 

@@ -1,7 +1,7 @@
 import { h, render } from "preact";
 import { MyApp } from "./app.tsx";
 import { DataCenter, LocaleState, ThemeState } from "./base/datas.ts";
-import { LMFont } from "./base/fonts.ts";
+import { fontScaleOf, LMFont } from "./base/fonts.ts";
 import { Api } from "./bridge/api.ts";
 import type { Locale } from "./platform/localization/locale.ts";
 import { loadFontBytes } from "./platform/theme/font_loader.ts";
@@ -45,10 +45,7 @@ export async function readyApp(): Promise<void> {
   dc.themeState = new ThemeState(theme);
   dc.version = config.verson;
 
-  if (config.enlargeNum != null && !(config.enlargeNum > 0 && Number.isFinite(config.enlargeNum))) {
-    console.error(`start-up: enlargeNum ${config.enlargeNum} is no positive scale`);
-  }
-  LMFont.enlargeNum = config.enlargeNum ?? 1.0;
+  LMFont.enlargeNum = fontScaleOf(config.enlargeNum);
 }
 
 /** Start-up, then the UI. If the host's configuration fails, no UI is started. */
