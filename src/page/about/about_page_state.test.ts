@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HostFailure, type HostHandlers } from "../../../host/handlers.ts";
 import { createHostMessenger } from "../../../host/in_process.ts";
+import { DataCenter, resetDataCenterForTests } from "../../base/datas.ts";
 import type { HostValue } from "../../platform/codec/value.ts";
 import type { NavigatorHandle } from "../../platform/navigation/navigator.ts";
+import { setHostMessenger } from "../../platform/transports/messenger.ts";
 import { AboutContentError } from "./about_content_error.ts";
-import { AboutPageState } from "./about_page_state.ts";
+import { AboutPageState, type AboutPageStateOptions } from "./about_page_state.ts";
 
 /** A host that enables both switches and answers `content` as given. */
 function hostWith(content: HostValue[], overrides: HostHandlers = {}): HostHandlers {
@@ -231,5 +233,31 @@ describe("AboutPageState logo gesture", () => {
     state.dispose();
     expect(vi.getTimerCount()).toBe(0);
     expect(state.timer).toBeUndefined();
+  });
+});
+
+describe("AboutPageState defaults", () => {
+  afterEach(() => {
+    setHostMessenger(undefined);
+    resetDataCenterForTests();
+  });
+
+  it.each<[string, AboutPageStateOptions | undefined, string | null]>([
+    ["no options read the start-up version", undefined, "4.5.6"],
+    ["options without a version read the start-up version", {}, "4.5.6"],
+    ["a given version wins", { version: "1.0.0" }, "1.0.0"],
+    ["a given null stays null", { version: null }, null],
+  ])("%s", (_, options, version) => {
+    setHostMessenger(createHostMessenger({}));
+    DataCenter.instance.version = "4.5.6";
+    expect(new AboutPageState(options).version).toBe(version);
+  });
+
+  it("sends its calls through the installed host messenger", async () => {
+    setHostMessenger(createHostMessenger(hostWith([2])));
+    const state = new AboutPageState();
+    state.initState();
+    await state.pendingLoad;
+    expect(state.datas.map((k) => k.name)).toEqual(["agreement"]);
   });
 });
