@@ -12,6 +12,7 @@ export const ACCESSOR_KEYS = [
   "about_upload_log",
   "about_check_version",
   "lumora",
+  "back",
 ] as const;
 
 const str = (text: string) => JSON.stringify(text);

@@ -45,6 +45,7 @@ export class S {
   declare readonly about_upload_log: string;
   declare readonly about_check_version: string;
   declare readonly lumora: string;
+  declare readonly back: string;
 }
 
 // Each accessor asks the catalogue for its key, with its English text built in.
@@ -57,6 +58,7 @@ for (const key of [
   "about_upload_log",
   "about_check_version",
   "lumora",
+  "back",
 ]) {
   Object.defineProperty(S.prototype, key, { get: () => lookup(key, builtIn[key] as string) });
 }

@@ -11,6 +11,7 @@ export const texts: Readonly<Record<string, string>> = {
   "about_score": "To score",
   "about_upload_log": "Upload Log",
   "about_user_agreement": "User Usage Protocol",
+  "back": "Back",
   "en": "English",
   "next": "next",
   "test": "test",

@@ -11,6 +11,7 @@ export const texts: Readonly<Record<string, string>> = {
   "about_score": "去评分",
   "about_upload_log": "上传日志",
   "about_user_agreement": "用户使用协议",
+  "back": "返回",
   "en": "English",
   "next": "下一个",
   "test": "测试",
