@@ -24,8 +24,8 @@ function inside(event: TargetedPointerEvent<HTMLElement>): boolean {
   return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
 }
 
-/** Pointer and assistive-click handlers that drive one tracker. */
-function pressHandlers(tracker: PressTracker, tap: () => void): PressHandlers {
+/** Pointer and click handlers that drive one tracker. */
+function pressHandlers(tracker: PressTracker): PressHandlers {
   const cancel: PointerHandler = (e) => tracker.cancel(e.pointerId);
   return {
     onPointerDown: (e) => {
@@ -38,15 +38,13 @@ function pressHandlers(tracker: PressTracker, tap: () => void): PressHandlers {
       }
     },
     onPointerMove: (e) => tracker.move(e.pointerId, e.clientX, e.clientY, inside(e)),
-    onPointerUp: (e) => tracker.up(e.pointerId, inside(e)),
+    onPointerUp: (e) => tracker.up(e.pointerId, inside(e), e.timeStamp),
     onPointerCancel: cancel,
     onPointerLeave: cancel,
     onLostPointerCapture: cancel,
-    // Keyboard and screen-reader activation arrive as a click without a pointer press
-    // (`detail` 0); pointer clicks are already taps through the tracker.
-    onClick: (e) => {
-      if (e.detail === 0) tap();
-    },
+    // Keyboard and assistive activation arrive only as a click; the tracker tells them from
+    // the click that follows a pointer tap.
+    onClick: (e) => tracker.click(e.detail, e.timeStamp),
   };
 }
 
@@ -57,8 +55,8 @@ export interface PressProps {
 }
 
 /**
- * Pointer and assistive-click handling for a control with its own pressed feedback; rebuilds
- * only the control.
+ * Pointer, keyboard and assistive activation of a control with its own pressed feedback, one
+ * tap per activation; rebuilds only the control.
  */
 export class Press extends Component<PressProps, { down?: boolean }> {
   // Made once: the tracker lives as long as the control, behind the same handlers; taps go
@@ -68,7 +66,6 @@ export class Press extends Component<PressProps, { down?: boolean }> {
       onChange: (down) => this.setState({ down }),
       onTap: () => this.props.onTap(),
     }),
-    () => this.props.onTap(),
   );
 
   render() {

@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { PressTracker } from "./press_tracker.ts";
+import { CLICK_AFTER_TAP_MS, PressTracker } from "./press_tracker.ts";
 
 type Step =
   | ["down", number, number, number]
   | ["move", number, number, number, boolean]
-  | ["up", number, boolean]
-  | ["cancel", number];
+  | ["up", number, boolean, number?]
+  | ["cancel", number]
+  | ["click", number, number];
 
 function run(steps: Step[]): string[] {
   const log: string[] = [];
@@ -22,7 +23,10 @@ function run(steps: Step[]): string[] {
         tracker.move(step[1], step[2], step[3], step[4]);
         break;
       case "up":
-        tracker.up(step[1], step[2]);
+        tracker.up(step[1], step[2], step[3] ?? 0);
+        break;
+      case "click":
+        tracker.click(step[1], step[2]);
         break;
       case "cancel":
         tracker.cancel(step[1]);
@@ -123,6 +127,102 @@ describe("PressTracker", () => {
         ["up", 2, true],
       ],
       ["on", "off", "on", "off", "tap"],
+    ],
+  ])("%s", (_, steps, expected) => {
+    expect(run(steps)).toEqual(expected);
+  });
+
+  // Clicks as the browser sends them: a pointer's own click has detail 1 or more and follows
+  // its up; keyboard and assistive activation have detail 0, alone or after a pointer pair.
+  it.each<[string, Step[], string[]]>([
+    [
+      "a mouse, touch or pen tap and its click tap once",
+      [
+        ["down", 1, 0, 0],
+        ["up", 1, true, 100],
+        ["click", 1, 100],
+      ],
+      ["on", "off", "tap"],
+    ],
+    ["a click of detail 0 alone (keyboard, screen reader) taps", [["click", 0, 100]], ["tap"]],
+    [
+      "each keyboard activation taps, however quick",
+      [
+        ["click", 0, 100],
+        ["click", 0, 150],
+      ],
+      ["tap", "tap"],
+    ],
+    [
+      "an assistive click after a pointer pair is that pair's tap",
+      [
+        ["down", 1, 0, 0],
+        ["up", 1, true, 100],
+        ["click", 0, 140],
+      ],
+      ["on", "off", "tap"],
+    ],
+    [
+      "the browser's click and an assistive click after one pointer pair tap once",
+      [
+        ["down", 1, 0, 0],
+        ["up", 1, true, 100],
+        ["click", 1, 100],
+        ["click", 0, 130],
+      ],
+      ["on", "off", "tap"],
+    ],
+    [
+      "a click of detail 0 long after a pointer tap is an activation of its own",
+      [
+        ["down", 1, 0, 0],
+        ["up", 1, true, 100],
+        ["click", 0, 101 + CLICK_AFTER_TAP_MS],
+      ],
+      ["on", "off", "tap", "tap"],
+    ],
+    [
+      "a pointer's click after a cancelled press taps nothing",
+      [
+        ["down", 1, 0, 0],
+        ["move", 1, 19, 0, true],
+        ["up", 1, true, 100],
+        ["click", 1, 100],
+      ],
+      ["on", "off"],
+    ],
+    [
+      "a second pointer press is a tap of its own (a double click taps twice)",
+      [
+        ["down", 1, 0, 0],
+        ["up", 1, true, 100],
+        ["click", 1, 100],
+        ["down", 1, 0, 0],
+        ["up", 1, true, 200],
+        ["click", 2, 200],
+      ],
+      ["on", "off", "tap", "on", "off", "tap"],
+    ],
+    [
+      "a new press clears the last tap, so a click of detail 0 after a cancel taps",
+      [
+        ["down", 1, 0, 0],
+        ["up", 1, true, 100],
+        ["down", 2, 0, 0],
+        ["cancel", 2],
+        ["click", 0, 200],
+      ],
+      ["on", "off", "tap", "on", "off", "tap"],
+    ],
+    [
+      "a click of detail 0 while a pointer is down completes that press",
+      [
+        ["down", 1, 0, 0],
+        ["click", 0, 100],
+        ["up", 1, true, 120],
+        ["click", 1, 120],
+      ],
+      ["on", "off", "tap"],
     ],
   ])("%s", (_, steps, expected) => {
     expect(run(steps)).toEqual(expected);

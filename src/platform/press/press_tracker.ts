@@ -1,6 +1,13 @@
 /** How far a pointer may travel from where it went down before the press is given up. */
 export const CANCEL_DISTANCE = 18;
 
+/**
+ * How long after a pointer tap a click still counts as part of that press. The browser's own
+ * click follows at once; assistive input that sends a pointer pair and then a click of its
+ * own may take a little longer.
+ */
+export const CLICK_AFTER_TAP_MS = 1000;
+
 export interface PressCallbacks {
   /** The pressed flag changed. */
   onChange(isDown: boolean): void;
@@ -9,13 +16,16 @@ export interface PressCallbacks {
 }
 
 /**
- * Turns one pointer's down, move, up and cancel into a pressed flag and taps.
+ * Turns one pointer's down, move, up and cancel, and the clicks that reach the control, into
+ * a pressed flag and taps: one tap per activation, whatever sent it.
  * Follows the first pointer that goes down and ignores others until it ends.
  */
 export class PressTracker {
   #pointer: number | undefined;
   #startX = 0;
   #startY = 0;
+  /** When the last pointer press ended as a tap; the clicks that follow it are that tap. */
+  #tappedAt: number | undefined;
 
   readonly #callbacks: PressCallbacks;
 
@@ -33,6 +43,7 @@ export class PressTracker {
     this.#pointer = pointerId;
     this.#startX = x;
     this.#startY = y;
+    this.#tappedAt = undefined;
     this.#callbacks.onChange(true);
     return true;
   }
@@ -43,16 +54,33 @@ export class PressTracker {
     if (far || !inside) this.cancel(pointerId);
   }
 
-  up(pointerId: number, inside: boolean): void {
+  up(pointerId: number, inside: boolean, time: number): void {
     if (pointerId !== this.#pointer) return;
     this.#end();
-    if (inside) this.#callbacks.onTap();
+    if (!inside) return;
+    this.#tappedAt = time;
+    this.#callbacks.onTap();
   }
 
   /** The platform took the pointer away, or it left the control. */
   cancel(pointerId: number): void {
     if (pointerId !== this.#pointer) return;
     this.#end();
+  }
+
+  /**
+   * A click reached the control. `detail` 0 is an activation without a pointer of its own
+   * (keyboard, screen reader, switch access); more is the click of a pointer press, which
+   * down and up have already decided on.
+   */
+  click(detail: number, time: number): void {
+    const tappedAt = this.#tappedAt;
+    if (tappedAt !== undefined && time - tappedAt <= CLICK_AFTER_TAP_MS) return;
+    this.#tappedAt = undefined;
+    if (detail !== 0) return;
+    // A click while a pointer is still down completes that press; its up then taps nothing.
+    if (this.#pointer !== undefined) this.#end();
+    this.#callbacks.onTap();
   }
 
   #end(): void {
