@@ -1,0 +1,261 @@
+// The named messages of docs/wire-examples.json: what the page sends, what a host may answer,
+// and bytes the page refuses. Values are encoded with the page's own codecs.
+import { NativeConfig } from "../src/bridge/native_config.ts";
+import type { HostValue } from "../src/platform/codec/index.ts";
+
+/** The operations, by their name after the channel prefix. */
+export type Operation =
+  | "Api.nativeConfig"
+  | "Api.back"
+  | "Api.imageMemory"
+  | "AboutPageApi.function"
+  | "AboutPageApi.content"
+  | "AboutPageApi.needVendor"
+  | "AboutPageApi.goHighSet"
+  | "AboutPageApi.needHighSet";
+
+/** A request the page sends: its value, or null for absent. */
+export interface RequestCase {
+  name: string;
+  operation: Operation;
+  value: HostValue | undefined;
+  /** The argument the page's call takes (image name, ordinal). */
+  argument?: string | number;
+}
+
+/** A reply a host sends, as a value to encode, as raw bytes, or absent (no bytes). */
+export interface ReplyCase {
+  name: string;
+  operation: Operation;
+  note: string;
+  /** Encoded with the operation's codec. */
+  value?: HostValue;
+  /** Bytes as given, for messages the writer never makes. */
+  hex?: string;
+  /** No bytes at all. */
+  absent?: true;
+}
+
+const map = (...entries: [string, HostValue][]) => new Map<HostValue, HostValue>(entries);
+const result = (value: HostValue) => map(["result", value]);
+const error = (code: string, message: string | null) =>
+  map(["error", map(["code", code], ["message", message], ["details", null])]);
+
+// The 8-byte signature of a PNG file, standing in for a whole image file.
+const PNG_SIGNATURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+export const requests: RequestCase[] = [
+  { name: "nativeConfig request", operation: "Api.nativeConfig", value: undefined },
+  { name: "back request", operation: "Api.back", value: [false] },
+  ...[
+    "about_page_logo",
+    "common_tip_arrow",
+    "nav_btn_back_normal_white",
+    "nav_btn_back_press_white",
+  ].map(
+    (name): RequestCase => ({
+      name: `imageMemory request for ${name}`,
+      operation: "Api.imageMemory",
+      value: [name],
+      argument: name,
+    }),
+  ),
+  {
+    name: "function request for ordinal 3",
+    operation: "AboutPageApi.function",
+    value: [3],
+    argument: 3,
+  },
+  { name: "content request", operation: "AboutPageApi.content", value: undefined },
+  { name: "needVendor request", operation: "AboutPageApi.needVendor", value: undefined },
+  { name: "goHighSet request", operation: "AboutPageApi.goHighSet", value: undefined },
+  { name: "needHighSet request", operation: "AboutPageApi.needHighSet", value: undefined },
+];
+
+export const replies: ReplyCase[] = [
+  {
+    name: "nativeConfig reply: the About screen in English",
+    operation: "Api.nativeConfig",
+    note: "float alignment: enlargeNum's 8 bytes start at a multiple of 8 from the first byte",
+    value: result(
+      new NativeConfig({
+        routeName: "about",
+        locale: "en",
+        themeColor: 0xff4598f0,
+        verson: "Version 1.0.0",
+        enlargeNum: 1,
+      }),
+    ),
+  },
+  {
+    name: "nativeConfig reply: every field set",
+    operation: "Api.nativeConfig",
+    note: "themeColor as a 32-bit signed integer (kind 3), same colour as 0xFF4598F0",
+    value: result(
+      new NativeConfig({
+        routeName: "about",
+        locale: "zh",
+        themeColor: -12216080,
+        verson: "版本 2.1",
+        enlargeNum: 1.25,
+        fontData: new Uint8Array([0x00, 0x01, 0x00, 0x00]),
+      }),
+    ),
+  },
+  {
+    name: "nativeConfig reply: only routeName",
+    operation: "Api.nativeConfig",
+    note: "unset fields are written as absent",
+    value: result(new NativeConfig({ routeName: "about" })),
+  },
+  {
+    name: "nativeConfig reply: keys in another order, one unknown key, two keys missing",
+    operation: "Api.nativeConfig",
+    note: "keys may come in any order; unknown keys are ignored; a missing key leaves its field unset",
+    // 0d 01 "result" 80, then a map of 4 entries: "locale" "zh", "extra" 1, "routeName" "about", "verson" "1"
+    hex: [
+      "0d 01 07 06 72 65 73 75 6c 74 80 0d 04",
+      "07 06 6c 6f 63 61 6c 65 07 02 7a 68",
+      "07 05 65 78 74 72 61 03 01 00 00 00",
+      "07 09 72 6f 75 74 65 4e 61 6d 65 07 05 61 62 6f 75 74",
+      "07 06 76 65 72 73 6f 6e 07 01 31",
+    ].join(" "),
+  },
+  {
+    name: "imageMemory reply",
+    operation: "Api.imageMemory",
+    note: "the image file's bytes as a byte array (here only the 8-byte PNG signature)",
+    value: result(PNG_SIGNATURE),
+  },
+  {
+    name: "imageMemory error reply: unknown image",
+    operation: "Api.imageMemory",
+    note: "that image stays empty; nothing else changes",
+    value: error("unknown-image", "no image nav_btn_back_press_white"),
+  },
+  {
+    name: "content reply: five entries",
+    operation: "AboutPageApi.content",
+    note: "entry ordinals, top to bottom",
+    value: result([0, 1, 2, 3, 4]),
+  },
+  {
+    name: "content reply: empty list",
+    operation: "AboutPageApi.content",
+    note: "the page shows its default five entries (0 to 4)",
+    value: result([]),
+  },
+  {
+    name: "content reply: unknown ordinal and absent skipped",
+    operation: "AboutPageApi.content",
+    note: "7 and absent give no entry: only the user agreement (2) is shown",
+    value: result([7, null, 2]),
+  },
+  {
+    name: "needVendor reply: true",
+    operation: "AboutPageApi.needVendor",
+    note: "show the vendor footer",
+    value: result(true),
+  },
+  {
+    name: "needHighSet reply: false",
+    operation: "AboutPageApi.needHighSet",
+    note: "the logo takes no taps",
+    value: result(false),
+  },
+  {
+    name: "back reply",
+    operation: "Api.back",
+    note: "the three action operations ignore the result: send absent",
+    value: result(null),
+  },
+  {
+    name: "error reply: code only",
+    operation: "AboutPageApi.goHighSet",
+    note: "fails the call with the host's code",
+    value: error("E", null),
+  },
+  {
+    name: "absent reply",
+    operation: "AboutPageApi.needVendor",
+    note: 'no bytes at all (base64 null): what a host without a handler answers; fails with "channel-error"',
+    absent: true,
+  },
+];
+
+/** Replies that cannot be read, or that are read but have the wrong shape. */
+export const malformed: ReplyCase[] = [
+  {
+    name: "empty message",
+    operation: "AboutPageApi.needVendor",
+    note: "zero bytes is not absent: absent is null, not empty text",
+    hex: "",
+  },
+  { name: "unknown kind", operation: "AboutPageApi.needVendor", note: "kind 0x0f", hex: "0f" },
+  {
+    name: "text running past the end",
+    operation: "AboutPageApi.needVendor",
+    note: "a size of 5 with 2 bytes left",
+    hex: "07 05 61 62",
+  },
+  {
+    name: "text that is not UTF-8",
+    operation: "AboutPageApi.needVendor",
+    note: "0xff is never valid UTF-8",
+    hex: "07 01 ff",
+  },
+  {
+    name: "list shorter than its size",
+    operation: "AboutPageApi.content",
+    note: "a list of 5 elements with only one present",
+    hex: "0c 05 01",
+  },
+  {
+    name: "bytes left over",
+    operation: "AboutPageApi.needVendor",
+    note: "one value, then one more byte",
+    hex: "00 00",
+  },
+  {
+    name: "NativeConfig on an AboutPageApi channel",
+    operation: "AboutPageApi.content",
+    note: "kind 128 is known only on the Api channels",
+    hex: "80 0d 00",
+  },
+  {
+    name: "NativeConfig that is not a map",
+    operation: "Api.nativeConfig",
+    note: "kind 128 must be followed by a map",
+    hex: "0d 01 07 06 72 65 73 75 6c 74 80 00",
+  },
+  {
+    name: "NativeConfig field of the wrong kind",
+    operation: "Api.nativeConfig",
+    note: "enlargeNum must be a number",
+    hex: "0d 01 07 06 72 65 73 75 6c 74 80 0d 01 07 0a 65 6e 6c 61 72 67 65 4e 75 6d 07 01 32",
+  },
+  {
+    name: "reply that is not a map",
+    operation: "AboutPageApi.needVendor",
+    note: "a bare true instead of the envelope",
+    value: true,
+  },
+  {
+    name: "result of the wrong kind",
+    operation: "AboutPageApi.needVendor",
+    note: "1 is not a boolean",
+    value: result(1),
+  },
+  {
+    name: "required result absent",
+    operation: "AboutPageApi.needHighSet",
+    note: "absent is not false",
+    value: result(null),
+  },
+  {
+    name: "error code that is not text",
+    operation: "Api.back",
+    note: "an error map needs a text code",
+    value: map(["error", map(["code", 1])]),
+  },
+];
