@@ -1,12 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { createHostMessenger } from "../../host/in_process.ts";
 import { hex, toHex } from "../../test_support/hex.ts";
-import { DecodeError } from "../platform/codec/decode_error.ts";
 import type { Messenger } from "../platform/transports/messenger.ts";
 import { AboutPageApi, Api } from "./api.ts";
 import { HostCallError } from "./host_call_error.ts";
 import { NativeConfig } from "./native_config.ts";
-import { ReplyError } from "./reply_error.ts";
 
 /** A host that answers every channel with the same raw bytes and records what it got. */
 function scripted(reply: Uint8Array | null) {
@@ -42,7 +40,9 @@ describe("requests", () => {
 
   it("function refuses an index that is not an integer", async () => {
     const { messenger, sent } = scripted(null);
-    await expect(new AboutPageApi(messenger).function(1.5)).rejects.toThrow(TypeError);
+    const calling = new AboutPageApi(messenger).function(1.5);
+    await expect(calling).rejects.toThrow(TypeError);
+    await expect(calling).rejects.toThrow("request: 1.5 is not a safe integer");
     expect(sent).toEqual([]);
   });
 });
@@ -89,6 +89,13 @@ describe("replies", () => {
 const hostError = (code: string, message: string | null, details: unknown) =>
   expect.objectContaining({ name: "HostCallError", code, hostMessage: message, details });
 
+/** A ReplyError on the needVendor channel saying `what`. */
+const malformed = (what: string) =>
+  expect.objectContaining({
+    name: "ReplyError",
+    message: `malformed reply on lumora.about.AboutPageApi.needVendor: ${what}`,
+  });
+
 describe("failures", () => {
   it.each([
     [
@@ -107,35 +114,53 @@ describe("failures", () => {
           07 07 "details" 0c 01 03 07000000`,
       hostError("E", "no", [7]),
     ],
-    ["a reply that is not a map", hex`01`, expect.any(ReplyError)],
-    ["an error that is not a map", hex`0d 01 07 05 "error" 07 01 "X"`, expect.any(ReplyError)],
+    ["a reply that is not a map", hex`01`, malformed("not a map, found the boolean true")],
+    [
+      "an error that is not a map",
+      hex`0d 01 07 05 "error" 07 01 "X"`,
+      malformed('"error" must be a map, found a text'),
+    ],
     [
       "an error code that is not text",
       hex`0d 01 07 05 "error" 0d 01 07 04 "code" 03 01000000`,
-      expect.any(ReplyError),
+      malformed('"error" "code" must be a text, found the number 1'),
     ],
     [
       "an error without a code",
       hex`0d 01 07 05 "error" 0d 01 07 07 "message" 07 01 "m"`,
-      expect.any(ReplyError),
+      malformed('"error" "code" must be a text, found nothing'),
     ],
     [
       "an error message that is not text",
       hex`0d 01 07 05 "error" 0d 02 07 04 "code" 07 01 "X" 07 07 "message" 01`,
-      expect.any(ReplyError),
+      malformed('"error" "message" must be a text, found the boolean true'),
     ],
-    ["an absent result", hex`0d 01 07 06 "result" 00`, expect.any(ReplyError)],
-    ["no result entry", hex`0d 00`, expect.any(ReplyError)],
-    ["a result of another kind", hex`0d 01 07 06 "result" 03 01000000`, expect.any(ReplyError)],
-    ["a reply that cannot be decoded", hex`0d 01 07 06 "result"`, expect.any(DecodeError)],
-    ["a zero-length reply", hex``, expect.any(DecodeError)],
+    [
+      "an absent result",
+      hex`0d 01 07 06 "result" 00`,
+      malformed('"result" must be a boolean, found absent'),
+    ],
+    ["no result entry", hex`0d 00`, malformed('"result" must be a boolean, found nothing')],
+    [
+      "a result of another kind",
+      hex`0d 01 07 06 "result" 03 01000000`,
+      malformed('"result" must be a boolean, found the number 1'),
+    ],
+    [
+      "a reply that cannot be decoded",
+      hex`0d 01 07 06 "result"`,
+      expect.objectContaining({ name: "DecodeError", offset: 10 }),
+    ],
+    ["a zero-length reply", hex``, expect.objectContaining({ name: "DecodeError", offset: 0 })],
   ])("needVendor fails on %s", async (_name, reply, error) => {
     await expect(new AboutPageApi(scripted(reply).messenger).needVendor()).rejects.toEqual(error);
   });
 
   it("reports a host error as HostCallError", async () => {
     const reply = hex`0d 01 07 05 "error" 0d 01 07 04 "code" 07 01 "X"`;
-    await expect(new Api(scripted(reply).messenger).back()).rejects.toBeInstanceOf(HostCallError);
+    const calling = new Api(scripted(reply).messenger).back();
+    await expect(calling).rejects.toBeInstanceOf(HostCallError);
+    await expect(calling).rejects.toEqual(hostError("X", null, null));
   });
 
   it("cannot read kind 128 on an AboutPageApi channel", async () => {
@@ -146,13 +171,20 @@ describe("failures", () => {
   });
 
   it.each([
-    ["a list", hex`0d 01 07 06 "result" 0c 00`],
+    [
+      "a list",
+      hex`0d 01 07 06 "result" 0c 00`,
+      'malformed reply on lumora.about.Api.nativeConfig: "result" must be a NativeConfig, found a list',
+    ],
     [
       "a NativeConfig with a text themeColor",
       hex`0d 01 07 06 "result" 80 0d 01 07 0a "themeColor" 07 01 "x"`,
+      'NativeConfig field "themeColor" must be an integer, found a text',
     ],
-  ])("nativeConfig fails on %s", async (_name, reply) => {
-    await expect(new Api(scripted(reply).messenger).nativeConfig()).rejects.toThrow(TypeError);
+  ])("nativeConfig fails on %s", async (_name, reply, message) => {
+    const calling = new Api(scripted(reply).messenger).nativeConfig();
+    await expect(calling).rejects.toThrow(TypeError);
+    await expect(calling).rejects.toThrow(message);
   });
 });
 
