@@ -20,16 +20,29 @@ describe("parseInjectedRequest", () => {
   });
 
   it.each([
-    ["not text", 5],
-    ["not JSON", "{"],
-    ["a JSON array", "[]"],
-    ["no id", '{"channel":"c","message":null}'],
-    ["a negative id", '{"id":-1,"channel":"c","message":null}'],
-    ["no channel", '{"id":1,"message":null}'],
-    ["a missing message", '{"id":1,"channel":"c"}'],
-    ["a message that is not base64", '{"id":1,"channel":"c","message":"DAE"}'],
-  ])("rejects %s with a reason", (_what, text) => {
-    expect(typeof parseInjectedRequest(text)).toBe("string");
+    ["not text", 5, "a request that is not JSON text"],
+    ["not JSON", "{", "a request that is not valid JSON"],
+    ["a JSON array", "[]", "a request without a positive integer id"],
+    ["JSON null", "null", "a request that is not a JSON object"],
+    ["no id", '{"channel":"c","message":null}', "a request without a positive integer id"],
+    [
+      "a negative id",
+      '{"id":-1,"channel":"c","message":null}',
+      "a request without a positive integer id",
+    ],
+    ["no channel", '{"id":1,"message":null}', "request 1 without a channel name"],
+    [
+      "a missing message",
+      '{"id":2,"channel":"c"}',
+      "request 2, whose message is neither base64 nor null",
+    ],
+    [
+      "a message that is not base64",
+      '{"id":3,"channel":"c","message":"DAE"}',
+      "request 3, which is not base64 (not padded standard base64 (3 characters))",
+    ],
+  ])("rejects %s with a reason", (_what, text, reason) => {
+    expect(parseInjectedRequest(text)).toBe(reason);
   });
 });
 
@@ -64,16 +77,39 @@ describe("createInjectedHost", () => {
     await flush();
     expect(replies).toEqual([{ id: 2, reply: null }]);
     expect(error).toHaveBeenCalledOnce();
+    expect(error).toHaveBeenCalledWith(
+      "lumora-about host: answering c failed; replying absent",
+      expect.objectContaining({ message: "broken" }),
+    );
   });
 
   it("ignores a malformed request with a warning and answers nothing", async () => {
     const answer = vi.fn(async () => null);
     const host = createInjectedHost(answer);
     host.onmessage = vi.fn();
-    host.postMessage('{"id":"1","channel":"c","message":null}');
+    const text = '{"id":"1","channel":"c","message":null}';
+    host.postMessage(text);
     await flush();
     expect(answer).not.toHaveBeenCalled();
     expect(host.onmessage).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledOnce();
+    expect(warn).toHaveBeenCalledWith(
+      "lumora-about host: ignored a request without a positive integer id",
+      text,
+    );
+  });
+});
+
+describe("createInjectedHost without onmessage", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("says which reply it could not hand over", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const host = createInjectedHost(async () => null);
+    host.postMessage('{"id":9,"channel":"c","message":null}');
+    await flush();
+    expect(error).toHaveBeenCalledExactlyOnceWith(
+      "lumora-about host: no onmessage to take reply 9",
+    );
   });
 });

@@ -21,15 +21,29 @@ describe("parseFrameRequest", () => {
   });
 
   it.each([
-    ["no lumoraAbout", { id: 1 }],
-    ["not an object", "x"],
-    ["a body that is null", { lumoraAbout: null }],
-    ["id 0", { lumoraAbout: { id: 0, channel: "c", message: null } }],
-    ["no channel", { lumoraAbout: { id: 1, message: null } }],
-    ["a typed-array message", { lumoraAbout: { id: 1, channel: "c", message: new Uint8Array(1) } }],
-    ["a missing message", { lumoraAbout: { id: 1, channel: "c" } }],
-  ])("rejects %s with a reason", (_what, data) => {
-    expect(typeof parseFrameRequest(data)).toBe("string");
+    ["no lumoraAbout", { id: 1 }, "a message without lumoraAbout"],
+    ["not an object", "x", "a message without lumoraAbout"],
+    ["null", null, "a message without lumoraAbout"],
+    ["a body that is null", { lumoraAbout: null }, "a lumoraAbout that is not an object"],
+    ["a body that is text", { lumoraAbout: "x" }, "a lumoraAbout that is not an object"],
+    [
+      "id 0",
+      { lumoraAbout: { id: 0, channel: "c", message: null } },
+      "a request without a positive integer id",
+    ],
+    ["no channel", { lumoraAbout: { id: 1, message: null } }, "request 1 without a channel name"],
+    [
+      "a typed-array message",
+      { lumoraAbout: { id: 2, channel: "c", message: new Uint8Array(1) } },
+      "request 2, whose message is neither an ArrayBuffer nor null",
+    ],
+    [
+      "a missing message",
+      { lumoraAbout: { id: 3, channel: "c" } },
+      "request 3, whose message is neither an ArrayBuffer nor null",
+    ],
+  ])("rejects %s with a reason", (_what, data, reason) => {
+    expect(parseFrameRequest(data)).toBe(reason);
   });
 });
 
@@ -81,5 +95,22 @@ describe("serveFrame", () => {
     await flush();
     expect(answer).not.toHaveBeenCalled();
     expect(posted).toEqual([]);
+  });
+});
+
+describe("serveFrame warnings", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("says what it ignored from the frame and shows the data", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const child = { postMessage: vi.fn() };
+    const host = new EventTarget() as unknown as Window;
+    serveFrame({ contentWindow: child } as unknown as HTMLIFrameElement, vi.fn(), host);
+    const data = { lumoraAbout: { id: 1, channel: 5, message: null } };
+    host.dispatchEvent(Object.assign(new Event("message"), { data, source: child }));
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      "lumora-about host: ignored request 1 without a channel name",
+      data,
+    );
   });
 });

@@ -15,10 +15,14 @@ describe("createReplyHandlerHost", () => {
   });
 
   it.each([
-    ["no channel", { message: null }],
-    ["a message that is not base64", { channel: "c", message: "AQ" }],
-    ["a message that is bytes", { channel: "c", message: new Uint8Array(1) }],
-  ])("rejects a request with %s", async (_what, request) => {
-    await expect(host.postMessage(request as never)).rejects.toThrow();
+    ["no channel", { message: null }, "request without a channel name"],
+    ["a message that is not base64", { channel: "c", message: "AQ" }, "not padded standard base64"],
+    [
+      "a message that is bytes",
+      { channel: "c", message: new Uint8Array(1) },
+      "request on c whose message is neither base64 nor null",
+    ],
+  ])("rejects a request with %s", async (_what, request, reason) => {
+    await expect(host.postMessage(request as never)).rejects.toThrow(reason);
   });
 });
