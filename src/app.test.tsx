@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/preact";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MyApp } from "./app.tsx";
 import { DataCenter, resetDataCenterForTests } from "./base/datas.ts";
@@ -46,11 +46,12 @@ describe("MyApp", () => {
   it("rebuilds the frame when a published holder announces a change", async () => {
     render(<MyApp />);
     const frame = (await screen.findByText("未知界面")).closest<HTMLElement>(".lm-frame");
-    expect(frame?.lang).toBe("en");
+    const root = document.documentElement;
+    expect([root.lang, document.title]).toEqual(["en", "About"]);
     act(() => {
       DataCenter.instance.localeState.locale = { languageCode: "zh", countryCode: "CH" };
     });
-    expect(frame?.lang).toBe("zh");
+    await waitFor(() => expect([root.lang, document.title]).toEqual(["zh", "关于"]));
     act(() => {
       DataCenter.instance.themeState.themeData = {
         ...DataCenter.instance.themeState.themeData,

@@ -1,6 +1,7 @@
 import { DataCenter, LocaleState, ThemeState } from "./base/datas.ts";
-import { AppLocalizationDelegate } from "./generated/l10n.ts";
+import { AppLocalizationDelegate, S } from "./generated/l10n.ts";
 import { ObservePublished, PublishHolders } from "./platform/holders/publish_holders.tsx";
+import type { Localizations } from "./platform/localization/localizations.tsx";
 import {
   baseLayerTexts,
   iosStyleControlsTexts,
@@ -27,6 +28,8 @@ const delegates = [
   AppLocalizationDelegate,
 ] as const;
 const supportedLocales = [LocaleState.en().locale, LocaleState.zh().locale];
+// Every screen's document title is the About screen's title: "About" or "关于".
+const title = (localizations: Localizations) => S.maybeOf(localizations)?.about;
 
 /** Rebuilds the frame whenever the locale or the theme holder announces a change. */
 function FrameBuilder() {
@@ -41,6 +44,7 @@ function FrameBuilder() {
           locale={localeState.locale}
           delegates={delegates}
           supportedLocales={supportedLocales}
+          title={title}
         />
       )}
     </ObservePublished>

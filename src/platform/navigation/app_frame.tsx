@@ -1,4 +1,5 @@
 import type { ComponentChild } from "preact";
+import { DocumentLabels, type DocumentLabelsProps } from "../localization/document_labels.ts";
 import type { Locale } from "../localization/locale.ts";
 import { type LocalizationDelegate, LocalizationsScope } from "../localization/localizations.tsx";
 import { ThemeContext, type ThemeData } from "../theme/theme.ts";
@@ -13,6 +14,8 @@ export interface AppFrameProps {
   // biome-ignore lint/suspicious/noExplicitAny: delegates of different resource types
   delegates: readonly LocalizationDelegate<any>[];
   supportedLocales: readonly Locale[];
+  /** The document's title, from the texts the frame shows. */
+  title?: DocumentLabelsProps["title"];
 }
 
 /**
@@ -33,17 +36,17 @@ function fontFamilyStyle(family: string | undefined): string | undefined {
   return `"${family.replace(/["\\]/g, "\\$&")}", var(--lm-page-fonts)`;
 }
 
-/** The page's frame: theme, localisations, then the navigation stack. */
+/**
+ * The page's frame: theme, localisations, then the navigation stack. The document takes the
+ * language and title of the texts shown.
+ */
 export function AppFrame(props: AppFrameProps) {
   const locale = resolveLocale(props.locale, props.supportedLocales);
   return (
     <ThemeContext.Provider value={props.theme}>
-      <div
-        class="lm-frame"
-        lang={locale.languageCode}
-        style={{ fontFamily: fontFamilyStyle(props.theme.fontFamily) }}
-      >
+      <div class="lm-frame" style={{ fontFamily: fontFamilyStyle(props.theme.fontFamily) }}>
         <LocalizationsScope locale={locale} delegates={props.delegates}>
+          <DocumentLabels title={props.title} />
           <NavigationStack {...props} />
         </LocalizationsScope>
       </div>
