@@ -52,7 +52,7 @@ describe("NativeConfig", () => {
     ["enlargeNum", "1.5", "a number, found a text"],
     ["enlargeNum", 2n ** 60n, "a number, found the number 1152921504606846976"],
     ["fontData", "AAEAAA==", "a byte array, found a text"],
-    ["fontData", Int32Array.of(1), "a byte array, found an Int32Array"],
+    ["fontData", Int32Array.of(1), "a byte array, found a 32-bit integer array"],
   ])("rejects %s given %o", (field, value, expected) => {
     const decoding = () => NativeConfig.decode(map([[field, value]]));
     expect(decoding).toThrow(NativeConfigError);

@@ -1,26 +1,81 @@
-/** Kind bytes of the standard codec. Kinds 128–255 belong to codec extensions. */
-export const Kind = {
-  absent: 0,
-  true: 1,
-  false: 2,
-  int32: 3,
-  int64: 4,
-  intText: 5,
-  float64: 6,
-  text: 7,
-  bytes: 8,
-  int32Array: 9,
-  int64Array: 10,
-  float64Array: 11,
-  list: 12,
-  map: 13,
-  float32Array: 14,
-} as const;
+/** A kind of the standard codec, as its table row. */
+export interface KindInfo {
+  /** The kind byte on the wire. */
+  readonly byte: number;
+  /** What errors call a value of this kind, without an article ("text", "float array"). */
+  readonly description: string;
+  /** Bytes per element (typed arrays) or of the payload (fixed-size scalars). */
+  readonly elementSize: number;
+  /** The typed array a typed-array kind reads into and writes from. */
+  readonly array?: TypedArrayType;
+}
+
+export type TypedArrayType =
+  | Int32ArrayConstructor
+  | BigInt64ArrayConstructor
+  | Float64ArrayConstructor
+  | Float32ArrayConstructor;
+
+/** Every kind of the standard codec by name. Kinds 128–255 belong to codec extensions. */
+export const KINDS = {
+  absent: { byte: 0, description: "absent", elementSize: 0 },
+  true: { byte: 1, description: "the boolean true", elementSize: 0 },
+  false: { byte: 2, description: "the boolean false", elementSize: 0 },
+  int32: { byte: 3, description: "32-bit integer", elementSize: 4 },
+  int64: { byte: 4, description: "64-bit integer", elementSize: 8 },
+  // Read as the text it is, never written.
+  intText: { byte: 5, description: "integer as text", elementSize: 1 },
+  float64: { byte: 6, description: "float", elementSize: 8 },
+  text: { byte: 7, description: "text", elementSize: 1 },
+  bytes: { byte: 8, description: "byte array", elementSize: 1 },
+  int32Array: { byte: 9, description: "32-bit integer array", elementSize: 4, array: Int32Array },
+  int64Array: {
+    byte: 10,
+    description: "64-bit integer array",
+    elementSize: 8,
+    array: BigInt64Array,
+  },
+  float64Array: { byte: 11, description: "float array", elementSize: 8, array: Float64Array },
+  list: { byte: 12, description: "list", elementSize: 0 },
+  map: { byte: 13, description: "map", elementSize: 0 },
+  float32Array: {
+    byte: 14,
+    description: "32-bit float array",
+    elementSize: 4,
+    array: Float32Array,
+  },
+} as const satisfies Record<string, KindInfo>;
+
+type KindName = keyof typeof KINDS;
+
+/** The kind byte of each kind by name, for the reader's and writer's hot paths. */
+export const Kind = Object.fromEntries(
+  Object.entries(KINDS).map(([name, info]) => [name, info.byte]),
+) as { readonly [K in KindName]: (typeof KINDS)[K]["byte"] };
+
+/** The table rows by kind byte; undefined for bytes that are no standard kind. */
+export const KIND_OF_BYTE: readonly (KindInfo | undefined)[] = Object.values(KINDS).reduce<
+  KindInfo[]
+>((byByte, info) => {
+  byByte[info.byte] = info;
+  return byByte;
+}, []);
+
+/** A typed-array kind's row. */
+export type TypedArrayKind = KindInfo & { readonly array: TypedArrayType };
+
+/** The typed-array kinds, in the order the writer tests a value against them. */
+export const TYPED_ARRAY_KINDS: readonly TypedArrayKind[] = [
+  KINDS.int32Array,
+  KINDS.int64Array,
+  KINDS.float64Array,
+  KINDS.float32Array,
+];
 
 /** The first kind byte that a codec extension may own. */
 export const FIRST_EXTENSION_KIND = 128;
 
-/** Deepest nesting of lists, maps and records a message may have. */
+/** Deepest nesting of lists, maps and records a message may have, reading and writing. */
 export const MAX_DEPTH = 256;
 
 /** Typed arrays are stored little-endian; on such a platform they can be viewed in place. */
