@@ -3,6 +3,7 @@ import { hex } from "../../../test_support/hex.ts";
 import { decode } from "./codec.ts";
 import { DecodeError } from "./decode_error.ts";
 import { MAX_DEPTH } from "./kinds.ts";
+import type { MessageReader } from "./message_reader.ts";
 import { CodecReader } from "./reader.ts";
 import type { HostValue } from "./value.ts";
 
@@ -158,8 +159,8 @@ describe("reader views", () => {
 describe("reader inside a reader", () => {
   // Kind 0x90: a byte array that holds a message of its own, read as it is met.
   class Unwrapping extends CodecReader {
-    override readExtension(_kind: number, _at: number): HostValue {
-      const inner = this.readValue() as Uint8Array;
+    override readExtension(_kind: number, _at: number, message: MessageReader): HostValue {
+      const inner = message.readValue() as Uint8Array;
       return new CodecReader().decode(inner);
     }
   }
