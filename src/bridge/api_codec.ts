@@ -1,6 +1,7 @@
 import { type MessageCodec, StandardCodec } from "../platform/codec/codec.ts";
 import { describe } from "../platform/codec/describe.ts";
 import { EncodeError } from "../platform/codec/encode_error.ts";
+import type { MessageWriter } from "../platform/codec/message_writer.ts";
 import type { HostRecord } from "../platform/codec/value.ts";
 import { CodecWriter } from "../platform/codec/writer.ts";
 import { ApiReader, NATIVE_CONFIG_KIND } from "./api_reader.ts";
@@ -8,9 +9,9 @@ import { NativeConfig } from "./native_config.ts";
 
 /** Writes a NativeConfig as kind 128 followed by its map; enlargeNum always as a float. */
 class ApiWriter extends CodecWriter {
-  override writeRecord(record: HostRecord): void {
+  override writeRecord(record: HostRecord, message: MessageWriter): void {
     if (!(record instanceof NativeConfig)) {
-      super.writeRecord(record);
+      super.writeRecord(record, message);
       return;
     }
     const { themeColor } = record;
@@ -20,22 +21,22 @@ class ApiWriter extends CodecWriter {
       );
     }
     // The same bytes as writing record.encode(), without building the map first.
-    this.writeByte(NATIVE_CONFIG_KIND);
-    this.writeByte(13); // map
-    this.writeSize(6);
-    this.writeText("routeName");
-    this.writeValue(record.routeName);
-    this.writeText("locale");
-    this.writeValue(record.locale);
-    this.writeText("themeColor");
-    this.writeValue(themeColor);
-    this.writeText("verson");
-    this.writeValue(record.verson);
-    this.writeText("enlargeNum");
-    if (typeof record.enlargeNum === "number") this.writeFloat(record.enlargeNum);
-    else this.writeValue(record.enlargeNum);
-    this.writeText("fontData");
-    this.writeValue(record.fontData);
+    message.writeByte(NATIVE_CONFIG_KIND);
+    message.writeByte(13); // map
+    message.writeSize(6);
+    message.writeText("routeName");
+    message.writeValue(record.routeName);
+    message.writeText("locale");
+    message.writeValue(record.locale);
+    message.writeText("themeColor");
+    message.writeValue(themeColor);
+    message.writeText("verson");
+    message.writeValue(record.verson);
+    message.writeText("enlargeNum");
+    if (typeof record.enlargeNum === "number") message.writeFloat(record.enlargeNum);
+    else message.writeValue(record.enlargeNum);
+    message.writeText("fontData");
+    message.writeValue(record.fontData);
   }
 }
 

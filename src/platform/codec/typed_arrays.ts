@@ -1,26 +1,10 @@
-import { LITTLE_ENDIAN } from "./kinds.ts";
+import { LITTLE_ENDIAN, type TypedArrayType } from "./kinds.ts";
 import type { HostValue } from "./value.ts";
 
 // The typed-array kinds (9, 10, 11, 14) in memory. Their elements are little-endian on the
 // wire; on a little-endian platform (every current WebView) they are used in place.
 
 export type TypedArray = Int32Array | BigInt64Array | Float64Array | Float32Array;
-type TypedArrayType =
-  | Int32ArrayConstructor
-  | BigInt64ArrayConstructor
-  | Float64ArrayConstructor
-  | Float32ArrayConstructor;
-
-/** The array type of each typed-array kind, by kind − 9. */
-export const ARRAY_TYPES: readonly (TypedArrayType | undefined)[] = [
-  Int32Array,
-  BigInt64Array,
-  Float64Array,
-  undefined,
-  undefined,
-  Float32Array,
-];
-
 /** Reverses each `width`-byte element of `bytes` in place: little- to big-endian and back. */
 export function swapped(bytes: Uint8Array, width: number): Uint8Array {
   for (let i = 0; i < bytes.length; i += width) bytes.subarray(i, i + width).reverse();

@@ -3,6 +3,7 @@ import { decode, encode } from "./codec.ts";
 import type { Encodable } from "./encodable.ts";
 import { EncodeError } from "./encode_error.ts";
 import { MAX_DEPTH } from "./kinds.ts";
+import type { MessageWriter } from "./message_writer.ts";
 import type { HostRecord } from "./value.ts";
 import { CodecWriter } from "./writer.ts";
 
@@ -77,9 +78,9 @@ describe("writer buffers", () => {
 describe("writer inside a writer", () => {
   // A record written as a byte array of another message, encoded while the outer one is.
   class Wrapping extends CodecWriter {
-    override writeRecord(_record: HostRecord): void {
+    override writeRecord(_record: HostRecord, message: MessageWriter): void {
       const inner = new CodecWriter().encode(["in", 1.5]);
-      this.writeValue(inner);
+      message.writeValue(inner);
     }
   }
 
