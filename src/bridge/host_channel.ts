@@ -4,6 +4,7 @@ import type { HostValue } from "../platform/codec/value.ts";
 import type { Messenger } from "../platform/transports/messenger.ts";
 import { HostCallError } from "./host_call_error.ts";
 import { ReplyError } from "./reply_error.ts";
+import { checkReplySize } from "./reply_limits.ts";
 
 /** What a call's "result" must be: its description for errors and its test. */
 export type ResultCheck<T extends HostValue> = [
@@ -19,9 +20,10 @@ export interface ReplyReader {
 /**
  * Sends `request` (null for absent) on `channel` and reads the reply envelope with
  * `reader`. Fails with
- * HostCallError for no reply or a host error, with ReplyError for an envelope of the
- * wrong shape or a result that `check` refuses, and with DecodeError for a reply that
- * cannot be read. Without `check` the result is not looked at and the call yields
+ * HostCallError for no reply or a host error, with ReplyTooLargeError for a reply over
+ * the channel's limit (checked before decoding), with ReplyError for an envelope of the
+ * wrong shape or a result that `check` refuses, with DecodeError for a reply that cannot
+ * be read, and with the transport's TransportReplyError for a reply not of its form. Without `check` the result is not looked at and the call yields
  * undefined.
  */
 export async function callHost<T extends HostValue>(
@@ -31,10 +33,15 @@ export async function callHost<T extends HostValue>(
   request: readonly RequestArgument[] | null,
   check?: ResultCheck<T>,
 ): Promise<T | undefined> {
-  const reply = await messenger.send(channel, request && encodeRequest(request));
+  const checkSize = (size: number) => checkReplySize(channel, size);
+  const reply = await messenger.send(channel, request && encodeRequest(request), {
+    checkReplySize: checkSize,
+  });
   if (reply == null) {
     throw new HostCallError("channel-error", "Unable to establish connection on channel.");
   }
+  // Again here, for a messenger that could not tell the size before the bytes.
+  checkSize(reply.length);
   const envelope = reader.decode(reply);
   const malformed = (what: string, found: HostValue | undefined) =>
     new ReplyError(channel, `${what}, found ${describe(found)}`);

@@ -50,14 +50,10 @@ export function encodeBase64(bytes: Uint8Array): string {
   return nativeEncode ? nativeEncode.call(bytes) : encodeBase64Fallback(bytes);
 }
 
-/** The bytes of a base64 reply other than null, or what is wrong with it. */
-export function replyBytes(reply: unknown): Uint8Array | string {
-  if (typeof reply !== "string") return "neither base64 text nor null";
-  try {
-    return decodeBase64(reply);
-  } catch (error) {
-    return (error as Error).message;
-  }
+/** How many bytes padded base64 `text` stands for, read from its length alone. */
+export function base64ByteLength(text: string): number {
+  const pads = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
+  return Math.max(0, Math.floor(text.length / 4) * 3 - pads);
 }
 
 /** The bytes of padded standard base64 `text`; throws Base64Error when it is not that. */

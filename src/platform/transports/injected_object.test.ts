@@ -1,6 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { captureConsole, isSettled } from "../../../test_support/transport_helpers.ts";
 import { type InjectedHost, InjectedObjectMessenger } from "./injected_object.ts";
+import { TransportReplyError } from "./transport_reply_error.ts";
+import { resetIgnoredWarnings } from "./warn.ts";
 
 interface Request {
   id: number;
@@ -26,6 +28,7 @@ const at = <T>(list: T[], i: number): T => {
 
 describe("injected-object transport", () => {
   const seen = captureConsole();
+  beforeEach(resetIgnoredWarnings);
 
   it("sends JSON with base64 messages and fresh positive ids", async () => {
     const { sent, messenger } = fakeHost();
@@ -65,36 +68,129 @@ describe("injected-object transport", () => {
     const { sent, messenger, replyTo } = fakeHost();
     const first = messenger.send("c", null);
     const second = messenger.send("c", null);
-    replyTo(at(sent, 1).id + 1000, "AQ==");
+    const unknown = at(sent, 1).id + 1000;
+    replyTo(unknown, "AQ==");
     replyTo(at(sent, 0).id, "Ag==");
     replyTo(at(sent, 0).id, "Aw==");
     expect(await first).toEqual(new Uint8Array([2]));
     expect(await isSettled(second)).toBe(false);
-    expect(seen.warnings).toHaveLength(2);
-    expect(seen.warnings.join("\n")).toMatch(/no call is waiting/);
+    expect(seen.warnings).toEqual([
+      expect.stringContaining(`reply ${unknown}: no call is waiting for it`),
+      expect.stringContaining(`reply ${at(sent, 0).id}: no call is waiting for it`),
+    ]);
+  });
+
+  // Every form that names a waiting call ends it, with an error naming transport, channel and id.
+  it.each([
+    ["a missing reply", (id: number) => JSON.stringify({ id }), "missing", /no "reply"/],
+    [
+      "a reply that is a number",
+      (id: number) => JSON.stringify({ id, reply: 5 }),
+      "wrong-type",
+      /neither base64 text nor null, found a number/,
+    ],
+    [
+      "a reply that is an object",
+      (id: number) => JSON.stringify({ id, reply: {} }),
+      "wrong-type",
+      /found an object/,
+    ],
+    [
+      "a reply that is unpadded base64",
+      (id: number) => JSON.stringify({ id, reply: "AQ" }),
+      "not-base64",
+      /not padded standard base64 \(2 characters\)/,
+    ],
+    [
+      "a reply in the URL-safe alphabet",
+      (id: number) => JSON.stringify({ id, reply: "-_-_" }),
+      "not-base64",
+      /not padded standard base64/,
+    ],
+    [
+      "event data that is an object, not JSON text",
+      (id: number) => ({ id, reply: "AQ==" }),
+      "not-json-text",
+      /event data is an object, not JSON text/,
+    ],
+  ])("fails its call for %s", async (_what, data, fault, says) => {
+    const { sent, messenger, reply } = fakeHost();
+    const call = messenger.send("lumora.about.Api.back", null);
+    const { id } = at(sent, 0);
+    reply(data(id));
+    const error = await call.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TransportReplyError);
+    expect(error).toMatchObject({
+      fault,
+      transport: "injected host",
+      channel: "lumora.about.Api.back",
+      id,
+    });
+    expect((error as Error).message).toMatch(`reply ${id} on lumora.about.Api.back`);
+    expect((error as Error).message).toMatch(says);
+    expect(seen.warnings).toEqual([]);
   });
 
   it.each([
-    ["data that is not text", (id: number) => ({ id, reply: null })],
-    ["text that is not JSON", (id: number) => `{"id":${id},`],
-    ["JSON that is not an object", () => "[1]"],
-    ["JSON null", () => "null"],
-    ["a missing id", () => JSON.stringify({ reply: null })],
-    ["id 0", () => JSON.stringify({ id: 0, reply: null })],
-    ["a fractional id", (id: number) => JSON.stringify({ id: id + 0.5, reply: null })],
-    ["an id as text", (id: number) => JSON.stringify({ id: String(id), reply: null })],
-    ["a missing reply", (id: number) => JSON.stringify({ id })],
-    ["a reply that is a number", (id: number) => JSON.stringify({ id, reply: 5 })],
-    ["a reply that is not base64", (id: number) => JSON.stringify({ id, reply: "AQ=" })],
-  ])("ignores %s, and the call still takes its real reply", async (_what, data) => {
-    const { sent, messenger, reply, replyTo } = fakeHost();
-    const call = messenger.send("c", null);
-    const { id } = at(sent, 0);
-    reply(data(id));
-    expect(await isSettled(call)).toBe(false);
-    expect(seen.warnings).toHaveLength(1);
-    replyTo(id, "AQ==");
-    expect(await call).toEqual(new Uint8Array([1]));
+    ["text that is not JSON", (id: number) => `{"id":${id},`, /text that is not JSON: \{"id":\d+,/],
+    ["JSON that is an array", () => "[1]", /without an id: \[1\] \(3 characters\)/],
+    ["JSON null", () => "null", /not an object: null/],
+    ["a missing id", () => JSON.stringify({ reply: null }), /a message without an id/],
+    ["id 0", () => JSON.stringify({ id: 0, reply: null }), /id 0, not a positive integer/],
+    [
+      "a fractional id",
+      (id: number) => JSON.stringify({ id: id + 0.5, reply: null }),
+      /id \d+\.5, not a positive integer/,
+    ],
+    [
+      "an id as text",
+      (id: number) => JSON.stringify({ id: String(id), reply: null }),
+      /id "\d+", not a positive integer/,
+    ],
+    ["a number as event data", () => 7, /not an object \(event data is a number/],
+    [
+      "an object without an id as event data",
+      () => ({ reply: "AQ==" }),
+      /without an id \(event data is an object/,
+    ],
+  ])(
+    "ignores %s with one warning, and the call still takes its real reply",
+    async (_what, data, says) => {
+      const { sent, messenger, reply, replyTo } = fakeHost();
+      const call = messenger.send("c", null);
+      const { id } = at(sent, 0);
+      reply(data(id));
+      expect(await isSettled(call)).toBe(false);
+      expect(seen.warnings).toEqual([expect.stringMatching(says)]);
+      expect(seen.warnings[0]).toMatch(/^lumora-about injected host: ignored /);
+      replyTo(id, "AQ==");
+      expect(await call).toEqual(new Uint8Array([1]));
+    },
+  );
+
+  it("shows only the first characters of a stray message", () => {
+    const { reply } = fakeHost();
+    const long = JSON.stringify({ id: 123456, reply: "A".repeat(1_000_000) });
+    reply(long);
+    const [line] = seen.warnings;
+    expect(line).toContain("reply 123456: no call is waiting");
+    expect(line).toContain(`${long.slice(0, 64)}… (${long.length} characters)`);
+    expect(line?.length).toBeLessThan(250);
+  });
+
+  it("refuses a reply over the caller's size before decoding its base64", async () => {
+    const { sent, messenger, replyTo } = fakeHost();
+    const sizes: number[] = [];
+    const call = messenger.send("c", null, {
+      checkReplySize: (size) => {
+        sizes.push(size);
+        if (size > 4) throw new RangeError("too large");
+      },
+    });
+    // Eight bytes as text that is not even base64: the length alone refuses it.
+    replyTo(at(sent, 0).id, "!!!!!!!!!!==");
+    await expect(call).rejects.toThrow("too large");
+    expect(sizes).toEqual([7]);
   });
 
   it("ends a call whose request the host object refuses as an absent reply", async () => {

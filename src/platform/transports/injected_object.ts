@@ -1,5 +1,8 @@
-import { encodeBase64, replyBytes } from "./base64.ts";
+import { encodeBase64 } from "./base64.ts";
+import type { SendOptions } from "./messenger.ts";
 import { PendingReplies } from "./pending_replies.ts";
+import { textReplyBytes, typeName } from "./text_reply.ts";
+import type { ReplyPlace } from "./transport_reply_error.ts";
 
 /** The object a host injects as `window.lumoraAboutHost`; the page sets its `onmessage`. */
 export interface InjectedHost {
@@ -16,11 +19,17 @@ export class InjectedObjectMessenger extends PendingReplies {
     this.#host = host;
     host.onmessage = (event) => {
       const data = event?.data;
+      if (typeof data !== "string") {
+        // An object that names a waiting call still ends it, so the call cannot hang.
+        this.refuse(data, data, "not-json-text", `event data is ${typeName(data)}, not JSON text`);
+        return;
+      }
       let body: unknown;
       try {
-        body = typeof data === "string" && JSON.parse(data);
+        body = JSON.parse(data);
       } catch {
-        // Not JSON: reported below as not an object.
+        this.warn("text that is not JSON", data);
+        return;
       }
       this.receive(body, data);
     };
@@ -32,7 +41,7 @@ export class InjectedObjectMessenger extends PendingReplies {
     );
   }
 
-  protected bytes(reply: unknown): Uint8Array | string {
-    return replyBytes(reply);
+  protected bytes(reply: unknown, place: ReplyPlace, options?: SendOptions): Uint8Array {
+    return textReplyBytes(reply, place, options);
   }
 }

@@ -1,6 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { captureConsole, isSettled } from "../../../test_support/transport_helpers.ts";
 import { ParentFrameMessenger } from "./parent_frame.ts";
+import { TransportReplyError } from "./transport_reply_error.ts";
+import { resetIgnoredWarnings } from "./warn.ts";
 
 interface Posted {
   data: { lumoraAbout: { id: number; channel: string; message: ArrayBuffer | null } };
@@ -35,6 +37,7 @@ const buffer = (...bytes: number[]) => new Uint8Array(bytes).buffer;
 
 describe("parent-frame transport", () => {
   const seen = captureConsole();
+  beforeEach(resetIgnoredWarnings);
 
   it("posts exactly the message's bytes, not the buffer under its view", () => {
     const { posted, messenger } = fakeFrame();
@@ -65,7 +68,10 @@ describe("parent-frame transport", () => {
     deliver({ lumoraAbout: { id: idOf(0), reply: buffer(6) } }, {});
     deliver({ lumoraAbout: { id: idOf(0), reply: buffer(6) } }, null);
     expect(await isSettled(call)).toBe(false);
-    expect(seen.warnings).toHaveLength(2);
+    expect(seen.warnings).toEqual([
+      expect.stringContaining("ignored a reply from a window other than the parent"),
+      expect.stringContaining("ignored a reply from a window other than the parent"),
+    ]);
     deliver({ lumoraAbout: { id: idOf(0), reply: buffer(1) } });
     expect(await call).toEqual(new Uint8Array([1]));
   });
@@ -76,27 +82,76 @@ describe("parent-frame transport", () => {
     expect(seen.warnings).toEqual([]);
   });
 
+  // Every form that names a waiting call ends it, with an error naming transport, channel and id.
   it.each([
-    ["a message without lumoraAbout", () => ({ other: 1 })],
-    ["data that is not an object", () => "text"],
-    ["lumoraAbout that is not an object", () => ({ lumoraAbout: 3 })],
-    ["an unknown id", (id: number) => ({ lumoraAbout: { id: id + 1000, reply: null } })],
-    ["a fractional id", (id: number) => ({ lumoraAbout: { id: id + 0.5, reply: null } })],
-    ["a missing reply", (id: number) => ({ lumoraAbout: { id } })],
+    ["a missing reply", (id: number) => ({ lumoraAbout: { id } }), "missing", /no "reply"/],
     [
       "a reply that is a typed array",
       (id: number) => ({ lumoraAbout: { id, reply: new Uint8Array(1) } }),
+      "wrong-type",
+      /neither an ArrayBuffer nor null, found a Uint8Array/,
     ],
-    ["a reply that is text", (id: number) => ({ lumoraAbout: { id, reply: "AQ==" } })],
-  ])("ignores %s from the parent, and the call still takes its reply", async (_what, data) => {
+    [
+      "a reply that is base64 text",
+      (id: number) => ({ lumoraAbout: { id, reply: "AQ==" } }),
+      "wrong-type",
+      /found a string/,
+    ],
+    [
+      "a reply that is a number",
+      (id: number) => ({ lumoraAbout: { id, reply: 1 } }),
+      "wrong-type",
+      /found a number/,
+    ],
+  ])("fails its call for %s", async (_what, data, fault, says) => {
     const { messenger, deliver, idOf } = fakeFrame();
-    const call = messenger.send("c", null);
-    deliver(data(idOf(0)));
-    expect(await isSettled(call)).toBe(false);
-    expect(seen.warnings).toHaveLength(1);
-    deliver({ lumoraAbout: { id: idOf(0), reply: buffer(2) } });
-    expect(await call).toEqual(new Uint8Array([2]));
+    const call = messenger.send("lumora.about.Api.imageMemory", null);
+    const id = idOf(0);
+    deliver(data(id));
+    const error = await call.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TransportReplyError);
+    expect(error).toMatchObject({
+      fault,
+      transport: "parent frame",
+      channel: "lumora.about.Api.imageMemory",
+      id,
+    });
+    expect((error as Error).message).toMatch(`reply ${id} on lumora.about.Api.imageMemory`);
+    expect((error as Error).message).toMatch(says);
+    expect(seen.warnings).toEqual([]);
   });
+
+  it.each([
+    ["a message without lumoraAbout", () => ({ other: 1 }), /without lumoraAbout: \{other: 1\}/],
+    ["data that is not an object", () => "text", /without lumoraAbout: text \(4 characters\)/],
+    ["lumoraAbout that is not an object", () => ({ lumoraAbout: 3 }), /not an object/],
+    [
+      "an unknown id",
+      (id: number) => ({ lumoraAbout: { id: id + 1000, reply: null } }),
+      /reply \d+: no call is waiting/,
+    ],
+    [
+      "a fractional id",
+      (id: number) => ({ lumoraAbout: { id: id + 0.5, reply: null } }),
+      /id \d+\.5, not a positive integer/,
+    ],
+    [
+      "an id as text",
+      (id: number) => ({ lumoraAbout: { id: String(id), reply: buffer(1) } }),
+      /id "\d+", not a positive integer: \{lumoraAbout: \{id: "\d+", reply: ArrayBuffer\(1\)\}\}/,
+    ],
+  ])(
+    "ignores %s from the parent with one warning, and the call still takes its reply",
+    async (_what, data, says) => {
+      const { messenger, deliver, idOf } = fakeFrame();
+      const call = messenger.send("c", null);
+      deliver(data(idOf(0)));
+      expect(await isSettled(call)).toBe(false);
+      expect(seen.warnings).toEqual([expect.stringMatching(says)]);
+      deliver({ lumoraAbout: { id: idOf(0), reply: buffer(2) } });
+      expect(await call).toEqual(new Uint8Array([2]));
+    },
+  );
 
   it("ignores a second reply for the same id", async () => {
     const { messenger, deliver, idOf } = fakeFrame();
@@ -104,6 +159,19 @@ describe("parent-frame transport", () => {
     deliver({ lumoraAbout: { id: idOf(0), reply: buffer(1) } });
     deliver({ lumoraAbout: { id: idOf(0), reply: buffer(2) } });
     expect(await call).toEqual(new Uint8Array([1]));
-    expect(seen.warnings).toHaveLength(1);
+    expect(seen.warnings).toEqual([
+      expect.stringContaining(`reply ${idOf(0)}: no call is waiting for it`),
+    ]);
+  });
+
+  it("tells the caller a reply's size before taking it", async () => {
+    const { messenger, deliver, idOf } = fakeFrame();
+    const call = messenger.send("c", null, {
+      checkReplySize: (size) => {
+        throw new RangeError(`${size} bytes`);
+      },
+    });
+    deliver({ lumoraAbout: { id: idOf(0), reply: new ArrayBuffer(9) } });
+    await expect(call).rejects.toThrow("9 bytes");
   });
 });

@@ -1,4 +1,7 @@
+import type { SendOptions } from "./messenger.ts";
 import { PendingReplies } from "./pending_replies.ts";
+import { typeName } from "./text_reply.ts";
+import { type ReplyPlace, TransportReplyError } from "./transport_reply_error.ts";
 
 /**
  * Requests to the embedding frame as `{lumoraAbout: {id, channel, message}}`; replies only
@@ -16,8 +19,9 @@ export class ParentFrameMessenger extends PendingReplies {
       const data: unknown = event.data;
       const body = (data as { lumoraAbout?: unknown } | null | undefined)?.lumoraAbout;
       if (event.source !== win.parent) {
-        // Other windows' traffic is none of ours; a reply claimed by one is worth a warning.
-        if (body !== undefined) this.warn("a reply from a window other than the parent");
+        // Other windows' traffic is none of ours; a reply claimed by one is worth a warning,
+        // and never reaches a call.
+        if (body !== undefined) this.warn("a reply from a window other than the parent", data);
       } else if (body === undefined) {
         this.warn("a parent message without lumoraAbout", data);
       } else {
@@ -34,7 +38,15 @@ export class ParentFrameMessenger extends PendingReplies {
     );
   }
 
-  protected bytes(reply: unknown): Uint8Array | string {
-    return reply instanceof ArrayBuffer ? new Uint8Array(reply) : "neither an ArrayBuffer nor null";
+  protected bytes(reply: unknown, place: ReplyPlace, options?: SendOptions): Uint8Array {
+    if (!(reply instanceof ArrayBuffer)) {
+      throw new TransportReplyError(
+        place,
+        "wrong-type",
+        `"reply" is neither an ArrayBuffer nor null, found ${typeName(reply)}`,
+      );
+    }
+    options?.checkReplySize?.(reply.byteLength);
+    return new Uint8Array(reply);
   }
 }

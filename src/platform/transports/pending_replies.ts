@@ -1,15 +1,26 @@
-import type { Messenger } from "./messenger.ts";
+import { previewValue } from "../console/preview.ts";
+import type { Messenger, SendOptions } from "./messenger.ts";
+import { type ReplyFault, type ReplyPlace, TransportReplyError } from "./transport_reply_error.ts";
 import { warnIgnored } from "./warn.ts";
 
 // Shared by every transport on the page, so an id is never used twice.
 let lastId = 0;
 
+interface Waiting {
+  readonly channel: string;
+  readonly options: SendOptions | undefined;
+  readonly resolve: (reply: Uint8Array | null) => void;
+  readonly reject: (error: unknown) => void;
+}
+
 /**
  * A transport whose replies arrive later as `{id, reply}` bodies, each matched to the
- * call that waits for its id. Subclasses post the request and turn a reply into bytes.
+ * call that waits for its id. A body that names a waiting call always ends it, with its
+ * bytes or with the error that says what was wrong; any other message is only reported.
+ * Subclasses post the request and turn a reply into bytes.
  */
 export abstract class PendingReplies implements Messenger {
-  readonly #waiting = new Map<number, (reply: Uint8Array | null) => void>();
+  readonly #waiting = new Map<number, Waiting>();
   readonly #transport: string;
 
   constructor(transport: string) {
@@ -19,26 +30,58 @@ export abstract class PendingReplies implements Messenger {
   /** Hands the request with `id` to the host; throws when the host refuses it. */
   protected abstract post(id: number, channel: string, message: Uint8Array | null): void;
 
-  /** The bytes of a reply other than null, or what is wrong with it. */
-  protected abstract bytes(reply: unknown): Uint8Array | string;
+  /**
+   * The bytes of a reply other than null and undefined; throws TransportReplyError for a
+   * reply of the wrong form, or what `options.checkReplySize` throws.
+   */
+  protected abstract bytes(reply: unknown, place: ReplyPlace, options?: SendOptions): Uint8Array;
 
-  send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+  send(
+    channel: string,
+    message: Uint8Array | null,
+    options?: SendOptions,
+  ): Promise<Uint8Array | null> {
     const id = ++lastId;
-    const reply = new Promise<Uint8Array | null>((resolve) => this.#waiting.set(id, resolve));
+    const reply = new Promise<Uint8Array | null>((resolve, reject) =>
+      this.#waiting.set(id, { channel, options, resolve, reject }),
+    );
     try {
       this.post(id, channel, message);
     } catch (error) {
       // A request that never left gets an absent reply.
       console.error(`lumora-about ${this.#transport}: could not send on ${channel}`, error);
-      this.#deliver({ id, reply: null });
+      this.#take(id)?.resolve(null);
     }
     return reply;
   }
 
-  /** Delivers the reply in `body` to its call; anything else is reported with `data`. */
+  /** Ends the call that `body` names with its reply; anything else is reported with `data`. */
   protected receive(body: unknown, data: unknown): void {
-    const wrong = this.#deliver(body);
-    if (wrong) this.warn(wrong, data);
+    const id = this.#named(body, data);
+    if (id === undefined) return;
+    const call = this.#take(id) as Waiting;
+    const place = { transport: this.#transport, channel: call.channel, id };
+    try {
+      const reply = (body as { reply?: unknown }).reply;
+      if (reply === undefined) throw new TransportReplyError(place, "missing", 'no "reply" in it');
+      call.resolve(reply === null ? null : this.bytes(reply, place, call.options));
+    } catch (error) {
+      call.reject(error);
+    }
+  }
+
+  /** Fails the call that `body` names with `fault`; reports `data` when it names none. */
+  protected refuse(body: unknown, data: unknown, fault: ReplyFault, what: string): void {
+    const id = this.#named(body, data, what);
+    if (id === undefined) return;
+    const call = this.#take(id) as Waiting;
+    call.reject(
+      new TransportReplyError(
+        { transport: this.#transport, channel: call.channel, id },
+        fault,
+        what,
+      ),
+    );
   }
 
   /** Reports host input that this transport ignores. */
@@ -46,17 +89,34 @@ export abstract class PendingReplies implements Messenger {
     warnIgnored(this.#transport, what, data);
   }
 
-  #deliver(body: unknown): string | undefined {
-    if (typeof body !== "object" || body === null) return "a reply that is not an object";
-    const { id, reply } = body as { id?: unknown; reply?: unknown };
-    if (!isRequestId(id)) return "a reply without a valid id";
-    const settle = this.#waiting.get(id);
-    if (!settle) return `reply ${id}: no call is waiting for it`;
-    const bytes = reply === null ? null : this.bytes(reply);
-    if (typeof bytes === "string") return `reply ${id}: "reply" is ${bytes}`;
+  /** The id of the waiting call that `body` names, or undefined once the message is reported. */
+  #named(body: unknown, data: unknown, what?: string): number | undefined {
+    const also = what ? ` (${what})` : "";
+    if (typeof body !== "object" || body === null) {
+      this.warn(`a message that is not an object${also}`, data);
+      return undefined;
+    }
+    const { id } = body as { id?: unknown };
+    if (!isRequestId(id)) {
+      const found =
+        id === undefined ? "without an id" : `with id ${previewValue(id)}, not a positive integer`;
+      this.warn(`a message ${found}${also}`, data);
+      return undefined;
+    }
+    if (!this.#waiting.has(id)) {
+      this.warn(
+        `reply ${id}: no call is waiting for it (an unknown id, or one already answered)${also}`,
+        data,
+      );
+      return undefined;
+    }
+    return id;
+  }
+
+  #take(id: number): Waiting | undefined {
+    const call = this.#waiting.get(id);
     this.#waiting.delete(id);
-    settle(bytes);
-    return undefined;
+    return call;
   }
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { captureConsole } from "../../../test_support/transport_helpers.ts";
 import { type ReplyHandler, ReplyHandlerMessenger } from "./reply_handler.ts";
+import { TransportReplyError } from "./transport_reply_error.ts";
 
 describe("reply-handler transport", () => {
   const seen = captureConsole();
@@ -23,23 +24,52 @@ describe("reply-handler transport", () => {
   });
 
   it.each([
-    ["base64 text", async () => "AQI=", new Uint8Array([1, 2]), 0],
-    ["null", async () => null, null, 0],
-    ["a rejected promise", () => Promise.reject(new Error("no")), null, 0],
+    ["base64 text", async () => "AQI=", new Uint8Array([1, 2])],
+    ["null", async () => null, null],
+    ["undefined, which a native nil reply becomes", async () => undefined, null],
+    ["a rejected promise", () => Promise.reject(new Error("no")), null],
     [
       "a handler that throws",
       () => {
         throw new Error("no");
       },
       null,
-      0,
     ],
-    ["text that is not base64", async () => "AQI", null, 1],
-    ["a number", async () => 5, null, 1],
-    ["undefined, which a native nil reply becomes", async () => undefined, null, 0],
-  ])("reads %s as its reply", async (_what, answer, expected, warnings) => {
+  ])("reads %s as its reply", async (_what, answer, expected) => {
     const handler = { postMessage: answer } as ReplyHandler;
     expect(await new ReplyHandlerMessenger(handler).send("c", null)).toEqual(expected);
-    expect(seen.warnings).toHaveLength(warnings);
+    expect(seen.warnings).toEqual([]);
+  });
+
+  it.each([
+    ["text that is not base64", async () => "AQI", "not-base64", /not padded standard base64/],
+    ["URL-safe base64", async () => "-_-_", "not-base64", /not padded standard base64/],
+    ["a number", async () => 5, "wrong-type", /neither base64 text nor null, found a number/],
+    ["an object", async () => ({ reply: "AQ==" }), "wrong-type", /found an object/],
+  ])("fails its call for %s", async (_what, answer, fault, says) => {
+    const handler = { postMessage: answer } as ReplyHandler;
+    const error = await new ReplyHandlerMessenger(handler)
+      .send("lumora.about.AboutPageApi.content", null)
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TransportReplyError);
+    expect(error).toMatchObject({
+      fault,
+      transport: "reply handler",
+      channel: "lumora.about.AboutPageApi.content",
+      id: null,
+    });
+    expect((error as Error).message).toMatch("reply on lumora.about.AboutPageApi.content");
+    expect((error as Error).message).toMatch(says);
+    expect(seen.warnings).toEqual([]);
+  });
+
+  it("refuses a reply over the caller's size before decoding its base64", async () => {
+    const handler: ReplyHandler = { postMessage: async () => "not base64 at all, but long=" };
+    const call = new ReplyHandlerMessenger(handler).send("c", null, {
+      checkReplySize: (size) => {
+        throw new RangeError(`${size} bytes`);
+      },
+    });
+    await expect(call).rejects.toThrow("20 bytes");
   });
 });

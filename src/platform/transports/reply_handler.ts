@@ -1,6 +1,6 @@
-import { encodeBase64, replyBytes } from "./base64.ts";
-import type { Messenger } from "./messenger.ts";
-import { warnIgnored } from "./warn.ts";
+import { encodeBase64 } from "./base64.ts";
+import type { Messenger, SendOptions } from "./messenger.ts";
+import { textReplyBytes } from "./text_reply.ts";
 
 /** The script message handler with reply that an iOS host registers. */
 export interface ReplyHandler {
@@ -9,8 +9,9 @@ export interface ReplyHandler {
 
 /**
  * Sends each request to the handler and reads its promised base64 reply. A rejected
- * promise is an absent reply. So is a reply that is neither text nor null: no later
- * reply can follow it, so dropping it would leave the call waiting for ever.
+ * promise is an absent reply; a reply that is neither base64 text nor null fails its call
+ * with TransportReplyError. Each promise belongs to its call, so nothing here is ever a
+ * stray reply.
  */
 export class ReplyHandlerMessenger implements Messenger {
   readonly #handler: ReplyHandler;
@@ -19,7 +20,11 @@ export class ReplyHandlerMessenger implements Messenger {
     this.#handler = handler;
   }
 
-  async send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+  async send(
+    channel: string,
+    message: Uint8Array | null,
+    options?: SendOptions,
+  ): Promise<Uint8Array | null> {
     let reply: unknown;
     try {
       reply = await this.#handler.postMessage({
@@ -31,9 +36,6 @@ export class ReplyHandlerMessenger implements Messenger {
     }
     // A native nil reply reaches the page as undefined.
     if (reply == null) return null;
-    const bytes = replyBytes(reply);
-    if (typeof bytes !== "string") return bytes;
-    warnIgnored("reply handler", `reply on ${channel}: ${bytes}`, reply);
-    return null;
+    return textReplyBytes(reply, { transport: "reply handler", channel, id: null }, options);
   }
 }
