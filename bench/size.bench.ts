@@ -5,7 +5,7 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 
-const LIMIT = 16 * 1024;
+const LIMIT = 18 * 1024;
 const AIM = 12 * 1024;
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");

@@ -1,17 +1,34 @@
 // Cold start of the built page with an instant in-page host, beside a static HTML page of
-// the same About screen (the floor), loaded in turn in fresh browser contexts.
+// the same About screen (the floor), loaded in turn in fresh browser contexts, with the
+// page's CPU at full speed and slowed 4× (about a low-end phone).
+//
+//   npm run bench startup                      both rates
+//   npm run bench startup -- --cpu 4           one rate
+//   npm run bench startup -- --cpu 4 --profile where the time goes, instead of the tables
+//   STARTUP_ROUNDS=30 npm run bench startup    more loads of each page (default 20)
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Browser } from "playwright-core";
+import { parseArgs } from "node:util";
 import { build, type Rolldown } from "vite";
 import { findChromium, launchChromium } from "../e2e/setup/chromium.ts";
 import { serveStatic } from "../e2e/setup/static_server.ts";
-import type { HostEvent } from "./startup/page_host.ts";
-import { PROBE_DONE, type ProbeResult } from "./startup/page_probe.ts";
+import { coldLoad, type Load, type Recording } from "./startup/cold_load.ts";
+import { printTable } from "./startup/phases.ts";
+import { printTop, profileSelfTimes, traceSelfTimes } from "./startup/profile.ts";
 
-const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 20);
-const IMAGES_ON_SCREEN = 7; // logo, back button, five row arrows
+const { values: flags } = parseArgs({
+  options: {
+    cpu: { type: "string", multiple: true },
+    profile: { type: "boolean", default: false },
+  },
+});
+const RATES = (flags.cpu ?? (flags.profile ? ["4"] : ["1", "4"])).map(Number);
+if (RATES.some((r) => !(r >= 1))) throw new Error(`--cpu takes a slow-down of 1 or more`);
+const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? (flags.profile ? 10 : 20));
+// Logo, back button at rest and pressed (hidden, but in the document), five row arrows.
+const MODULE_IMAGES = 8;
+const STATIC_IMAGES = 7;
 const IMAGE_NAMES = [
   "about_page_logo",
   "common_tip_arrow",
@@ -37,113 +54,10 @@ async function pageScript(entry: string, globalName: string): Promise<string> {
   return chunk.code;
 }
 
-interface Resource {
-  name: string;
-  startTime: number;
-  responseEnd: number;
-}
-
-interface Load {
-  probe: ProbeResult;
-  host: HostEvent[];
-  resources: Resource[];
-  domInteractive: number;
-}
-
-async function coldLoad(browser: Browser, url: string, initScript: string): Promise<Load> {
-  // Default viewport: emulating a phone screen adds its own cost to every navigation.
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    await page.addInitScript({ content: initScript });
-    // Waits on the probe's console line rather than polling: a poll injects the driver's own
-    // script into the page, and compiling it lands in the middle of the page's start-up.
-    const done = page.waitForEvent("console", {
-      predicate: (message) => message.text() === PROBE_DONE,
-      timeout: 10_000,
-    });
-    await page.goto(url, { waitUntil: "commit" });
-    await done;
-    return await page.evaluate(() => {
-      const w = window as unknown as { startupProbe: ProbeResult; startupHostEvents?: HostEvent[] };
-      const nav = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming;
-      return {
-        probe: w.startupProbe,
-        host: w.startupHostEvents ?? [],
-        resources: performance
-          .getEntriesByType("resource")
-          .filter((r) => /\.(js|css)$/.test(new URL(r.name).pathname))
-          .map((r) => ({
-            name: new URL(r.name).pathname,
-            startTime: r.startTime,
-            responseEnd: (r as PerformanceResourceTiming).responseEnd,
-          })),
-        domInteractive: nav.domInteractive,
-      };
-    });
-  } finally {
-    await context.close();
-  }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  const mid = sorted.length >> 1;
-  return sorted.length % 2
-    ? (sorted[mid] ?? Number.NaN)
-    : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
-
-const ms = (v: number) => `${v.toFixed(2)} ms`;
-
-/** Pairs each shown image with the reply that brought its bytes, in order, per size. */
-function imageDelays(load: Load): number[] {
-  const replies = load.host
-    .filter((e) => e.op === "Api.imageMemory")
-    .sort((a, b) => a.replyAt - b.replyAt);
-  const used = new Set<HostEvent>();
-  const delays: number[] = [];
-  for (const img of [...load.probe.images].sort((a, b) => a.shownAt - b.shownAt)) {
-    const reply = replies.find((r) => !used.has(r) && r.bytes === img.bytes);
-    if (!reply) continue;
-    used.add(reply);
-    delays.push(img.shownAt - reply.replyAt);
-  }
-  return delays;
-}
-
-/** Reply of the first `from` event to the request of the first `to` event. */
-function gap(load: Load, from: string, to: string): number {
-  const a = load.host.find((e) => e.op === from);
-  const b = load.host.find((e) => e.op === to);
-  return a && b ? b.requestAt - a.replyAt : Number.NaN;
-}
-
-function phases(load: Load) {
-  const js = load.resources.find((r) => r.name.endsWith(".js"));
-  const css = load.resources.find((r) => r.name.endsWith(".css"));
-  const first = load.host[0];
-  const lastData = load.host.find((e) => e.op === "AboutPageApi.needVendor");
-  return {
-    jsArrived: js?.responseEnd ?? Number.NaN,
-    cssArrived: css?.responseEnd ?? Number.NaN,
-    requestedWhileParsing: load.resources.every((r) => r.startTime < load.domInteractive),
-    // A deferred script waits for the stylesheets of the head, so the later arrival counts.
-    filesToFirstRequest:
-      first && js && css ? first.requestAt - Math.max(js.responseEnd, css.responseEnd) : Number.NaN,
-    configToContent: gap(load, "Api.nativeConfig", "AboutPageApi.content"),
-    configToFirstImage: gap(load, "Api.nativeConfig", "Api.imageMemory"),
-    contentToNeedHighSet: gap(load, "AboutPageApi.content", "AboutPageApi.needHighSet"),
-    needHighSetToNeedVendor: gap(load, "AboutPageApi.needHighSet", "AboutPageApi.needVendor"),
-    lastReplyToRows: lastData ? load.probe.rowsAt - lastData.replyAt : Number.NaN,
-    imageDelays: imageDelays(load),
-  };
-}
-
+const probeScript = await pageScript("bench/startup/page_probe.ts", "startupProbeScript");
 const moduleInit = [
-  await pageScript("bench/startup/page_probe.ts", "startupProbeScript"),
-  `startupProbeScript.startProbe(${IMAGES_ON_SCREEN});`,
+  probeScript,
+  `startupProbeScript.startProbe(${MODULE_IMAGES});`,
   await pageScript("bench/startup/page_host.ts", "startupHostScript"),
   `startupHostScript.startHost(${JSON.stringify(
     Object.fromEntries(
@@ -154,70 +68,61 @@ const moduleInit = [
     ),
   )});`,
 ].join("\n");
-const staticInit = [
-  await pageScript("bench/startup/page_probe.ts", "startupProbeScript"),
-  `startupProbeScript.startProbe(${IMAGES_ON_SCREEN});`,
-].join("\n");
+const staticInit = [probeScript, `startupProbeScript.startProbe(${STATIC_IMAGES});`].join("\n");
 
 await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "warn" });
+// Function names for the profile: the same bundle, not minified.
+const READABLE = ".cache/startup-profile";
+if (flags.profile) {
+  await build({
+    root,
+    configFile: join(root, "vite.config.ts"),
+    logLevel: "warn",
+    build: { outDir: join(root, READABLE), minify: false },
+  });
+}
 const server = await serveStatic(root);
-const found = await findChromium();
-const browser = await launchChromium(found);
-const modules: Load[] = [];
-const statics: Load[] = [];
-try {
-  const moduleUrl = new URL("dist/index.html", server.url).href;
-  const staticUrl = new URL("bench/static-about/index.html", server.url).href;
+const browser = await launchChromium(await findChromium());
+const moduleUrl = new URL("dist/index.html", server.url).href;
+const staticUrl = new URL("bench/static-about/index.html", server.url).href;
+
+async function compare(cpu: number): Promise<void> {
+  const modules: Load[] = [];
+  const statics: Load[] = [];
   // One of each to warm the browser process, not counted.
-  await coldLoad(browser, moduleUrl, moduleInit);
-  await coldLoad(browser, staticUrl, staticInit);
+  await coldLoad(browser, moduleUrl, moduleInit, { cpu });
+  await coldLoad(browser, staticUrl, staticInit, { cpu });
   for (let i = 0; i < ROUNDS; i++) {
     const moduleFirst = i % 2 === 0;
-    if (moduleFirst) modules.push(await coldLoad(browser, moduleUrl, moduleInit));
-    statics.push(await coldLoad(browser, staticUrl, staticInit));
-    if (!moduleFirst) modules.push(await coldLoad(browser, moduleUrl, moduleInit));
+    if (moduleFirst) modules.push(await coldLoad(browser, moduleUrl, moduleInit, { cpu }));
+    statics.push(await coldLoad(browser, staticUrl, staticInit, { cpu }));
+    if (!moduleFirst) modules.push(await coldLoad(browser, moduleUrl, moduleInit, { cpu }));
   }
+  printTable(cpu, modules, statics);
+}
+
+/** Traces of the shipped bundle, CPU profiles of the readable one. */
+async function profile(cpu: number): Promise<void> {
+  const readableUrl = new URL(`${READABLE}/index.html`, server.url).href;
+  const traces: Buffer[] = [];
+  const profiles: unknown[] = [];
+  await coldLoad(browser, moduleUrl, moduleInit, { cpu });
+  for (let i = 0; i < ROUNDS; i++) {
+    const traced: Recording = {};
+    await coldLoad(browser, moduleUrl, moduleInit, { cpu, record: traced });
+    if (traced.trace) traces.push(traced.trace);
+    const profiled: Recording = {};
+    await coldLoad(browser, readableUrl, moduleInit, { cpu, record: profiled });
+    if (profiled.profile) profiles.push(profiled.profile);
+  }
+  console.log(`\nCPU ${cpu}× slower, ${ROUNDS} profiled cold loads, navigation → screen complete`);
+  printTop("main-thread timeline events by self time", traceSelfTimes(traces), ROUNDS, 20);
+  printTop("functions by self time (bundle not minified)", profileSelfTimes(profiles), ROUNDS, 30);
+}
+
+try {
+  for (const cpu of RATES) await (flags.profile ? profile(cpu) : compare(cpu));
 } finally {
   await browser.close();
   await server.close();
 }
-
-const moduleDone = median(modules.map((l) => l.probe.doneAt));
-const staticDone = median(statics.map((l) => l.probe.doneAt));
-const p = modules.map(phases);
-const allImageDelays = p.flatMap((x) => x.imageDelays);
-const row = (label: string, value: string, goal = "") =>
-  console.log(`  ${label.padEnd(44)} ${value.padStart(10)}${goal ? `   ${goal}` : ""}`);
-
-console.log(`${ROUNDS} cold loads of each page, interleaved, fresh contexts; medians.`);
-console.log("navigation start → five default rows and every image shown:");
-row("built page, instant in-page host", ms(moduleDone));
-row("static HTML of the same screen, no script", ms(staticDone));
-row("ratio", `${(moduleDone / staticDone).toFixed(2)} ×`);
-console.log("phases of the built page:");
-row("navigation → script arrived", ms(median(p.map((x) => x.jsArrived))));
-row("navigation → stylesheet arrived", ms(median(p.map((x) => x.cssArrived))));
-row(
-  "bundle files requested while HTML is parsed",
-  `${p.filter((x) => x.requestedWhileParsing).length}/${p.length}`,
-  "goal: all (no chain)",
-);
-row(
-  "bundle files arrived → first host request",
-  ms(median(p.map((x) => x.filesToFirstRequest))),
-  "goal ≤ 3 ms",
-);
-row("nativeConfig reply → content request", ms(median(p.map((x) => x.configToContent))));
-row("nativeConfig reply → first image request", ms(median(p.map((x) => x.configToFirstImage))));
-row("content reply → needHighSet request", ms(median(p.map((x) => x.contentToNeedHighSet))));
-row("needHighSet reply → needVendor request", ms(median(p.map((x) => x.needHighSetToNeedVendor))));
-row("needVendor reply → rows shown", ms(median(p.map((x) => x.lastReplyToRows))));
-row(
-  "image reply → that image shown (median)",
-  ms(median(allImageDelays)),
-  `goal ≤ 16.7 ms (one frame); worst ${ms(Math.max(...allImageDelays))}`,
-);
-console.log(
-  "  (reply → request phases: goal one event-loop turn plus the work done in it; times are\n" +
-    "   when the DOM holds the rows or the decoded image, before the next paint)",
-);
