@@ -1,7 +1,20 @@
+import { Fragment } from "preact";
+import { ContrastNote } from "./contrast_note.tsx";
 import { FilePicker, OptionalText, Row } from "./fields.tsx";
 import type { ConfigSettings, SimulatorSettings } from "./state.ts";
 
 type Update = (change: (s: SimulatorSettings) => SimulatorSettings) => void;
+
+type TextKey = Exclude<keyof ConfigSettings, "font">;
+
+/** The record's text fields, in the order the record lists them. */
+const TEXT_FIELDS: readonly { key: TextKey; placeholder: string }[] = [
+  { key: "routeName", placeholder: "about" },
+  { key: "locale", placeholder: "en or zh" },
+  { key: "themeColor", placeholder: "0xFF4598F0" },
+  { key: "verson", placeholder: "Version 1.0.0" },
+  { key: "enlargeNum", placeholder: "1.0" },
+];
 
 /** The start-up record's six fields; each text can also be sent absent. */
 export function ConfigPanel({ settings, update }: { settings: SimulatorSettings; update: Update }) {
@@ -11,36 +24,17 @@ export function ConfigPanel({ settings, update }: { settings: SimulatorSettings;
   return (
     <fieldset class="sim-panel">
       <legend>Start-up configuration (nativeConfig)</legend>
-      <OptionalText
-        label="routeName"
-        value={config.routeName}
-        placeholder="about"
-        onChange={(routeName) => set({ routeName })}
-      />
-      <OptionalText
-        label="locale"
-        value={config.locale}
-        placeholder="en or zh"
-        onChange={(locale) => set({ locale })}
-      />
-      <OptionalText
-        label="themeColor"
-        value={config.themeColor}
-        placeholder="0xFF4598F0"
-        onChange={(themeColor) => set({ themeColor })}
-      />
-      <OptionalText
-        label="verson"
-        value={config.verson}
-        placeholder="Version 1.0.0"
-        onChange={(verson) => set({ verson })}
-      />
-      <OptionalText
-        label="enlargeNum"
-        value={config.enlargeNum}
-        placeholder="1.0"
-        onChange={(enlargeNum) => set({ enlargeNum })}
-      />
+      {TEXT_FIELDS.map(({ key, placeholder }) => (
+        <Fragment key={key}>
+          <OptionalText
+            label={key}
+            value={config[key]}
+            placeholder={placeholder}
+            onChange={(value) => set({ [key]: value })}
+          />
+          {key === "themeColor" && <ContrastNote themeColor={config.themeColor} />}
+        </Fragment>
+      ))}
       <Row label="fontData">
         <FilePicker
           label="fontData file"
