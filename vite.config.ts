@@ -15,9 +15,10 @@ const CONTENT_SECURITY_POLICY = [
 
 /**
  * Module scripts do not load from file URLs, and crossorigin requests fail there too, so the
- * shipped page gets one classic deferred script and plain stylesheet links.
+ * shipped page gets one classic deferred script and plain stylesheet links. Shared with the
+ * self-check page's build, which must carry the same policy.
  */
-function classicScriptPage(): Plugin {
+export function classicScriptPage(pageName = "index.html"): Plugin {
   return {
     name: "lumora-classic-script-page",
     apply: "build",
@@ -32,14 +33,14 @@ function classicScriptPage(): Plugin {
           .replace(/<link rel="stylesheet" crossorigin href=/g, '<link rel="stylesheet" href=');
         if (/type="module"|crossorigin|<script>|<style|\sstyle=/.test(page)) {
           throw new Error(
-            "index.html: a module script, crossorigin or inline code is left in the built page",
+            `${pageName}: a module script, crossorigin or inline code is left in the built page`,
           );
         }
         // Right after the charset, before anything the policy governs.
         const policy = `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`;
         const withPolicy = page.replace(/(<meta charset="utf-8" \/>)/, `$1\n    ${policy}`);
         if (withPolicy === page)
-          throw new Error("index.html: no charset meta to place the policy after");
+          throw new Error(`${pageName}: no charset meta to place the policy after`);
         return withPolicy;
       },
     },
@@ -47,7 +48,7 @@ function classicScriptPage(): Plugin {
 }
 
 /** The bundler leaves a marker comment in the stylesheet; the page ships without it. */
-function bareStylesheet(): Plugin {
+export function bareStylesheet(): Plugin {
   return {
     name: "lumora-bare-stylesheet",
     apply: "build",

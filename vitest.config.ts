@@ -13,6 +13,7 @@ export default defineConfig({
             "host/**/*.test.ts",
             "scripts/**/*.test.ts",
             "simulator/**/*.test.{ts,tsx}",
+            "self_check/**/*.test.ts",
           ],
         },
       },

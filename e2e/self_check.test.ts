@@ -1,0 +1,345 @@
+// The built self-check page, as a host team runs it in its own WebView: against a correct
+// host, against each kind of fault, and without a host.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { answerMessage, codecFor } from "../host/answer.ts";
+import { HostFailure, type HostHandlers } from "../host/handlers.ts";
+import { CHANNEL_PREFIX } from "../src/bridge/api.ts";
+import { DecodeError } from "../src/platform/codec/decode_error.ts";
+import { encodeRequest } from "../src/platform/codec/request.ts";
+import { configOf, defaultHandlers } from "./dist_host.ts";
+import { axeViolations, callRows, openSelfCheck, summaryOf } from "./self_check_page.ts";
+import { launchBrowser } from "./setup/browser.ts";
+import { projectRoot } from "./setup/dev_server.ts";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const IMAGES = [
+  "about_page_logo",
+  "common_tip_arrow",
+  "nav_btn_back_normal_white",
+  "nav_btn_back_press_white",
+];
+const CALLS = [
+  "Api.nativeConfig",
+  "AboutPageApi.content",
+  "AboutPageApi.needHighSet",
+  "AboutPageApi.needVendor",
+  ...IMAGES.map((name) => `Api.imageMemory "${name}"`),
+];
+const OPERATIONS = CALLS.map((call) => call.split(" ")[0]);
+
+const host = (extra: HostHandlers = {}) => defaultHandlers("about", extra);
+const NO_HANDLER = 'no handler: the host answered absent, so the call fails with "channel-error"';
+const LIMIT = 300;
+
+/** The reply the host sends for a row's call, as bytes. */
+async function replyOf(handlers: HostHandlers, call: string): Promise<Uint8Array | null> {
+  const [operation = "", argument] = call.split(" ");
+  const request = argument ? encodeRequest([JSON.parse(argument) as string]) : null;
+  return answerMessage(handlers, CHANNEL_PREFIX + operation, request);
+}
+
+/** What the codec itself says about bytes that do not decode. */
+function decodeFailure(operation: string, bytes: Uint8Array): string {
+  try {
+    codecFor(operation)?.decode(bytes);
+  } catch (error) {
+    if (error instanceof DecodeError) return `${error.found} at offset ${error.offset}`;
+    if (error instanceof Error) return error.message;
+  }
+  throw new Error("the bytes decode");
+}
+
+const bytesOf = (...parts: (number | string)[]) =>
+  Uint8Array.from(parts.flatMap((p) => (typeof p === "string" ? [...Buffer.from(p)] : [p])));
+
+describe("self-check against a correct host", () => {
+  it("passes every call, with its finding, reply size and time, and prints the summary", async () => {
+    const handlers = host();
+    const t = await openSelfCheck(browser, handlers);
+    expect(await summaryOf(t)).toBe("8 passed, 0 failed");
+    await expect(t.page.locator("#sc-summary").textContent()).resolves.toBe("8 passed, 0 failed");
+    await expect(t.page.locator("#sc-transport").textContent()).resolves.toBe(
+      "Transport: injected object (window.lumoraAboutHost)",
+    );
+    await expect(t.page.locator("#sc-limit").textContent()).resolves.toBe(
+      "Each call has 5000 ms to answer.",
+    );
+
+    const rows = await callRows(t.page);
+    const sizes = await Promise.all(CALLS.map(async (c) => (await replyOf(handlers, c))?.length));
+    expect(rows.map(([call, result, , reply]) => [call, result, reply])).toEqual(
+      CALLS.map((call, i) => [call, "passed", `${sizes[i]} bytes`]),
+    );
+    expect(rows.every((row) => /^\d+ ms$/.test(row[4] ?? ""))).toBe(true);
+    expect(rows.map((row) => row[2]).slice(0, 4)).toEqual([
+      'routeName "about", locale null, themeColor null, verson "1.2.3", enlargeNum null, fontData null; font: none sent',
+      "an empty list: the module shows its defaults, introduce, score, agreement, privacy, log",
+      "false",
+      "false",
+    ]);
+    expect(rows.slice(4).every((row) => /^\d+ × \d+ pixels$/.test(row[2] ?? ""))).toBe(true);
+
+    // Each image decoded and shown at its size ÷ device pixel ratio (1 here).
+    const images = await t.page.locator("#sc-calls img").evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).map((img) => ({
+        alt: img.alt,
+        decoded: img.complete && img.naturalWidth > 0,
+        fits: img.getBoundingClientRect().width === img.naturalWidth,
+      })),
+    );
+    expect(images.map((i) => i.alt.split(",")[0])).toEqual(CALLS.slice(4));
+    expect(images.every((i) => i.decoded && i.fits)).toBe(true);
+
+    // Only the read-only calls, in table order; no action was sent on its own.
+    expect(t.calls.map((c) => c.operation)).toEqual(OPERATIONS);
+    expect(t.console.filter((m) => m.type !== "log")).toEqual([]);
+    expect(t.console.map((m) => m.text)).toContain(
+      `lumora-about self-check: Api.nativeConfig: passed: ${rows[0]?.[2]} (reply ${sizes[0]} bytes, ${rows[0]?.[4]})`,
+    );
+    expect(await axeViolations(t.page)).toEqual([]);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
+  it("carries the module page's policy and loads from a file URL", async () => {
+    const policyOf = (file: string) =>
+      /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(
+        readFileSync(join(projectRoot, "dist", file), "utf8"),
+      )?.[1];
+    expect(policyOf("self-check.html")).toBeDefined();
+    expect(policyOf("self-check.html")).toBe(policyOf("index.html"));
+    expect(readFileSync(join(projectRoot, "dist/index.html"), "utf8")).not.toContain("self-check");
+
+    const t = await openSelfCheck(browser, host(), {
+      url: pathToFileURL(join(projectRoot, "dist/self-check.html")).href,
+    });
+    expect(await summaryOf(t)).toBe("8 passed, 0 failed");
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
+  it("reports the font from nativeConfig as loaded when it is one", async () => {
+    // Any TrueType font will do; the test machines have DejaVu.
+    const font = readFileSync("/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf");
+    const config = configOf({ routeName: "about", themeColor: 0xff4598f0, fontData: font });
+    const t = await openSelfCheck(browser, host({ "Api.nativeConfig": () => config }));
+    expect(await summaryOf(t)).toBe("8 passed, 0 failed");
+    expect((await callRows(t.page))[0]?.[2]).toBe(
+      `routeName "about", locale null, themeColor 0xFF4598F0, verson null, enlargeNum null, fontData ${font.length} bytes; font: loaded`,
+    );
+    await t.close();
+  });
+});
+
+// Bytes that stop being a value part-way: an envelope whose "result" has kind 0x0f.
+const UNKNOWN_KIND = bytesOf(0x0d, 1, 0x07, 6, "result", 0x0f);
+// A NativeConfig whose "locale" is the integer 5.
+const LOCALE_NUMBER = bytesOf(
+  0x0d,
+  1,
+  0x07,
+  6,
+  "result",
+  0x80,
+  0x0d,
+  1,
+  0x07,
+  6,
+  "locale",
+  3,
+  5,
+  0,
+  0,
+  0,
+);
+
+describe("self-check names each fault of its call", () => {
+  it.each<{
+    fault: string;
+    call: string;
+    handlers?: HostHandlers;
+    raw?: Uint8Array;
+    reason: string | RegExp;
+    reply: string | "sent";
+  }>([
+    {
+      fault: "an error reply",
+      call: "AboutPageApi.needVendor",
+      handlers: host({
+        "AboutPageApi.needVendor": () => {
+          throw new HostFailure("vendor-off", "no vendor today", "try later");
+        },
+      }),
+      reason: 'error reply: code "vendor-off", message "no vendor today", details "try later"',
+      reply: "sent",
+    },
+    {
+      fault: "an error reply without a message",
+      call: "AboutPageApi.content",
+      handlers: host({
+        "AboutPageApi.content": () => {
+          throw new HostFailure("busy");
+        },
+      }),
+      reason: 'error reply: code "busy", message absent',
+      reply: "sent",
+    },
+    {
+      fault: "a wrong kind of result",
+      call: "AboutPageApi.needHighSet",
+      handlers: host({ "AboutPageApi.needHighSet": () => "yes" }),
+      reason: 'malformed reply: "result" must be a boolean, found a text',
+      reply: "sent",
+    },
+    {
+      fault: "a list element that is no entry",
+      call: "AboutPageApi.content",
+      handlers: host({ "AboutPageApi.content": () => [1, "two"] }),
+      reason:
+        "malformed reply: AboutPageApi.content: element 1 is a string, expected an integer or absent",
+      reply: "sent",
+    },
+    {
+      fault: "malformed bytes",
+      call: "AboutPageApi.content",
+      raw: UNKNOWN_KIND,
+      reason: `undecodable reply: ${decodeFailure("AboutPageApi.content", UNKNOWN_KIND)}; the reply starts 0d 01 07 06 72 65 73 75 6c 74 0f`,
+      reply: `${UNKNOWN_KIND.length} bytes`,
+    },
+    {
+      fault: "a NativeConfig field of the wrong kind",
+      call: "Api.nativeConfig",
+      raw: LOCALE_NUMBER,
+      reason: `malformed reply: ${decodeFailure("Api.nativeConfig", LOCALE_NUMBER)}`,
+      reply: `${LOCALE_NUMBER.length} bytes`,
+    },
+    {
+      fault: "no handler",
+      call: "AboutPageApi.needHighSet",
+      handlers: (() => {
+        const { "AboutPageApi.needHighSet": _, ...rest } = host();
+        return rest;
+      })(),
+      reason: NO_HANDLER,
+      reply: "absent",
+    },
+    {
+      fault: "no answer within the limit",
+      call: 'Api.imageMemory "common_tip_arrow"',
+      handlers: host({
+        "Api.imageMemory": (request) =>
+          Array.isArray(request) && request[0] === "common_tip_arrow"
+            ? new Promise(() => {})
+            : (host()["Api.imageMemory"]?.(request) ?? null),
+      }),
+      reason: `no answer within ${LIMIT} ms`,
+      reply: "none",
+    },
+    {
+      fault: "image bytes that are no image",
+      call: 'Api.imageMemory "about_page_logo"',
+      handlers: host({
+        "Api.imageMemory": (request) =>
+          Array.isArray(request) && request[0] === "about_page_logo"
+            ? new TextEncoder().encode("not a png")
+            : (host()["Api.imageMemory"]?.(request) ?? null),
+      }),
+      reason: "image does not decode (9 bytes): the bytes are not an image",
+      reply: "sent",
+    },
+    {
+      fault: "font bytes that are no font",
+      call: "Api.nativeConfig",
+      handlers: host({
+        "Api.nativeConfig": () =>
+          configOf({ themeColor: 0xff000000, fontData: new TextEncoder().encode("not a font") }),
+      }),
+      reason: /^font does not load: \w+: .+/,
+      reply: "sent",
+    },
+  ])("$fault fails only the row of $call", async ({ call, handlers, raw, reason, reply }) => {
+    const rawReply = raw && ((channel: string) => (channel.endsWith(call) ? raw : undefined));
+    const served = handlers ?? host();
+    const t = await openSelfCheck(browser, served, { limit: LIMIT, rawReply });
+    expect(await summaryOf(t)).toBe("7 passed, 1 failed");
+    const rows = await callRows(t.page);
+    const failed = rows.filter((row) => row[1] === "failed");
+    expect(failed.map((row) => row[0])).toEqual([call]);
+    const [, , details, size, time] = failed[0] ?? [];
+    if (typeof reason === "string") expect(details).toBe(reason);
+    else expect(details).toMatch(reason);
+    const sent = reply === "sent" ? `${(await replyOf(served, call))?.length} bytes` : reply;
+    expect(size).toBe(sent);
+    expect(Number.parseInt(time ?? "", 10)).toBeGreaterThanOrEqual(reply === "none" ? LIMIT : 0);
+    expect(t.console.map((m) => m.text)).toContain(
+      `lumora-about self-check: ${call}: failed: ${details} (reply ${size}, ${time})`,
+    );
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+
+  it("without a host, says so and fails every call as channel-error", async () => {
+    const t = await openSelfCheck(browser, undefined);
+    expect(await summaryOf(t)).toBe("0 passed, 8 failed");
+    await expect(t.page.locator("#sc-transport").textContent()).resolves.toBe(
+      'Transport: none: no host found, so every call fails with "channel-error"',
+    );
+    const rows = await callRows(t.page);
+    expect(rows.map(([call, result, details, size]) => [call, result, details, size])).toEqual(
+      CALLS.map((c) => [c, "failed", NO_HANDLER, "absent"]),
+    );
+    await t.close();
+  });
+});
+
+describe("self-check actions", () => {
+  it("sends each action only when pressed and shows how it went", async () => {
+    const t = await openSelfCheck(
+      browser,
+      host({
+        "AboutPageApi.goHighSet": () => {
+          throw new HostFailure("locked", "high settings are locked");
+        },
+      }),
+    );
+    await summaryOf(t);
+    expect(t.calls.map((c) => c.operation)).toEqual(OPERATIONS);
+    const { page } = t;
+    const outcome = (button: string) =>
+      page
+        .locator(".sc-action", { has: page.getByRole("button", { name: button }) })
+        .locator("output");
+
+    await page.getByRole("button", { name: "Send back" }).click();
+    await expect
+      .poll(() => outcome("Send back").textContent())
+      .toMatch(/^passed: the host answered without an error \(reply \d+ bytes, \d+ ms\)$/);
+    await page.getByLabel("Entry").selectOption("3");
+    await page.getByRole("button", { name: "Send function" }).click();
+    await expect.poll(() => outcome("Send function").textContent()).toMatch(/^passed: /);
+    await page.getByRole("button", { name: "Send goHighSet" }).click();
+    await expect
+      .poll(() => outcome("Send goHighSet").textContent())
+      .toMatch(
+        /^failed: error reply: code "locked", message "high settings are locked" \(reply \d+ bytes, \d+ ms\)$/,
+      );
+
+    const actions = t.calls.slice(OPERATIONS.length);
+    expect(actions.map((c) => [c.operation, c.request])).toEqual([
+      ["Api.back", [false]],
+      ["AboutPageApi.function", [3]],
+      ["AboutPageApi.goHighSet", null],
+    ]);
+    expect(await axeViolations(page)).toEqual([]);
+    await t.close();
+  });
+});
