@@ -200,6 +200,6 @@ describe("injected-object transport", () => {
       },
     };
     expect(await new InjectedObjectMessenger(host).send("c", null)).toBeNull();
-    expect(seen.errors).toHaveLength(1);
+    expect(seen.errors).toEqual(["lumora-about injected host: could not send on c Error: gone"]);
   });
 });
