@@ -35,8 +35,14 @@ describe("About screen entries", () => {
     await listShown(page);
     expect(await rowTitles(page)).toEqual(titles);
     // One separator before every row, the first one right under the header.
-    expect(await page.locator(".lm-about-list > .lm-about-separator").count()).toBe(titles.length);
-    expect(await page.locator(".lm-about-header + .lm-about-separator + button").count()).toBe(1);
+    expect(await page.locator(".lm-about-rows .lm-about-separator").count()).toBe(titles.length);
+    expect(
+      await page
+        .locator(
+          ".lm-about-header + .lm-about-rows > li:first-child > .lm-about-separator + .lm-row",
+        )
+        .count(),
+    ).toBe(1);
   });
 
   it("a tap on the third row sends the third entry's ordinal", async () => {
@@ -103,7 +109,7 @@ describe("About screen loading and failures", () => {
       await page.locator(".lm-about-list").evaluate((e) => getComputedStyle(e).backgroundColor),
     ).toBe("rgb(246, 247, 248)");
     expect(
-      await page.locator(".lm-about-list > *").evaluateAll((es) => es.map((e) => e.className)),
+      await page.locator(".lm-about-main > *").evaluateAll((es) => es.map((e) => e.className)),
     ).toEqual(["lm-about-header"]);
     // The switches were never asked for.
     expect(callsOf(screen, "AboutPageApi.needHighSet")).toEqual([]);

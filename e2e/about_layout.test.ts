@@ -99,7 +99,7 @@ describe("About screen vendor footer", () => {
       { enlargeNum: 2, query: "?safeBottom=20", viewport: { width: 320, height: 480 } },
     );
     await listShown(page);
-    const lastRow = page.locator(".lm-about-list > button").last();
+    const lastRow = page.locator(".lm-about-rows .lm-row").last();
     expect((await lastRow.boundingBox())?.y).toBeGreaterThan(480);
     await page.locator(".lm-about-scroll").evaluate((e) => {
       e.scrollTop = e.scrollHeight;

@@ -12,10 +12,12 @@ export interface LMImageButtonProps {
   /** Shown while pressed. */
   pressedImage: ComponentChildren;
   onTap: () => void;
+  /** The button's name for assistive technology; its images say nothing. */
+  label?: string;
 }
 
 /** A button drawn by one of two images. */
-export function LMImageButton({ normalImage, pressedImage, onTap }: LMImageButtonProps) {
+export function LMImageButton({ normalImage, pressedImage, onTap, label }: LMImageButtonProps) {
   // Both images stay mounted, so each is fetched once and a press swaps them at once.
   return (
     <Press onTap={onTap}>
@@ -23,6 +25,7 @@ export function LMImageButton({ normalImage, pressedImage, onTap }: LMImageButto
         <button
           type="button"
           class={`lm-image-button ${PRESSABLE}`}
+          aria-label={label}
           data-down={isDown}
           {...handlers}
         >

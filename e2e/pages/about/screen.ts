@@ -3,7 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect } from "vitest";
 import type { HostHandlers } from "../../../host/handlers.ts";
 import type { HostValue } from "../../../src/platform/codec/value.ts";
-import { devUrl, launchBrowser, newPage, type TestPage } from "../../setup/browser.ts";
+import { devUrl, distUrl, launchBrowser, newPage, type TestPage } from "../../setup/browser.ts";
 import { installNodeHost, type NodeHostCall } from "../../setup/node_host.ts";
 import { type AboutStartup, aboutHost } from "./host.ts";
 
@@ -11,6 +11,28 @@ export interface OpenOptions extends AboutStartup {
   /** Query of the test page, e.g. "?below=1&safeTop=20". */
   query?: string;
   viewport?: { width: number; height: number };
+  /**
+   * Opens the built page in dist/ (or the page at this address) as a host ships it, instead
+   * of the test page; the query's safeTop and safeBottom are still applied.
+   */
+  built?: boolean | string;
+}
+
+/** Sets the safe-area insets of the query on the page's root, as the simulator does. */
+function setInsets(query: string) {
+  const params = new URLSearchParams(query);
+  const apply = () => {
+    for (const [param, property] of [
+      ["safeTop", "--lumora-safe-top"],
+      ["safeBottom", "--lumora-safe-bottom"],
+    ] as const) {
+      const value = params.get(param);
+      if (value !== null) document.documentElement.style.setProperty(property, `${value}px`);
+    }
+  };
+  // Init scripts may run before the root element exists.
+  if (document.documentElement) apply();
+  else document.addEventListener("DOMContentLoaded", apply);
 }
 
 export interface AboutScreen extends TestPage {
@@ -27,16 +49,19 @@ export class AboutScreens {
   async open(extra: HostHandlers = {}, options: OpenOptions = {}): Promise<AboutScreen> {
     let calls: NodeHostCall[] = [];
     const startup = { enlargeNum: options.enlargeNum ?? null, locale: options.locale ?? null };
-    const t = await newPage(
-      this.browser(),
-      devUrl(`e2e/pages/about/about.html${options.query ?? ""}`),
-      {
-        context: { viewport: options.viewport ?? { width: 390, height: 844 } },
-        beforeLoad: async (page) => {
-          ({ calls } = await installNodeHost(page, aboutHost(startup, extra)));
-        },
+    const { built, query = "" } = options;
+    const url = built
+      ? typeof built === "string"
+        ? built
+        : distUrl()
+      : devUrl(`e2e/pages/about/about.html${query}`);
+    const t = await newPage(this.browser(), url, {
+      context: { viewport: options.viewport ?? { width: 390, height: 844 } },
+      beforeLoad: async (page) => {
+        ({ calls } = await installNodeHost(page, aboutHost(startup, extra)));
+        if (built) await page.addInitScript(setInsets, query);
       },
-    );
+    });
     const screen = { ...t, calls };
     this.opened.push(screen);
     return screen;
@@ -68,7 +93,7 @@ export function aboutScreensForFile(): AboutScreens["open"] {
   return screens.open.bind(screens);
 }
 
-export const rowTitles = (page: Page) => page.locator(".lm-about-list > button").allInnerTexts();
+export const rowTitles = (page: Page) => page.locator(".lm-about-rows .lm-row").allInnerTexts();
 export const listShown = (page: Page) => page.locator(".lm-about-list").waitFor();
 export const callsOf = (screen: AboutScreen, operation: string) =>
   screen.calls.filter((c) => c.operation === operation).map((c) => c.request);

@@ -2,7 +2,7 @@ interface AboutFooterProps {
   vendor: string;
 }
 
-/** Vendor name over the copyright line of the device clock's year, kept over the bottom of the screen. */
+/** Vendor name over the copyright line of the device clock's year. */
 export function AboutFooter({ vendor }: AboutFooterProps) {
   return (
     <footer class="lm-about-footer">

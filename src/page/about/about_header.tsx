@@ -15,11 +15,11 @@ export function AboutHeader({ version, onLogoTap }: AboutHeaderProps, scope?: Th
   const theme = themeOf(scope);
   return (
     <div class="lm-about-header" style={{ background: cssColor(theme.primaryColor) }}>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a hidden gesture, not a control to offer */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: a hidden gesture, not a control to offer */}
+      {/* Decorative to assistive technology; its taps are a hidden gesture, not a control. */}
       <div
         class={onLogoTap ? `lm-about-logo ${PRESSABLE}` : "lm-about-logo"}
         data-testid="about-logo"
+        aria-hidden="true"
         onClick={onLogoTap}
       >
         <HostImage

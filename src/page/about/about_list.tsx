@@ -1,30 +1,34 @@
-import { Fragment } from "preact";
-import { ListViewItem } from "../../base/base_widget.tsx";
 import { AboutFooter } from "./about_footer.tsx";
 import { AboutHeader } from "./about_header.tsx";
 import type { AboutPageState } from "./about_page_state.ts";
+import { AboutRows } from "./about_rows.tsx";
+import type { ScrollFrames } from "./scroll_frames.ts";
 
 interface AboutListProps {
   state: AboutPageState;
   vendor: string;
+  scroll: ScrollFrames;
 }
 
-/** Header, one row per entry with a separator between neighbours, and the optional footer. */
-export function AboutList({ state, vendor }: AboutListProps) {
+/**
+ * The header and the entry rows as the page's main content, then the optional footer: low
+ * on the screen when everything fits, else after the last row.
+ */
+export function AboutList({ state, vendor, scroll }: AboutListProps) {
   const onLogoTap = state.needHighSet ? () => state.logoTap() : undefined;
   return (
     <div class="lm-about-list">
-      <AboutHeader version={state.version} onLogoTap={onLogoTap} />
-      {state.datas.map((kind, i) => (
-        // Repeated kinds are allowed, so the position is the key.
-        <Fragment key={i}>
-          <div class="lm-about-separator" aria-hidden="true" />
-          <ListViewItem
-            title={state.titles[kind.ordinal] ?? ""}
-            onTap={() => state.handleIndex(i + 1)}
+      <main class="lm-about-main">
+        <AboutHeader version={state.version} onLogoTap={onLogoTap} />
+        {state.datas.length > 0 ? (
+          <AboutRows
+            datas={state.datas}
+            titles={state.titles}
+            onTap={(index) => state.handleIndex(index)}
+            scroll={scroll}
           />
-        </Fragment>
-      ))}
+        ) : null}
+      </main>
       {state.needVendor ? (
         <>
           <div class="lm-about-fill" />

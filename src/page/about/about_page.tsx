@@ -1,5 +1,5 @@
 import "./about_page.css";
-import { Component } from "preact";
+import { Component, createRef } from "preact";
 import { LMFont } from "../../base/fonts.ts";
 import { S } from "../../generated/l10n.ts";
 import {
@@ -10,29 +10,40 @@ import { NavigatorContext } from "../../platform/navigation/navigator.ts";
 import { AboutList } from "./about_list.tsx";
 import { AboutPageState } from "./about_page_state.ts";
 import { AboutTopBar } from "./about_top_bar.tsx";
+import { ScrollFrames } from "./scroll_frames.ts";
 import { stepFactor } from "./step_factor.ts";
 
-/** The About screen. Its state is made and loaded when the page enters, stopped when it leaves. */
-export class AboutPage extends Component<object, { ended?: boolean }> {
-  static override contextType = LocalizationsContext;
-  readonly #state = new AboutPageState();
+interface AboutPageView {
+  ended?: boolean;
+  /** Content lies under the top bar. */
+  scrolled?: boolean;
+}
 
-  constructor() {
-    super();
-    this.#state.initState();
-  }
+/** The About screen. Its state is made and loaded when the page enters, stopped when it leaves. */
+export class AboutPage extends Component<object, AboutPageView> {
+  static override contextType = LocalizationsContext;
+  // Start-up may have begun this page's load already, before the first render.
+  readonly #state = AboutPageState.forPage();
+  readonly #scroller = createRef<HTMLDivElement>();
+  readonly #scroll = new ScrollFrames();
 
   // Listens from the mounting task: a load that ends before the next paint shows at once.
   override componentDidMount() {
     // A page that has left by then is not rendered again.
     void this.#state.whenLoaded().then(() => this.setState({ ended: true }));
+    this.#scroll.listen((scroller) => {
+      const scrolled = scroller.scrollTop > 0;
+      if (scrolled !== !!this.state.scrolled) this.setState({ scrolled });
+    });
+    if (this.#scroller.current) this.#scroll.attach(this.#scroller.current);
   }
 
   override componentWillUnmount() {
+    this.#scroll.detach();
     this.#state.dispose();
   }
 
-  render(_props: object, { ended }: { ended?: boolean }, localizations?: Localizations) {
+  render(_props: object, { ended, scrolled }: AboutPageView, localizations?: Localizations) {
     const state = this.#state;
     const s = S.of(localizations);
     state.titles = [
@@ -43,21 +54,24 @@ export class AboutPage extends Component<object, { ended?: boolean }> {
       s.about_upload_log,
       s.about_check_version,
     ];
+    // The bar comes first in the document, so reading and focus order follow what is seen.
     return (
       <div class="lm-about">
-        {/* Empty until the load has ended, then the list, whether the load succeeded or not. */}
-        <div class="lm-about-scroll">
-          {ended ? <AboutList state={state} vendor={s.lumora} /> : null}
-        </div>
         <NavigatorContext.Consumer>
           {(navigator) => (
             <AboutTopBar
               title={s.about}
+              backLabel={s.back}
               step={stepFactor(LMFont.enlargeNum)}
+              opaque={!!scrolled}
               onBack={() => state.back(navigator)}
             />
           )}
         </NavigatorContext.Consumer>
+        {/* Empty until the load has ended, then the list, whether the load succeeded or not. */}
+        <div class="lm-about-scroll" ref={this.#scroller}>
+          {ended ? <AboutList state={state} vendor={s.lumora} scroll={this.#scroll} /> : null}
+        </div>
       </div>
     );
   }

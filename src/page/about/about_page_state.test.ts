@@ -261,3 +261,36 @@ describe("AboutPageState defaults", () => {
     expect(state.datas.map((k) => k.name)).toEqual(["agreement"]);
   });
 });
+
+describe("AboutPageState started ahead of its page", () => {
+  afterEach(() => setHostMessenger(undefined));
+
+  it("the next page adopts the started state and its load; later pages start their own", async () => {
+    const contents: string[] = [];
+    setHostMessenger(
+      createHostMessenger(
+        hostWith([], {
+          "AboutPageApi.content": () => {
+            contents.push("content");
+            return [1];
+          },
+        }),
+      ),
+    );
+    const ahead = AboutPageState.startAhead();
+    const load = ahead.pendingLoad;
+    expect(load).toBeDefined();
+
+    const first = AboutPageState.forPage();
+    expect(first).toBe(ahead);
+    expect(first.pendingLoad).toBe(load);
+    await first.whenLoaded();
+    expect(first.datas.map((k) => k.name)).toEqual(["score"]);
+    expect(contents).toEqual(["content"]);
+
+    const second = AboutPageState.forPage();
+    expect(second).not.toBe(ahead);
+    await second.whenLoaded();
+    expect(contents).toEqual(["content", "content"]);
+  });
+});

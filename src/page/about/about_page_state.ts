@@ -16,11 +16,35 @@ export interface AboutPageStateOptions {
   readonly version?: string | null;
 }
 
+/** A state whose load start-up began before the first render, until its page takes it. */
+let startedAhead: AboutPageState | undefined;
+
 /**
  * The About screen's data and actions, kept apart from its view so that it can be driven
  * without rendering. The view sets `titles`, waits on `pendingLoad` and calls the actions.
  */
 export class AboutPageState {
+  /**
+   * Start-up knows the first page is the About screen as soon as the configuration arrives,
+   * so its load starts then rather than after the first render; the page adopts this state.
+   */
+  static startAhead(options?: AboutPageStateOptions): AboutPageState {
+    const state = new AboutPageState(options);
+    state.initState();
+    startedAhead = state;
+    return state;
+  }
+
+  /** The state of a page entering the view tree: the one started ahead (once), or a new one. */
+  static forPage(): AboutPageState {
+    const ahead = startedAhead;
+    startedAhead = undefined;
+    if (ahead) return ahead;
+    const state = new AboutPageState();
+    state.initState();
+    return state;
+  }
+
   readonly api: AboutPageApi;
   titles: string[] = [];
   datas: LMAboutModelType[] = [];

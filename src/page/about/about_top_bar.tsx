@@ -1,12 +1,31 @@
 import { LMImageButton } from "../../base/base_widget.tsx";
 import { HostImage } from "../../base/host_image.tsx";
 import { NativeImageProvider } from "../../base/native_image_provider.ts";
+import { cssColor, ThemeContext, type ThemeData, themeOf } from "../../platform/theme/theme.ts";
 
 interface AboutTopBarProps {
   title: string;
+  /** The back button's name for assistive technology. */
+  backLabel: string;
   /** The stepped scale of the bar's title and back button. */
   step: number;
+  /** Set while content lies under the bar: the bar then hides it. */
+  opaque: boolean;
   onBack: () => void;
+}
+
+const LIST_BACKGROUND = 0xfff6f7f8;
+
+/** `argb` drawn over the opaque `base`: a theme colour with alpha still hides what is under it. */
+export function opaqueOver(argb: number, base: number): number {
+  const alpha = (argb >>> 24) / 255;
+  let rgb = 0;
+  for (const shift of [16, 8, 0]) {
+    const over = (argb >>> shift) & 0xff;
+    const under = (base >>> shift) & 0xff;
+    rgb |= Math.round(over * alpha + under * (1 - alpha)) << shift;
+  }
+  return (0xff000000 | rgb) >>> 0;
 }
 
 function backImage(name: string, width: number) {
@@ -18,13 +37,22 @@ function backImage(name: string, width: number) {
   );
 }
 
-/** A transparent bar over the top of the content: back button at the leading end, title centred. */
-export function AboutTopBar({ title, step, onBack }: AboutTopBarProps) {
+/**
+ * The bar over the top of the content: back button at the leading end, title centred.
+ * Transparent over the header at rest; filled with the header's colour once the content
+ * scrolls under it, so that its texts never sit on other texts.
+ */
+export function AboutTopBar(
+  { title, backLabel, step, opaque, onBack }: AboutTopBarProps,
+  scope?: ThemeData,
+) {
   const width = 36 * step;
+  const fill = opaque ? cssColor(opaqueOver(themeOf(scope).primaryColor, LIST_BACKGROUND)) : "";
   return (
-    <div class="lm-about-bar">
+    <header class="lm-about-bar" style={{ background: fill }}>
       <div class="lm-about-bar-leading">
         <LMImageButton
+          label={backLabel}
           normalImage={backImage("nav_btn_back_normal_white", width)}
           pressedImage={backImage("nav_btn_back_press_white", width)}
           onTap={onBack}
@@ -33,6 +61,7 @@ export function AboutTopBar({ title, step, onBack }: AboutTopBarProps) {
       <h1 class="lm-about-bar-title" style={{ fontSize: `${17 * step}px` }}>
         {title}
       </h1>
-    </div>
+    </header>
   );
 }
+AboutTopBar.contextType = ThemeContext;
