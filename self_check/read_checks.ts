@@ -67,7 +67,8 @@ function contentText(list: readonly unknown[]): string {
   }
   const ignored = list.length - entries.length;
   const shown = entries.length ? entries.map((e) => e.name).join(", ") : "no entry";
-  return `${list.length} elements: ${shown}${ignored ? ` (${ignored} ignored)` : ""}`;
+  const count = `${list.length} element${list.length === 1 ? "" : "s"}`;
+  return `${count}: ${shown}${ignored ? ` (${ignored} ignored)` : ""}`;
 }
 
 async function decodedImage(bytes: Uint8Array): Promise<DecodedImage> {

@@ -1,0 +1,175 @@
+import { describe, expect, it } from "vitest";
+import { HostFailure, type HostHandlers } from "../host/handlers.ts";
+import { createHostMessenger } from "../host/in_process.ts";
+import { NativeConfig } from "../src/bridge/native_config.ts";
+import type { Messenger } from "../src/platform/transports/messenger.ts";
+import { type FontCheck, readChecks } from "./read_checks.ts";
+import { type CheckOutcome, runCheck, runChecks, summaryLine } from "./run_check.ts";
+
+const fontLoads: FontCheck = async () => {};
+const checks = readChecks(fontLoads);
+const check = (name: string, font = fontLoads) => {
+  const found = readChecks(font).find((c) => c.name === name);
+  if (!found) throw new Error(`no check ${name}`);
+  return found;
+};
+
+const FONT = Uint8Array.of(1, 2, 3);
+const config = (fields: ConstructorParameters<typeof NativeConfig>[0]) => () =>
+  new NativeConfig(fields);
+
+describe("runCheck", () => {
+  it.each<[string, HostHandlers, string]>([
+    [
+      "every field shown, a font that loads",
+      {
+        "Api.nativeConfig": config({
+          routeName: "about",
+          locale: "zh",
+          themeColor: 0xff4598f0,
+          verson: "1.0",
+          enlargeNum: 1.5,
+          fontData: FONT,
+        }),
+      },
+      'routeName "about", locale "zh", themeColor 0xFF4598F0, verson "1.0", enlargeNum 1.5, fontData 3 bytes; font: loaded',
+    ],
+    [
+      "the low 32 bits of a wide colour, no font",
+      { "Api.nativeConfig": config({ themeColor: 0x1_0000_00ffn }) },
+      "routeName null, locale null, themeColor 0x000000FF, verson null, enlargeNum null, fontData null; font: none sent",
+    ],
+    [
+      "a font the module ignores without a theme colour",
+      { "Api.nativeConfig": config({ fontData: FONT }) },
+      "routeName null, locale null, themeColor null, verson null, enlargeNum null, fontData 3 bytes; font: sent but unused, since themeColor is absent",
+    ],
+  ])("nativeConfig: %s", async (_, handlers, text) => {
+    const outcome = await runCheck(check("Api.nativeConfig"), createHostMessenger(handlers), 1000);
+    expect(outcome).toMatchObject({ passed: true, text });
+  });
+
+  it("fails nativeConfig when its font does not load", async () => {
+    const broken: FontCheck = () => Promise.reject(new SyntaxError("bad font"));
+    const host = createHostMessenger({
+      "Api.nativeConfig": config({ themeColor: 1, fontData: FONT }),
+    });
+    const outcome = await runCheck(check("Api.nativeConfig", broken), host, 1000);
+    expect(outcome).toMatchObject({
+      passed: false,
+      text: "font does not load: SyntaxError: bad font",
+    });
+  });
+
+  it.each<[string, unknown[], string]>([
+    [
+      "an empty list",
+      [],
+      "an empty list: the module shows its defaults, introduce, score, agreement, privacy, log",
+    ],
+    [
+      "kinds, absent and unknown ordinals",
+      [5, null, 3, 9],
+      "4 elements: checkUpdate, privacy (2 ignored)",
+    ],
+    ["nothing the module shows", [7], "1 element: no entry (1 ignored)"],
+  ])("content: %s", async (_, list, text) => {
+    const host = createHostMessenger({ "AboutPageApi.content": () => list as never });
+    const outcome = await runCheck(check("AboutPageApi.content"), host, 1000);
+    expect(outcome).toMatchObject({ passed: true, text });
+  });
+
+  it("records the reply's size, or that it was absent or never came", async () => {
+    const handlers: HostHandlers = {
+      "AboutPageApi.needVendor": () => true,
+      "AboutPageApi.needHighSet": () => new Promise(() => {}),
+    };
+    const host = createHostMessenger(handlers);
+    const run = (name: string) => runCheck(check(name), host, 50);
+    // {"result": true}: map of one entry, the key "result", the value true.
+    expect(await run("AboutPageApi.needVendor")).toMatchObject({
+      passed: true,
+      text: "true",
+      replySize: 11,
+    });
+    expect(await run("AboutPageApi.content")).toMatchObject({ passed: false, replySize: null });
+    const late = await run("AboutPageApi.needHighSet");
+    expect(late).toMatchObject({
+      passed: false,
+      text: "no answer within 50 ms",
+      replySize: undefined,
+    });
+    expect(late.elapsed).toBeGreaterThanOrEqual(45);
+  });
+
+  it("a transport that fails the call reports that failure", async () => {
+    const failing: Messenger = {
+      send: () => Promise.reject(new TypeError("reply 3 is not base64")),
+    };
+    const outcome = await runCheck(check("AboutPageApi.needVendor"), failing, 1000);
+    expect(outcome).toMatchObject({
+      passed: false,
+      text: "TypeError: reply 3 is not base64",
+      replySize: undefined,
+    });
+  });
+});
+
+describe("runChecks", () => {
+  it("makes the calls one after another in table order and counts the outcome", async () => {
+    const host = createHostMessenger({
+      "Api.nativeConfig": config({}),
+      "AboutPageApi.content": () => [],
+      "AboutPageApi.needHighSet": () => false,
+      "AboutPageApi.needVendor": () => {
+        throw new HostFailure("off");
+      },
+    });
+    const heard: [number, boolean][] = [];
+    const outcomes = await runChecks(checks.slice(0, 4), host, 1000, (i, o) =>
+      heard.push([i, o.passed]),
+    );
+    expect(host.calls.map((c) => c.channel.replace("lumora.about.", ""))).toEqual([
+      "Api.nativeConfig",
+      "AboutPageApi.content",
+      "AboutPageApi.needHighSet",
+      "AboutPageApi.needVendor",
+    ]);
+    expect(heard).toEqual([
+      [0, true],
+      [1, true],
+      [2, true],
+      [3, false],
+    ]);
+    expect(summaryLine(outcomes)).toBe("3 passed, 1 failed");
+  });
+
+  it("names the eight calls", () => {
+    expect(checks.map((c) => c.name)).toEqual([
+      "Api.nativeConfig",
+      "AboutPageApi.content",
+      "AboutPageApi.needHighSet",
+      "AboutPageApi.needVendor",
+      'Api.imageMemory "about_page_logo"',
+      'Api.imageMemory "common_tip_arrow"',
+      'Api.imageMemory "nav_btn_back_normal_white"',
+      'Api.imageMemory "nav_btn_back_press_white"',
+    ]);
+  });
+});
+
+describe("summaryLine", () => {
+  const outcome = (passed: boolean): CheckOutcome => ({
+    passed,
+    text: "",
+    replySize: 1,
+    elapsed: 0,
+  });
+  it.each([
+    [[], "0 passed, 0 failed"],
+    [[true, true], "2 passed, 0 failed"],
+    [[false, true, false], "1 passed, 2 failed"],
+  ])("%j", (results, line) => {
+    expect(summaryLine(results.map(outcome))).toBe(line);
+  });
+});
