@@ -6,6 +6,7 @@ import { LMFont, resetLMFontForTests } from "./base/fonts.ts";
 import { HostCallError } from "./bridge/host_call_error.ts";
 import { NativeConfig } from "./bridge/native_config.ts";
 import { main, readyApp } from "./main.ts";
+import { AboutPageState } from "./page/about/about_page_state.ts";
 import { loadFontBytes } from "./platform/theme/font_loader.ts";
 import { setHostMessenger } from "./platform/transports/messenger.ts";
 
@@ -182,5 +183,52 @@ describe("main", () => {
     setHostMessenger(createHostMessenger({ "Api.nativeConfig": () => "not a config" }));
     await expect(main()).rejects.toBeInstanceOf(TypeError);
     expect(document.getElementById("app")?.childNodes.length).toBe(0);
+  });
+});
+
+describe("main with the About screen first", () => {
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="app"></div>';
+  });
+
+  /** A host whose requests are listed by operation as they are sent. */
+  function recordingHost(routeName: string): string[] {
+    const sent: string[] = [];
+    const host = createHostMessenger({
+      "Api.nativeConfig": () => new NativeConfig({ routeName }),
+      "AboutPageApi.content": () => [],
+      "AboutPageApi.needHighSet": () => false,
+      "AboutPageApi.needVendor": () => false,
+    });
+    setHostMessenger({
+      send(channel, message, options) {
+        sent.push(channel.replace(/^.*\.(\w+\.\w+)$/, "$1"));
+        return host.send(channel, message, options);
+      },
+    });
+    return sent;
+  }
+
+  it("asks for the About data before the first render, and its page takes that load", async () => {
+    const sent = recordingHost("about");
+    await main();
+    // The app is a stand-in that sends nothing, so content came from start-up itself.
+    expect(sent).toEqual(["Api.nativeConfig", "AboutPageApi.content"]);
+    const state = AboutPageState.forPage();
+    await state.whenLoaded();
+    expect(sent).toEqual([
+      "Api.nativeConfig",
+      "AboutPageApi.content",
+      "AboutPageApi.needHighSet",
+      "AboutPageApi.needVendor",
+    ]);
+    expect(state.datas).toHaveLength(5);
+  });
+
+  it("starts no About load for another route", async () => {
+    const sent = recordingHost("elsewhere");
+    await main();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sent).toEqual(["Api.nativeConfig"]);
   });
 });

@@ -3,6 +3,7 @@ import { MyApp } from "./app.tsx";
 import { DataCenter, LocaleState, ThemeState } from "./base/datas.ts";
 import { fontScaleOf, LMFont } from "./base/fonts.ts";
 import { Api } from "./bridge/api.ts";
+import { AboutPageState } from "./page/about/about_page_state.ts";
 import type { Locale } from "./platform/localization/locale.ts";
 import { loadFontBytes } from "./platform/theme/font_loader.ts";
 import type { ThemeData } from "./platform/theme/theme.ts";
@@ -51,5 +52,7 @@ export async function readyApp(): Promise<void> {
 /** Start-up, then the UI. If the host's configuration fails, no UI is started. */
 export async function main(): Promise<void> {
   await readyApp();
+  // The About screen's host calls need not wait for the first render; its page adopts them.
+  if (DataCenter.instance.routeName === "about") AboutPageState.startAhead();
   render(h(MyApp, null), document.getElementById("app") ?? document.body);
 }
