@@ -1,5 +1,5 @@
 import type { HostValue } from "../src/platform/codec/value.ts";
-import type { Messenger } from "../src/platform/transports/messenger.ts";
+import type { Messenger, SendOptions } from "../src/platform/transports/messenger.ts";
 import { answerMessage, codecFor, operationOf } from "./answer.ts";
 import type { HostHandlers } from "./handlers.ts";
 
@@ -29,7 +29,11 @@ export class InProcessHost implements Messenger {
     private readonly options: InProcessHostOptions = {},
   ) {}
 
-  async send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+  async send(
+    channel: string,
+    message: Uint8Array | null,
+    options?: SendOptions,
+  ): Promise<Uint8Array | null> {
     // A real transport hands the host its own copy of the bytes.
     const request = message === null ? null : message.slice();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -37,6 +41,8 @@ export class InProcessHost implements Messenger {
     const call = { channel, request: peek(channel, request), reply: peek(channel, reply) };
     this.calls.push(call);
     this.options.onCall?.(call);
+    // As a transport does, once the size is known.
+    if (reply !== null) options?.checkReplySize?.(reply.length);
     return reply;
   }
 }
