@@ -2,6 +2,7 @@ import { h, render } from "preact";
 import { MyApp } from "./app.tsx";
 import { DataCenter, LocaleState, ThemeState } from "./base/datas.ts";
 import { fontScaleOf, LMFont } from "./base/fonts.ts";
+import { limitHostText } from "./base/host_text.ts";
 import { Api } from "./bridge/api.ts";
 import { AboutPageState } from "./page/about/about_page_state.ts";
 import type { Locale } from "./platform/localization/locale.ts";
@@ -44,7 +45,7 @@ export async function readyApp(): Promise<void> {
   dc.routeName = config.routeName;
   dc.localeState = new LocaleState(locale);
   dc.themeState = new ThemeState(theme);
-  dc.version = config.verson;
+  dc.version = limitHostText("verson", config.verson);
 
   LMFont.enlargeNum = fontScaleOf(config.enlargeNum);
 }
