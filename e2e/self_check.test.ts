@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { Browser } from "playwright-core";
+import { createServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { answerMessage, codecFor } from "../host/answer.ts";
 import { HostFailure, type HostHandlers } from "../host/handlers.ts";
@@ -12,7 +13,7 @@ import { DecodeError } from "../src/platform/codec/decode_error.ts";
 import { encodeRequest } from "../src/platform/codec/request.ts";
 import { configOf, defaultHandlers } from "./dist_host.ts";
 import { axeViolations, callRows, openSelfCheck, summaryOf } from "./self_check_page.ts";
-import { launchBrowser } from "./setup/browser.ts";
+import { launchBrowser, newPage } from "./setup/browser.ts";
 import { projectRoot } from "./setup/dev_server.ts";
 
 let browser: Browser;
@@ -341,5 +342,36 @@ describe("self-check actions", () => {
     ]);
     expect(await axeViolations(page)).toEqual([]);
     await t.close();
+  });
+});
+
+describe("self-check in the simulator", () => {
+  it("opens in the phone from the simulator's link and checks the simulated host", async () => {
+    const server = await createServer({
+      configFile: `${projectRoot}/simulator/vite.config.ts`,
+      logLevel: "warn",
+      clearScreen: false,
+      server: { port: 0, hmr: false, watch: null },
+      optimizeDeps: { noDiscovery: true, include: [] },
+    });
+    await server.listen();
+    try {
+      const root = server.resolvedUrls?.local[0] ?? "";
+      const t = await newPage(browser, new URL("simulator/", root).href);
+      const phone = t.page.frameLocator('iframe[title="module"]');
+      await phone.getByText("Privacy Policy").waitFor();
+      await t.page.getByRole("link", { name: "Self-check" }).click();
+      await phone.getByText("Transport: parent frame (window.parent)").waitFor();
+      await expect
+        .poll(() => phone.locator("#sc-summary").textContent(), { timeout: 15_000 })
+        .toBe("8 passed, 0 failed");
+      // Restart brings the module back.
+      await t.page.getByRole("button", { name: "Restart" }).click();
+      await phone.getByText("Privacy Policy").waitFor();
+      expect(t.errors).toEqual([]);
+      await t.close();
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -3,6 +3,9 @@ import { serveFrame } from "../host/serve_parent.ts";
 import type { SimulatorController } from "./controller.ts";
 import { moduleUrl } from "./device_query.ts";
 
+/** The phone frame's name, so a link can open another page (the self-check) in it. */
+export const MODULE_FRAME = "lumora-module";
+
 /**
  * The module in a phone-sized frame. Each run gets a new frame element, so a late reply
  * of an earlier run can never reach the module of a later one.
@@ -37,6 +40,7 @@ export function PhoneFrame({
           key={run}
           ref={frame}
           title="module"
+          name={MODULE_FRAME}
           src={moduleUrl(device, run)}
           width={device.width}
           height={device.height}

@@ -7,7 +7,7 @@ import { Choice } from "./fields.tsx";
 import { ImagesPanel } from "./images_panel.tsx";
 import { LogView } from "./log_view.tsx";
 import { OperationsPanel } from "./operations_panel.tsx";
-import { PhoneFrame } from "./phone_frame.tsx";
+import { MODULE_FRAME, PhoneFrame } from "./phone_frame.tsx";
 import type { SampleImages } from "./state_handlers.ts";
 import { useController } from "./use_controller.ts";
 
@@ -36,6 +36,10 @@ export function SimulatorView(props: { controller: SimulatorController; samples:
         >
           Restart
         </button>
+        {/* In the phone, so it gets the simulated host; Restart brings the module back. */}
+        <a href="/self_check/self-check.html" target={MODULE_FRAME} style={{ color: "inherit" }}>
+          Self-check
+        </a>
         <span class="sim-status" role="status">
           {controller.problem ??
             (controller.changedSinceStart ? "Settings changed: restart to apply all." : "")}
