@@ -1,4 +1,5 @@
 import type { OperationName } from "../host/handlers.ts";
+import { MAX_HOST_TEXT_LENGTH, MAX_IMAGE_PIXELS, replyLimit } from "../src/bridge/reply_limits.ts";
 import { Choice } from "./fields.tsx";
 import {
   type Malformation,
@@ -85,6 +86,27 @@ function OperationRow(props: {
   );
 }
 
+const inUnits = (bytes: number) =>
+  bytes >= 1 << 20 ? `${bytes / (1 << 20)} MiB` : `${bytes / (1 << 10)} KiB`;
+
+/** What the page takes from the host at most, read-only: the page's own limits. */
+function PageLimits() {
+  return (
+    <details class="sim-hint">
+      <summary>Limits the page enforces</summary>
+      <ul>
+        {OPERATION_NAMES.map((name) => (
+          <li key={name}>
+            {name}: replies up to {inUnits(replyLimit(name))}
+          </li>
+        ))}
+        <li>images: up to {MAX_IMAGE_PIXELS} pixels (4096 × 4096)</li>
+        <li>version text: up to {MAX_HOST_TEXT_LENGTH} characters, longer ones cut with "…"</li>
+      </ul>
+    </details>
+  );
+}
+
 /** How the host treats each of the eight operations; applies from the next call. */
 export function OperationsPanel({
   settings,
@@ -118,6 +140,7 @@ export function OperationsPanel({
         "result", so a wrong kind there looks like an answer; their failures only reach the module's
         console.
       </p>
+      <PageLimits />
     </fieldset>
   );
 }
