@@ -1,42 +1,44 @@
 import { type MessageCodec, StandardCodec } from "../platform/codec/codec.ts";
 import { describe } from "../platform/codec/describe.ts";
 import { EncodeError } from "../platform/codec/encode_error.ts";
+import { Kind } from "../platform/codec/kinds.ts";
 import type { MessageWriter } from "../platform/codec/message_writer.ts";
 import type { HostRecord } from "../platform/codec/value.ts";
 import { CodecWriter } from "../platform/codec/writer.ts";
 import { ApiReader, NATIVE_CONFIG_KIND } from "./api_reader.ts";
-import { NativeConfig } from "./native_config.ts";
+import {
+  isInteger,
+  NATIVE_CONFIG_FIELDS,
+  NATIVE_CONFIG_KEYS,
+  NativeConfig,
+} from "./native_config.ts";
 
-/** Writes a NativeConfig as kind 128 followed by its map; enlargeNum always as a float. */
+/**
+ * Writes a NativeConfig as kind 128 followed by the map its `encode` gives, each field as
+ * the field table says: enlargeNum always as a float, themeColor only as an integer.
+ */
 class ApiWriter extends CodecWriter {
   override writeRecord(record: HostRecord, message: MessageWriter): void {
     if (!(record instanceof NativeConfig)) {
       super.writeRecord(record, message);
       return;
     }
-    const { themeColor } = record;
-    if (typeof themeColor === "number" && !Number.isInteger(themeColor)) {
-      throw new EncodeError(
-        `NativeConfig themeColor must be an integer, found ${describe(themeColor)}`,
-      );
-    }
-    // The same bytes as writing record.encode(), without building the map first.
+    // The same entries as record.encode() gives, without building the map first.
     message.writeByte(NATIVE_CONFIG_KIND);
-    message.writeByte(13); // map
-    message.writeSize(6);
-    message.writeText("routeName");
-    message.writeValue(record.routeName);
-    message.writeText("locale");
-    message.writeValue(record.locale);
-    message.writeText("themeColor");
-    message.writeValue(themeColor);
-    message.writeText("verson");
-    message.writeValue(record.verson);
-    message.writeText("enlargeNum");
-    if (typeof record.enlargeNum === "number") message.writeFloat(record.enlargeNum);
-    else message.writeValue(record.enlargeNum);
-    message.writeText("fontData");
-    message.writeValue(record.fontData);
+    message.writeByte(Kind.map);
+    message.writeSize(NATIVE_CONFIG_KEYS.length);
+    for (const key of NATIVE_CONFIG_KEYS) {
+      const value = record[key];
+      const kind = NATIVE_CONFIG_FIELDS[key];
+      message.writeText(key);
+      if (kind === "float" && typeof value === "number") {
+        message.writeFloat(value);
+      } else if (kind === "integer" && value !== null && !isInteger(value)) {
+        throw new EncodeError(`NativeConfig ${key} must be an integer, found ${describe(value)}`);
+      } else {
+        message.writeValue(value);
+      }
+    }
   }
 }
 

@@ -2,8 +2,23 @@ import { describe } from "../platform/codec/describe.ts";
 import type { HostRecord, HostValue } from "../platform/codec/value.ts";
 import { NativeConfigError } from "./native_config_error.ts";
 
-/** The six keys in their wire order ("verson" is the wire spelling). */
-const KEYS = ["routeName", "locale", "themeColor", "verson", "enlargeNum", "fontData"] as const;
+/** What a field holds on the wire: decoding checks it, the ApiCodec writes it so. */
+export type NativeConfigFieldKind = "text" | "integer" | "float" | "byte array";
+
+/** The six fields in their wire order, with their kinds ("verson" is the wire spelling). */
+export const NATIVE_CONFIG_FIELDS = {
+  routeName: "text",
+  locale: "text",
+  themeColor: "integer",
+  verson: "text",
+  enlargeNum: "float",
+  fontData: "byte array",
+} as const satisfies Record<string, NativeConfigFieldKind>;
+
+export type NativeConfigKey = keyof typeof NATIVE_CONFIG_FIELDS;
+
+/** The six keys in their wire order. */
+export const NATIVE_CONFIG_KEYS = Object.keys(NATIVE_CONFIG_FIELDS) as readonly NativeConfigKey[];
 
 /** The start-up record the host sends. Every field is optional. */
 export class NativeConfig implements HostRecord {
@@ -16,13 +31,13 @@ export class NativeConfig implements HostRecord {
   enlargeNum: number | null = null;
   fontData: Uint8Array | null = null;
 
-  constructor(fields?: Partial<Omit<NativeConfig, "hostRecordKind" | "encode">>) {
+  constructor(fields?: Partial<Pick<NativeConfig, NativeConfigKey>>) {
     if (fields !== undefined) Object.assign(this, fields);
   }
 
   /** The map form: all six keys in their order, absent as null. */
-  encode(): ReadonlyMap<HostValue, HostValue> {
-    return new Map(KEYS.map((key) => [key, this[key]]));
+  encode(): ReadonlyMap<NativeConfigKey, HostValue> {
+    return new Map(NATIVE_CONFIG_KEYS.map((key) => [key, this[key]]));
   }
 
   /**
@@ -38,7 +53,8 @@ export class NativeConfig implements HostRecord {
 
 /**
  * Sets the field that `key` names from its map value, as `decode` does for each entry;
- * other keys are ignored. Throws NativeConfigError for a value of another kind.
+ * other keys are ignored. Throws NativeConfigError for a value of another kind. A switch,
+ * not a lookup in the field table: it keeps decoding the start-up reply fast.
  */
 export function setNativeConfigField(config: NativeConfig, key: HostValue, value: HostValue): void {
   switch (key) {
@@ -49,30 +65,38 @@ export function setNativeConfigField(config: NativeConfig, key: HostValue, value
       config.locale = text(key, value);
       break;
     case "themeColor":
-      config.themeColor = checked(
-        key,
-        value,
-        "an integer",
-        typeof value === "bigint" || Number.isInteger(value),
-      );
+      config.themeColor = checked(key, value, isInteger(value));
       break;
     case "verson":
       config.verson = text(key, value);
       break;
     case "enlargeNum":
-      config.enlargeNum = checked(key, value, "a number", typeof value === "number");
+      config.enlargeNum = checked(key, value, typeof value === "number");
       break;
     case "fontData":
-      config.fontData = checked(key, value, "a byte array", value instanceof Uint8Array);
+      config.fontData = checked(key, value, value instanceof Uint8Array);
       break;
   }
 }
 
-const text = (key: string, value: HostValue): string | null =>
-  checked(key, value, "a text", typeof value === "string");
+/** A whole number or a bigint: what the "integer" fields hold. */
+export function isInteger(value: unknown): value is number | bigint {
+  return typeof value === "bigint" || Number.isInteger(value);
+}
+
+const text = (key: NativeConfigKey, value: HostValue): string | null =>
+  checked(key, value, typeof value === "string");
+
+// A float field takes any number, so its error asks for one.
+const EXPECTED: Record<NativeConfigFieldKind, string> = {
+  text: "a text",
+  integer: "an integer",
+  float: "a number",
+  "byte array": "a byte array",
+};
 
 /** `value` when it is null or `accepted`; the field's type is what `accepted` tested. */
-function checked<T>(key: string, value: HostValue, expected: string, accepted: boolean): T {
+function checked<T>(key: NativeConfigKey, value: HostValue, accepted: boolean): T {
   if (value === null || accepted) return value as T;
-  throw new NativeConfigError(key, expected, describe(value));
+  throw new NativeConfigError(key, EXPECTED[NATIVE_CONFIG_FIELDS[key]], describe(value));
 }
