@@ -1,6 +1,6 @@
 // The built self-check page, as a host team runs it in its own WebView: against a correct
 // host, against each kind of fault, and without a host.
-import { readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { Browser } from "playwright-core";
@@ -36,6 +36,12 @@ const CALLS = [
   ...IMAGES.map((name) => `Api.imageMemory "${name}"`),
 ];
 const OPERATIONS = CALLS.map((call) => call.split(" ")[0]);
+
+// Any TrueType font will do: Debian's DejaVu, or the one that comes with the packaged Chromium.
+const FONT_FILE = [
+  "/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf",
+  join(projectRoot, ".cache/chromium-147.0.0/fonts/fonts/Open_Sans/OpenSans-Regular.ttf"),
+].find((file) => existsSync(file));
 
 const host = (extra: HostHandlers = {}) => defaultHandlers("about", extra);
 const NO_HANDLER = 'no handler: the host answered absent, so the call fails with "channel-error"';
@@ -118,7 +124,18 @@ describe("self-check against a correct host", () => {
       )?.[1];
     expect(policyOf("self-check.html")).toBeDefined();
     expect(policyOf("self-check.html")).toBe(policyOf("index.html"));
-    expect(readFileSync(join(projectRoot, "dist/index.html"), "utf8")).not.toContain("self-check");
+    // Nothing of it in the module's page or bundle.
+    const moduleFiles = [
+      "index.html",
+      ...readdirSync(join(projectRoot, "dist/assets"))
+        .filter((f) => !f.startsWith("self-check-"))
+        .map((f) => `assets/${f}`),
+    ];
+    for (const file of moduleFiles) {
+      expect(readFileSync(join(projectRoot, "dist", file), "utf8")).not.toMatch(
+        /self-check|sc-summary|TimeLimitError/,
+      );
+    }
 
     const t = await openSelfCheck(browser, host(), {
       url: pathToFileURL(join(projectRoot, "dist/self-check.html")).href,
@@ -128,9 +145,8 @@ describe("self-check against a correct host", () => {
     await t.close();
   });
 
-  it("reports the font from nativeConfig as loaded when it is one", async () => {
-    // Any TrueType font will do; the test machines have DejaVu.
-    const font = readFileSync("/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf");
+  it.skipIf(!FONT_FILE)("reports the font from nativeConfig as loaded when it is one", async () => {
+    const font = readFileSync(FONT_FILE ?? "");
     const config = configOf({ routeName: "about", themeColor: 0xff4598f0, fontData: font });
     const t = await openSelfCheck(browser, host({ "Api.nativeConfig": () => config }));
     expect(await summaryOf(t)).toBe("8 passed, 0 failed");

@@ -2,6 +2,7 @@ import { type DecodedImage, decodeImageBytes } from "../src/base/image_decoder.t
 import { AboutPageApi, Api } from "../src/bridge/api.ts";
 import type { NativeConfig } from "../src/bridge/native_config.ts";
 import { aboutEntriesFrom } from "../src/page/about/about_contents.ts";
+import type { HostValue } from "../src/platform/codec/value.ts";
 import { errorReason } from "../src/platform/console/error_reason.ts";
 import type { Messenger } from "../src/platform/transports/messenger.ts";
 import { CheckFailure } from "./failure_reason.ts";
@@ -60,8 +61,9 @@ async function fontText(config: NativeConfig, loadFont: FontCheck): Promise<stri
   return "font: loaded";
 }
 
-function contentText(list: readonly unknown[]): string {
-  const entries = aboutEntriesFrom(list as Parameters<typeof aboutEntriesFrom>[0]);
+/** The list as the module reads it; an element of the wrong kind fails the check. */
+function contentText(list: readonly HostValue[]): string {
+  const entries = aboutEntriesFrom(list);
   if (list.length === 0) {
     return `an empty list: the module shows its defaults, ${entries.map((e) => e.name).join(", ")}`;
   }
