@@ -1,7 +1,8 @@
 import { Api } from "../bridge/api.ts";
 import { HostImageError } from "./host_image_error.ts";
-import { type DecodedImage, decodeImageBytes } from "./image_decoder.ts";
+import type { DecodedImage } from "./image_decoder.ts";
 import { ImageStream } from "./image_stream.ts";
+import { decodeShared } from "./shared_decodes.ts";
 
 /**
  * An image the host delivers by name. Each source is its own key: two sources of the same
@@ -28,7 +29,8 @@ export class NativeImageProvider {
     const bytes = await new Api().imageMemory(key.name).catch((error: unknown) => {
       throw new HostImageError(key.name, "fetch", error);
     });
-    return decodeImageBytes(bytes).catch((error: unknown) => {
+    // Equal bytes from several fetches are decoded once; each fetch still goes to the host.
+    return decodeShared(bytes).catch((error: unknown) => {
       throw new HostImageError(key.name, "decode", error);
     });
   }
