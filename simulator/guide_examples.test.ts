@@ -1,10 +1,13 @@
 // The host integration guide's worked examples, checked against the codec the page uses.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AboutPageApiCodec, ApiCodec } from "../src/bridge/api_codec.ts";
 import { NativeConfig } from "../src/bridge/native_config.ts";
-import type { HostValue } from "../src/platform/codec/value.ts";
+import { readyApp } from "../src/main.ts";
+import { AboutPageState } from "../src/page/about/about_page_state.ts";
+import type { HostValue } from "../src/platform/codec/index.ts";
+import type { InjectedHost } from "../src/platform/transports/injected_object.ts";
 
 const guide = readFileSync(join(import.meta.dirname, "../docs/host-integration.md"), "utf8");
 
@@ -73,5 +76,27 @@ describe("host integration guide", () => {
   ])("4.2: the request %s", (hex, value) => {
     expect(guide).toContain(hex);
     expect(bytesOf(hex.slice(1, -1))).toEqual(new ApiCodec().encode(value));
+  });
+
+  it("5.2: the injected-object exchange, as a fresh document showing the About screen speaks it", async () => {
+    const [request, reply] = [...guide.matchAll(/^([→←]) (\{.*\})$/gm)].map((m) => m[2] ?? "");
+    const sent: string[] = [];
+    const host: InjectedHost = { postMessage: (text) => void sent.push(text) };
+    (window as unknown as { lumoraAboutHost?: InjectedHost }).lumoraAboutHost = host;
+    const ready = readyApp();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    const config = JSON.parse(sent[0] ?? "") as { id: number; channel: string };
+    expect(config).toMatchObject({ id: 1, channel: "lumora.about.Api.nativeConfig" });
+    const about = new ApiCodec().encode(result(new NativeConfig({ routeName: "about" })));
+    host.onmessage?.({ data: JSON.stringify({ id: config.id, reply: base64(about) }) });
+    await ready;
+
+    const state = new AboutPageState();
+    state.initState();
+    expect(sent[1]).toBe(request);
+    host.onmessage?.({ data: reply });
+    await vi.waitFor(() =>
+      expect(state.datas.map((kind) => kind.ordinal)).toEqual([0, 1, 2, 3, 4]),
+    );
   });
 });
