@@ -7,6 +7,8 @@ import { sampleHandlers } from "../../setup/sample_host.ts";
 export interface AboutStartup {
   enlargeNum?: number | null;
   locale?: string | null;
+  /** The version text; "1.2.3" when not given. */
+  verson?: string | null;
 }
 
 /** Start-up as the About screen with version "1.2.3" in the default theme. */

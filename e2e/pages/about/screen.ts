@@ -11,6 +11,8 @@ export interface OpenOptions extends AboutStartup {
   /** Query of the test page, e.g. "?below=1&safeTop=20". */
   query?: string;
   viewport?: { width: number; height: number };
+  /** A phone's touch screen. */
+  hasTouch?: boolean;
   /**
    * Opens the built page in dist/ (or the page at this address) as a host ships it, instead
    * of the test page; the query's safeTop and safeBottom are still applied.
@@ -48,7 +50,11 @@ export class AboutScreens {
 
   async open(extra: HostHandlers = {}, options: OpenOptions = {}): Promise<AboutScreen> {
     let calls: NodeHostCall[] = [];
-    const startup = { enlargeNum: options.enlargeNum ?? null, locale: options.locale ?? null };
+    const startup = {
+      enlargeNum: options.enlargeNum ?? null,
+      locale: options.locale ?? null,
+      ...(options.verson !== undefined ? { verson: options.verson } : {}),
+    };
     const { built, query = "" } = options;
     const url = built
       ? typeof built === "string"
@@ -56,7 +62,10 @@ export class AboutScreens {
         : distUrl()
       : devUrl(`e2e/pages/about/about.html${query}`);
     const t = await newPage(this.browser(), url, {
-      context: { viewport: options.viewport ?? { width: 390, height: 844 } },
+      context: {
+        viewport: options.viewport ?? { width: 390, height: 844 },
+        ...(options.hasTouch ? { hasTouch: true, isMobile: true } : {}),
+      },
       beforeLoad: async (page) => {
         ({ calls } = await installNodeHost(page, aboutHost(startup, extra)));
         if (built) await page.addInitScript(setInsets, query);
