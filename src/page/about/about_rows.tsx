@@ -23,12 +23,8 @@ export class AboutRows extends Component<AboutRowsProps, RowWindow> {
   readonly #list = createRef<HTMLUListElement>();
   #stop = () => {};
 
-  constructor(props: AboutRowsProps) {
-    super(props);
-    // Until the first measure: the top of the list, two screens of it.
-    const screen = globalThis.innerHeight || 0;
-    this.state = rowWindow(props.datas.length, itemHeightOf(LMFont.enlargeNum), 0, screen, screen);
-  }
+  // No rows until mounted: the first measure, before the first paint, places them.
+  override state: RowWindow = { first: 0, end: 0 };
 
   override componentDidMount() {
     this.#stop = this.props.scroll.listen((scroller) => this.#place(scroller));
