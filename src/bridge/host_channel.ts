@@ -3,6 +3,7 @@ import { encodeRequest, type RequestArgument } from "../platform/codec/request.t
 import type { HostValue } from "../platform/codec/value.ts";
 import type { Messenger } from "../platform/transports/messenger.ts";
 import { HostCallError } from "./host_call_error.ts";
+import { checkReplyContainers } from "./reply_containers.ts";
 import { ReplyError } from "./reply_error.ts";
 import { checkReplySize } from "./reply_limits.ts";
 
@@ -20,8 +21,9 @@ export interface ReplyReader {
 /**
  * Sends `request` (null for absent) on `channel` and reads the reply envelope with
  * `reader`. Fails with
- * HostCallError for no reply or a host error, with ReplyTooLargeError for a reply over
- * the channel's limit (checked before decoding), with ReplyError for an envelope of the
+ * HostCallError for no reply or a host error, with ReplyTooLargeError or
+ * ReplyTooComplexError for a reply over the channel's size or container limit (checked
+ * before decoding), with ReplyError for an envelope of the
  * wrong shape or a result that `check` refuses, with DecodeError for a reply that cannot
  * be read, and with the transport's TransportReplyError for a reply not of its form. Without `check` the result is not looked at and the call yields
  * undefined.
@@ -42,6 +44,8 @@ export async function callHost<T extends HostValue>(
   }
   // Again here, for a messenger that could not tell the size before the bytes.
   checkSize(reply.length);
+  // Containers cost the decoder far more than their bytes: count them before building any.
+  checkReplyContainers(channel, reply);
   const envelope = reader.decode(reply);
   const malformed = (what: string, found: HostValue | undefined) =>
     new ReplyError(channel, `${what}, found ${describe(found)}`);

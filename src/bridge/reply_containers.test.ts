@@ -1,0 +1,97 @@
+import { describe, expect, it } from "vitest";
+import { hex } from "../../test_support/hex.ts";
+import type { Messenger } from "../platform/transports/messenger.ts";
+import { AboutPageApi, Api } from "./api.ts";
+import { checkReplyContainers, MAX_REPLY_CONTAINERS } from "./reply_containers.ts";
+import { ReplyTooComplexError } from "./reply_error.ts";
+
+/** `{"result": [unit × n]}`. */
+function listOf(n: number, unit: Uint8Array): Uint8Array {
+  const head = hex`0d 01 07 06 "result" 0c ff`;
+  const out = new Uint8Array(head.length + 4 + n * unit.length);
+  out.set(head);
+  new DataView(out.buffer).setUint32(head.length, n, true);
+  for (let i = 0; i < n; i++) out.set(unit, head.length + 4 + i * unit.length);
+  return out;
+}
+
+const refused = (bytes: Uint8Array) => {
+  try {
+    checkReplyContainers("lumora.about.AboutPageApi.content", bytes);
+    return false;
+  } catch (error) {
+    expect(error).toBeInstanceOf(ReplyTooComplexError);
+    return true;
+  }
+};
+
+describe("checkReplyContainers", () => {
+  const max = MAX_REPLY_CONTAINERS;
+
+  it.each([
+    // The envelope map, its key "result" and the list count too: three plus the elements.
+    ["empty maps", hex`0d 00`],
+    ["empty lists", hex`0c 00`],
+    ["empty texts", hex`07 00`],
+    ["integers as text", hex`05 01 "7"`],
+    ["empty byte arrays", hex`08 00`],
+    ["maps holding a list", hex`0d 01 00 0c 00`],
+  ])("lets %s through up to the limit and refuses one more", (_what, unit) => {
+    const perUnit = unit[0] === 0x0d && unit.length > 2 ? 2 : 1;
+    const fits = Math.floor((max - 3) / perUnit);
+    expect(refused(listOf(fits, unit))).toBe(false);
+    expect(refused(listOf(fits + 1, unit))).toBe(true);
+  });
+
+  it.each([
+    ["100,000 integers", listOf(100_000, hex`03 05 00 00 00`)],
+    ["1,000,000 absent elements", listOf(1_000_000, hex`00`)],
+    ["64-bit integers", listOf(20_000, hex`04 01 00 00 00 00 00 00 00`)],
+    ["booleans", listOf(20_000, hex`01`)],
+  ])("never counts scalars: %s", (_what, bytes) => {
+    expect(refused(bytes)).toBe(false);
+  });
+
+  it("skips floats and typed arrays with their alignment, so what follows is counted right", () => {
+    // [1.5, int32 array [7], then n empty maps]: the list and the array count, the float not.
+    const withMaps = (n: number) => {
+      const head = hex`0c ff 00 00 00 00
+                       06 00  00 00 00 00 00 00 f8 3f  # float at 6, one byte to align its payload to 8
+                       09 01 00 00  07 00 00 00        # one int32 at 16, two bytes to align to 4`;
+      const bytes = new Uint8Array(head.length + 2 * n);
+      bytes.set(head);
+      new DataView(bytes.buffer).setUint32(2, n + 2, true);
+      for (let i = 0; i < n; i++) bytes.set([0x0d, 0x00], head.length + 2 * i);
+      return bytes;
+    };
+    expect(refused(withMaps(max - 2))).toBe(false);
+    expect(refused(withMaps(max - 1))).toBe(true);
+  });
+
+  it("counts a record (kind 128) and the map after it", () => {
+    expect(() => checkReplyContainers("c", hex`80 0d 00`)).not.toThrow();
+  });
+
+  it.each([
+    ["an unknown kind", hex`0c 02 0f 0d 00`],
+    ["a list longer than the message", hex`0c ff ff ff ff ff 0d 00`],
+    ["no bytes", hex``],
+  ])("ends its walk at %s and leaves it to the decoder", (_what, bytes) => {
+    expect(() => checkReplyContainers("c", bytes)).not.toThrow();
+  });
+
+  const answering = (reply: Uint8Array): Messenger => ({ send: async () => reply });
+
+  it.each([
+    ["AboutPageApi.content", (m: Messenger) => new AboutPageApi(m).content()],
+    ["Api.imageMemory", (m: Messenger) => new Api(m).imageMemory("about_page_logo")],
+  ])("fails %s before decoding, with the channel and the limit", async (op, call) => {
+    const error = await call(answering(listOf(max, hex`0d 00`))).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ReplyTooComplexError);
+    expect((error as Error).message).toMatch(
+      new RegExp(
+        `^reply on lumora\\.about\\.${op.replace(".", "\\.")} holds more than ${max} lists, maps, texts and arrays`,
+      ),
+    );
+  });
+});
