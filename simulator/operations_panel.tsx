@@ -1,5 +1,10 @@
 import type { OperationName } from "../host/handlers.ts";
-import { MAX_HOST_TEXT_LENGTH, MAX_IMAGE_PIXELS, replyLimit } from "../src/bridge/reply_limits.ts";
+import {
+  MAX_HOST_TEXT_LENGTH,
+  MAX_IMAGE_PIXELS,
+  MAX_REPLY_CONTAINERS,
+  replyLimit,
+} from "../src/bridge/reply_limits.ts";
 import { Choice } from "./fields.tsx";
 import {
   type Malformation,
@@ -100,6 +105,7 @@ function PageLimits() {
             {name}: replies up to {inUnits(replyLimit(name))}
           </li>
         ))}
+        <li>every reply: up to {MAX_REPLY_CONTAINERS} lists, maps, texts and arrays in all</li>
         <li>images: up to {MAX_IMAGE_PIXELS} pixels (4096 × 4096)</li>
         <li>version text: up to {MAX_HOST_TEXT_LENGTH} characters, longer ones cut with "…"</li>
       </ul>

@@ -2,8 +2,9 @@ import { describe, expect, it } from "vitest";
 import { hex } from "../../test_support/hex.ts";
 import type { Messenger } from "../platform/transports/messenger.ts";
 import { AboutPageApi, Api } from "./api.ts";
-import { checkReplyContainers, MAX_REPLY_CONTAINERS } from "./reply_containers.ts";
+import { checkReplyContainers } from "./reply_containers.ts";
 import { ReplyTooComplexError } from "./reply_error.ts";
+import { MAX_REPLY_CONTAINERS } from "./reply_limits.ts";
 
 /** `{"result": [unit × n]}`. */
 function listOf(n: number, unit: Uint8Array): Uint8Array {

@@ -1,15 +1,9 @@
 import { ReplyTooComplexError } from "./reply_error.ts";
-
-/**
- * Most lists, maps, records, texts, byte arrays and typed arrays one reply may hold. Each
- * costs the decoder an object (an empty map about a hundred times its two bytes); real
- * replies hold a few dozen, and the entry list is one list of integers.
- */
-export const MAX_REPLY_CONTAINERS = 10_000;
+import { MAX_REPLY_CONTAINERS } from "./reply_limits.ts";
 
 /**
  * Walks the encoded value in `bytes` without building it and throws ReplyTooComplexError
- * once it holds more than MAX_REPLY_CONTAINERS such values. Whatever it cannot
+ * once it holds more than MAX_REPLY_CONTAINERS lists, maps, records, texts and arrays. Whatever it cannot
  * walk (an unknown kind, a size past the end) ends the walk: the decoder reports that.
  * Kinds from 128 are taken as a record followed by one value, as NativeConfig is.
  */

@@ -25,6 +25,13 @@ export const REPLY_LIMITS: Readonly<Record<string, number>> = {
   "AboutPageApi.needHighSet": DEFAULT_REPLY_LIMIT,
 };
 
+/**
+ * Most lists, maps, records, texts, byte arrays and typed arrays one reply may hold. Each
+ * costs the decoder an object (an empty map about a hundred times its two bytes); real
+ * replies hold a few dozen, and the entry list is one list of integers.
+ */
+export const MAX_REPLY_CONTAINERS = 10_000;
+
 /** Largest image the page decodes and draws, in pixels (width × height): 4096 × 4096. */
 export const MAX_IMAGE_PIXELS = 4096 * 4096;
 
