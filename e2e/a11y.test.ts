@@ -11,7 +11,7 @@ import { sampleHandlers } from "./setup/sample_host.ts";
 
 /**
  * Contrast the module does not choose: white texts on the host's theme colour (the default
- * 0xFF4598F0 gives 2.99:1), and the design's fixed greys. Nothing else is allowed.
+ * 0xFF4598F0 gives 2.99:1), and the design's fixed footer grey. Nothing else is allowed.
  */
 const ALLOWED: AllowedViolation[] = [
   { rule: "color-contrast", target: ".lm-about-bar-title", why: "white on the theme colour" },
@@ -20,11 +20,6 @@ const ALLOWED: AllowedViolation[] = [
     rule: "color-contrast",
     target: ".lm-about-footer > p",
     why: "the design's footer grey 0xFF768893 on 0xFFF6F7F8, 3.43:1",
-  },
-  {
-    rule: "color-contrast",
-    target: ".lm-home-text",
-    why: "the fallback screen's grey 0xFF9E9E9E on white, 2.68:1",
   },
 ];
 

@@ -13,7 +13,10 @@ export class MyHomePage extends Component {
     console.log("=======build");
     return (
       <div class="lm-home">
-        <span class="lm-home-text">未知界面</span>
+        {/* Chinese whatever the locale, so a screen reader reads it with a Chinese voice. */}
+        <span class="lm-home-text" lang="zh">
+          未知界面
+        </span>
       </div>
     );
   }
