@@ -113,6 +113,9 @@ describe("self-check against a correct host", () => {
       `lumora-about self-check: Api.nativeConfig: passed: ${rows[0]?.[2]} (reply ${sizes[0]} bytes, ${rows[0]?.[4]})`,
     );
     expect(await axeViolations(t.page)).toEqual([]);
+    // On a phone the table scrolls sideways, and the scrolling region takes keyboard focus.
+    await t.page.setViewportSize({ width: 390, height: 844 });
+    expect(await axeViolations(t.page)).toEqual([]);
     expect(t.errors).toEqual([]);
     await t.close();
   });

@@ -53,7 +53,9 @@ export function callRows(page: Page): Promise<string[][]> {
 /** Violations axe-core finds on the page (WCAG 2.2 A and AA rules). */
 export async function axeViolations(page: Page): Promise<string[]> {
   const require = createRequire(import.meta.url);
-  await page.addScriptTag({ path: require.resolve("axe-core/axe.min.js") });
+  if (!(await page.evaluate(() => "axe" in window))) {
+    await page.addScriptTag({ path: require.resolve("axe-core/axe.min.js") });
+  }
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import("axe-core") }).axe;
     const result = await axe.run(document, {

@@ -7,6 +7,13 @@ function cell(tag: "th" | "td", text = ""): HTMLTableCellElement {
   return element;
 }
 
+/** The text with line-break chances after dots and underscores, for narrow screens. */
+function breakable(text: string): Node[] {
+  return text
+    .split(/(?<=[._])/)
+    .flatMap((part) => [document.createTextNode(part), document.createElement("wbr")]);
+}
+
 /** Shows the result in words, colour only as a second cue. */
 export function setResult(element: HTMLElement, passed: boolean): void {
   element.textContent = passed ? "passed" : "failed";
@@ -19,8 +26,9 @@ export function addCallRow(
   name: string,
 ): (outcome: CheckOutcome) => void {
   const row = document.createElement("tr");
-  const heading = cell("th", name);
+  const heading = cell("th");
   heading.scope = "row";
+  heading.append(...breakable(name));
   const result = cell("td", "waiting…");
   const details = cell("td");
   const size = cell("td");
