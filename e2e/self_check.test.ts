@@ -321,6 +321,27 @@ describe("self-check names each fault of its call", () => {
   });
 });
 
+describe("self-check finds the host as the module does", () => {
+  it("takes the iOS reply handler before an injected object, and reports what it answers", async () => {
+    const t = await openSelfCheck(browser, host(), {
+      beforeScripts: () => {
+        // A handler that rejects every request: absent replies, as the contract says.
+        const handler = { postMessage: () => Promise.reject(new Error("no such channel")) };
+        (window as unknown as { webkit: unknown }).webkit = {
+          messageHandlers: { lumoraAboutHost: handler },
+        };
+      },
+    });
+    expect(await summaryOf(t)).toBe("0 passed, 8 failed");
+    await expect(t.page.locator("#sc-transport").textContent()).resolves.toBe(
+      "Transport: iOS reply handler (window.webkit.messageHandlers.lumoraAboutHost)",
+    );
+    expect((await callRows(t.page)).every((row) => row[2] === NO_HANDLER)).toBe(true);
+    expect(t.calls).toEqual([]);
+    await t.close();
+  });
+});
+
 describe("self-check actions", () => {
   it("sends each action only when pressed and shows how it went", async () => {
     const t = await openSelfCheck(

@@ -20,7 +20,12 @@ export interface SelfCheckPage extends TestPage {
 export async function openSelfCheck(
   browser: Browser,
   handlers: HostHandlers | undefined,
-  options: NodeHostOptions & { limit?: number; url?: string } = {},
+  options: NodeHostOptions & {
+    limit?: number;
+    url?: string;
+    /** Runs in the page before its scripts, after the host is installed. */
+    beforeScripts?: () => void;
+  } = {},
 ): Promise<SelfCheckPage> {
   let calls: NodeHostCall[] = [];
   const query = options.limit === undefined ? "" : `?limit=${options.limit}`;
@@ -28,6 +33,7 @@ export async function openSelfCheck(
     context: { bypassCSP: true },
     beforeLoad: async (page) => {
       if (handlers) calls = (await installNodeHost(page, handlers, options)).calls;
+      if (options.beforeScripts) await page.addInitScript(options.beforeScripts);
     },
   });
   return Object.assign(t, { calls });
