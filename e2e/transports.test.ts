@@ -97,7 +97,7 @@ describe("in one window", () => {
     await tab.close();
   });
 
-  it("injected object: a stray, a malformed and a second reply are warned about and change nothing", async () => {
+  it("injected object: a stray, a non-JSON and a second reply are warned about, with their id, and change nothing", async () => {
     const tab = await open();
     const result = await tab.page.evaluate(async () => {
       const host = t.installInjectedHost(window, (channel, message) =>
@@ -114,7 +114,124 @@ describe("in one window", () => {
       return { first, second: await second };
     });
     expect(result).toEqual({ first: true, second: { value: true } });
-    expect(warnings(tab)).toHaveLength(3);
+    expect(warnings(tab)).toEqual([
+      expect.stringMatching(
+        /ignored reply 1: no call is waiting for it .*: \{"id":1,"reply":null\}/,
+      ),
+      expect.stringMatching(/ignored reply 999: no call is waiting for it/),
+      expect.stringMatching(/ignored text that is not JSON: not json \(8 characters\)/),
+    ]);
+    await tab.close();
+  });
+
+  // A reply that names its call but is not of the transport's form ends that call.
+  it.each([
+    [
+      "reply handler",
+      "unpadded base64",
+      "AQ",
+      /reply handler: reply on lumora\.about\.AboutPageApi\.needVendor: "reply" is not padded standard base64/,
+    ],
+    [
+      "reply handler",
+      "a number",
+      5,
+      /reply handler: reply on .*needVendor: "reply" is neither base64 text nor null, found a number/,
+    ],
+    [
+      "injected object",
+      "unpadded base64",
+      "AQ",
+      /injected host: reply 1 on .*needVendor: "reply" is not padded standard base64/,
+    ],
+    [
+      "injected object",
+      "a number",
+      5,
+      /injected host: reply 1 on .*needVendor: "reply" is neither base64 text nor null/,
+    ],
+    [
+      "injected object",
+      "no reply at all",
+      undefined,
+      /injected host: reply 1 on .*needVendor: no "reply" in it/,
+    ],
+  ] as const)(
+    "%s: a reply of %s fails its call with a TransportReplyError",
+    async (transport, _what, reply, says) => {
+      const tab = await open();
+      const result = await tab.page.evaluate(
+        ({ transport, reply }) => {
+          if (transport === "reply handler") {
+            (window as unknown as { webkit: unknown }).webkit = {
+              messageHandlers: { lumoraAboutHost: { postMessage: async () => reply } },
+            };
+          } else {
+            const host: {
+              postMessage(text: string): void;
+              onmessage?: (e: { data: unknown }) => void;
+            } = {
+              postMessage: (text) => {
+                const { id } = JSON.parse(text);
+                setTimeout(() => host.onmessage?.({ data: JSON.stringify({ id, reply }) }), 0);
+              },
+            };
+            (window as unknown as { lumoraAboutHost: unknown }).lumoraAboutHost = host;
+          }
+          return t.outcome(new t.AboutPageApi(t.selectTransport()).needVendor());
+        },
+        { transport, reply },
+      );
+      expect(result).toMatchObject({
+        error: "TransportReplyError",
+        message: expect.stringMatching(says),
+      });
+      expect(warnings(tab)).toEqual([]);
+      await tab.close();
+    },
+  );
+
+  it("injected object: an oversized reply fails its call with its channel, size and limit", async () => {
+    const tab = await open();
+    const result = await tab.page.evaluate(() => {
+      t.installInjectedHost(window, (channel, message) =>
+        t.answerMessage(
+          { "AboutPageApi.needVendor": () => new Uint8Array(70_000) },
+          channel,
+          message,
+        ),
+      );
+      return t.outcome(new t.AboutPageApi(t.selectTransport()).needVendor());
+    });
+    expect(result).toMatchObject({
+      error: "ReplyTooLargeError",
+      message:
+        "reply on lumora.about.AboutPageApi.needVendor is 70016 bytes, over its limit of 65536 bytes",
+    });
+    await tab.close();
+  });
+
+  it("injected object: a flood of 100,000 stray replies prints a few lines and the page still answers", async () => {
+    const tab = await open();
+    const result = await tab.page.evaluate(async () => {
+      const host = t.installInjectedHost(window, (channel, message) =>
+        t.answerMessage({ "AboutPageApi.needVendor": () => true }, channel, message),
+      );
+      const api = new t.AboutPageApi(t.selectTransport());
+      const stray = JSON.stringify({ id: 123456789, reply: "AAAA".repeat(250) });
+      for (let i = 0; i < 100_000; i++) host.onmessage?.({ data: stray });
+      const answer = await t.outcome(api.needVendor());
+      // The summary line follows a second after the flood.
+      await new Promise((r) => setTimeout(r, 1200));
+      return answer;
+    });
+    expect(result).toEqual({ value: true });
+    const lines = warnings(tab);
+    expect(lines).toHaveLength(6);
+    expect(lines[4]).toMatch(/further ignored messages are counted/);
+    expect(lines[5]).toMatch(
+      /^lumora-about: ignored 99995 more host messages; the last: .*reply 123456789/,
+    );
     await tab.close();
   });
 });
@@ -244,8 +361,43 @@ describe("parent frame", () => {
       () => (window as unknown as { vendor: Promise<unknown> }).vendor,
     );
     expect(vendor).toEqual({ value: true });
-    const ignored = tab.console.filter((m) => /other than the parent/.test(m.text));
-    expect(ignored).toHaveLength(20);
+    // Five lines, then the other fifteen counted in one summary a second later.
+    await child.evaluate(() => new Promise((r) => setTimeout(r, 1200)));
+    const lines = warnings(tab).filter((line) => /other than the parent/.test(line));
+    expect(lines).toHaveLength(6);
+    expect(lines[5]).toMatch(/^lumora-about: ignored 15 more host messages/);
+    await tab.close();
+  });
+
+  it("fails a call whose reply from the parent is not an ArrayBuffer, and ignores the late real one", async () => {
+    const { tab, child } = await framed();
+    await child.evaluate(() => {
+      const w = window as unknown as { vendor: Promise<unknown> };
+      w.vendor = t.outcome(new t.AboutPageApi(t.selectTransport()).needVendor());
+    });
+    // The parent answers the frame's first call (id 1 in its page) with text instead of bytes.
+    await tab.page.evaluate(() =>
+      (
+        document.querySelector("iframe[name=module]") as HTMLIFrameElement
+      ).contentWindow?.postMessage({ lumoraAbout: { id: 1, reply: "AQ==" } }, "*"),
+    );
+    const vendor = await child.evaluate(
+      () => (window as unknown as { vendor: Promise<unknown> }).vendor,
+    );
+    expect(vendor).toEqual({
+      error: "TransportReplyError",
+      message:
+        'lumora-about parent frame: reply 1 on lumora.about.AboutPageApi.needVendor: "reply" is neither an ArrayBuffer nor null, found a string',
+    });
+    await tab.page.evaluate(() =>
+      (window as unknown as { gates: { release(op: string): Promise<void> } }).gates.release(
+        "needVendor",
+      ),
+    );
+    await child.evaluate(() => new Promise((r) => setTimeout(r, 20)));
+    expect(warnings(tab)).toEqual([
+      expect.stringMatching(/parent frame: ignored reply 1: no call is waiting for it/),
+    ]);
     await tab.close();
   });
 });
