@@ -11,6 +11,7 @@ import { HostFailure, type HostHandlers } from "../host/handlers.ts";
 import { CHANNEL_PREFIX } from "../src/bridge/api.ts";
 import { DecodeError } from "../src/platform/codec/decode_error.ts";
 import { encodeRequest } from "../src/platform/codec/request.ts";
+import { hex } from "../test_support/hex.ts";
 import { configOf, defaultHandlers } from "./dist_host.ts";
 import { axeViolations, callRows, openSelfCheck, summaryOf } from "./self_check_page.ts";
 import { launchBrowser, newPage } from "./setup/browser.ts";
@@ -64,9 +65,6 @@ function decodeFailure(operation: string, bytes: Uint8Array): string {
   }
   throw new Error("the bytes decode");
 }
-
-const bytesOf = (...parts: (number | string)[]) =>
-  Uint8Array.from(parts.flatMap((p) => (typeof p === "string" ? [...Buffer.from(p)] : [p])));
 
 describe("self-check against a correct host", () => {
   it("passes every call, with its finding, reply size and time, and prints the summary", async () => {
@@ -160,27 +158,17 @@ describe("self-check against a correct host", () => {
   });
 });
 
-// Bytes that stop being a value part-way: an envelope whose "result" has kind 0x0f.
-const UNKNOWN_KIND = bytesOf(0x0d, 1, 0x07, 6, "result", 0x0f);
-// A NativeConfig whose "locale" is the integer 5.
-const LOCALE_NUMBER = bytesOf(
-  0x0d,
-  1,
-  0x07,
-  6,
-  "result",
-  0x80,
-  0x0d,
-  1,
-  0x07,
-  6,
-  "locale",
-  3,
-  5,
-  0,
-  0,
-  0,
-);
+const UNKNOWN_KIND = hex`
+  0d 01              # a map of one entry
+  07 06 "result"     # key "result"
+  0f                 # value of kind 0x0f, which no codec knows
+`;
+const LOCALE_NUMBER = hex`
+  0d 01 07 06 "result"
+  80 0d 01           # NativeConfig: a map of one entry
+  07 06 "locale"     # key "locale"
+  03 05 00 00 00     # the integer 5, where a text belongs
+`;
 
 describe("self-check names each fault of its call", () => {
   it.each<{
