@@ -55,9 +55,9 @@ async function pageScript(entry: string, globalName: string): Promise<string> {
 }
 
 const probeScript = await pageScript("bench/startup/page_probe.ts", "startupProbeScript");
-const moduleInit = [
-  probeScript,
-  `startupProbeScript.startProbe(${MODULE_IMAGES});`,
+// Both pages get the host, so setting it up (compiling its codec before the page's own
+// script) counts against neither; only the built page calls it.
+const hostScript = [
   await pageScript("bench/startup/page_host.ts", "startupHostScript"),
   `startupHostScript.startHost(${JSON.stringify(
     Object.fromEntries(
@@ -68,7 +68,10 @@ const moduleInit = [
     ),
   )});`,
 ].join("\n");
-const staticInit = [probeScript, `startupProbeScript.startProbe(${STATIC_IMAGES});`].join("\n");
+const initFor = (images: number) =>
+  [probeScript, `startupProbeScript.startProbe(${images});`, hostScript].join("\n");
+const moduleInit = initFor(MODULE_IMAGES);
+const staticInit = initFor(STATIC_IMAGES);
 
 await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "warn" });
 // Function names for the profile: the same bundle, not minified.

@@ -31,8 +31,9 @@ export interface LoadOptions {
   record?: Recording;
 }
 
-// Timeline phases plus V8's compile and run events, for where a load spends its time.
-const TRACE_CATEGORIES = ["devtools.timeline", "v8", "disabled-by-default-devtools.timeline"];
+// Timeline phases plus V8's compile and run events, for where a load spends its time; the
+// detailed timeline categories slow the page several times over, so they are left out.
+const TRACE_CATEGORIES = ["devtools.timeline", "v8"];
 
 export async function coldLoad(
   browser: Browser,
