@@ -3,6 +3,7 @@ import {
   MAX_HOST_TEXT_LENGTH,
   MAX_IMAGE_PIXELS,
   MAX_REPLY_CONTAINERS,
+  MAX_REPLY_VALUES,
   replyLimit,
 } from "../src/bridge/reply_limits.ts";
 import { Choice } from "./fields.tsx";

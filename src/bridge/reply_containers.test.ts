@@ -4,7 +4,7 @@ import type { Messenger } from "../platform/transports/messenger.ts";
 import { AboutPageApi, Api } from "./api.ts";
 import { checkReplyContainers } from "./reply_containers.ts";
 import { ReplyTooComplexError } from "./reply_error.ts";
-import { MAX_REPLY_CONTAINERS } from "./reply_limits.ts";
+import { MAX_REPLY_CONTAINERS, MAX_REPLY_VALUES } from "./reply_limits.ts";
 
 /** `{"result": [unit × n]}`. */
 function listOf(n: number, unit: Uint8Array): Uint8Array {
@@ -46,11 +46,17 @@ describe("checkReplyContainers", () => {
 
   it.each([
     ["100,000 integers", listOf(100_000, hex`03 05 00 00 00`)],
-    ["1,000,000 absent elements", listOf(1_000_000, hex`00`)],
     ["64-bit integers", listOf(20_000, hex`04 01 00 00 00 00 00 00 00`)],
     ["booleans", listOf(20_000, hex`01`)],
-  ])("never counts scalars: %s", (_what, bytes) => {
+  ])("counts scalars only as values: %s", (_what, bytes) => {
     expect(refused(bytes)).toBe(false);
+  });
+
+  it("refuses more values than MAX_REPLY_VALUES, even absent ones", () => {
+    // The envelope map, its key and the list are three of the values.
+    expect(refused(listOf(MAX_REPLY_VALUES - 3, hex`00`))).toBe(false);
+    expect(refused(listOf(MAX_REPLY_VALUES - 2, hex`00`))).toBe(true);
+    expect(refused(listOf(1_000_000, hex`00`))).toBe(true);
   });
 
   it("skips floats and typed arrays with their alignment, so what follows is counted right", () => {
@@ -91,7 +97,7 @@ describe("checkReplyContainers", () => {
     expect(error).toBeInstanceOf(ReplyTooComplexError);
     expect((error as Error).message).toMatch(
       new RegExp(
-        `^reply on lumora\\.about\\.${op.replace(".", "\\.")} holds more than ${max} lists, maps, texts and arrays`,
+        `^reply on lumora\\.about\\.${op.replace(".", "\\.")} holds more than ${max} lists, maps, texts and arrays \\(the limit is passed at byte \\d+\\)$`,
       ),
     );
   });

@@ -23,15 +23,15 @@ export class ReplyTooLargeError extends RangeError {
   }
 }
 
-/** A host reply holding more lists, maps, texts and arrays than the page decodes; refused unread. */
+/** A host reply holding more values, or more lists, maps, texts and arrays, than the page decodes; refused unread. */
 export class ReplyTooComplexError extends RangeError {
   override readonly name = "ReplyTooComplexError";
   declare readonly channel: string;
   declare readonly limit: number;
 
-  constructor(channel: string, limit: number, offset: number) {
+  constructor(channel: string, what: string, limit: number, offset: number) {
     super(
-      `reply on ${channel} holds more than ${limit} lists, maps, texts and arrays (the limit is passed at byte ${offset})`,
+      `reply on ${channel} holds more than ${limit} ${what} (the limit is passed at byte ${offset})`,
     );
     this.channel = channel;
     this.limit = limit;

@@ -32,6 +32,12 @@ export const REPLY_LIMITS: Readonly<Record<string, number>> = {
  */
 export const MAX_REPLY_CONTAINERS = 10_000;
 
+/**
+ * Most values of any kind one reply may hold: two and a half times the longest entry list
+ * the page shows (100,000). Even absent values cost the decoder some 20 ns each.
+ */
+export const MAX_REPLY_VALUES = 250_000;
+
 /** Largest image the page decodes and draws, in pixels (width × height): 4096 × 4096. */
 export const MAX_IMAGE_PIXELS = 4096 * 4096;
 
