@@ -294,3 +294,15 @@ describe("AboutPageState started ahead of its page", () => {
     expect(contents).toEqual(["content", "content"]);
   });
 });
+
+describe("AboutPageState row errors", () => {
+  it.each([
+    ["the header's index", 0],
+    ["one past the last row", 2],
+  ])("names the row when %s is tapped", async (_, index) => {
+    const { state } = await loaded(hostWith([1]));
+    expect(() => state.handleIndex(index)).toThrow(
+      new RangeError(`AboutPageState.handleIndex: no row ${index}`),
+    );
+  });
+});
