@@ -106,7 +106,10 @@ function PageLimits() {
             {name}: replies up to {inUnits(replyLimit(name))}
           </li>
         ))}
-        <li>every reply: up to {MAX_REPLY_CONTAINERS} lists, maps, texts and arrays in all</li>
+        <li>
+          every reply: up to {MAX_REPLY_VALUES} values, of them up to {MAX_REPLY_CONTAINERS} lists,
+          maps, texts and arrays
+        </li>
         <li>images: up to {MAX_IMAGE_PIXELS} pixels (4096 × 4096)</li>
         <li>version text: up to {MAX_HOST_TEXT_LENGTH} characters, longer ones cut with "…"</li>
       </ul>
