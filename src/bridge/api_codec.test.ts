@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { hex, toHex } from "../../test_support/hex.ts";
 import { DecodeError } from "../platform/codec/decode_error.ts";
+import { EncodeError } from "../platform/codec/encode_error.ts";
 import { AboutPageApiCodec, ApiCodec } from "./api_codec.ts";
 import { NativeConfig } from "./native_config.ts";
 import { NativeConfigError } from "./native_config_error.ts";
@@ -51,18 +52,72 @@ describe("ApiCodec", () => {
   });
 
   it.each([
-    ["absent after 128", hex`80 00`, 1],
-    ["a list after 128", hex`80 0c 00`, 1],
-    ["nothing after 128", hex`80`, 1],
-    ["kind 129", hex`81 0d 00`, 0],
-  ])("rejects %s", (_name, bytes, offset) => {
-    expect(() => api.decode(bytes)).toThrow(expect.objectContaining({ offset }));
+    ["absent after 128", hex`80 00`, 1, "absent where a map belongs"],
+    ["a list after 128", hex`80 0c 00`, 1, "a list where a map belongs"],
+    ["nothing after 128", hex`80`, 1, "end of message where a map belongs"],
+    ["kind 129", hex`81 0d 00`, 0, "unknown kind 0x81"],
+    [
+      "a cut NativeConfig map",
+      hex`80 0d 06 07 06 "locale" 00`,
+      1,
+      "map of 6 entries running past the end of the 12-byte message",
+    ],
+  ])("rejects %s", (_name, bytes, offset, found) => {
     expect(() => api.decode(bytes)).toThrow(DecodeError);
+    expect(() => api.decode(bytes)).toThrow(expect.objectContaining({ offset, found }));
   });
 
   it("fails with a NativeConfigError for a field of the wrong kind", () => {
     const bytes = hex`80 0d 01 07 06 "locale" 03 01000000`;
     expect(() => api.decode(bytes)).toThrow(NativeConfigError);
+    expect(() => api.decode(bytes)).toThrow(
+      'NativeConfig field "locale" must be a text, found the number 1',
+    );
+  });
+
+  // A record takes two levels (the record and its map) and must give both back.
+  it("writes and reads 300 sibling NativeConfigs", () => {
+    const configs = Array.from({ length: 300 }, (_, i) => new NativeConfig({ locale: `l${i}` }));
+    expect(api.decode(api.encode(configs))).toEqual(configs);
+    expect(api.decode(hex`0c fe 2c01 ${"80 0d 00 ".repeat(300)}`)).toEqual(
+      configs.map(() => new NativeConfig()),
+    );
+  });
+
+  it.each([
+    [
+      "a whole enlargeNum, as a float",
+      new NativeConfig({ enlargeNum: 2 }),
+      hex`
+        80 0d 06
+        07 09 "routeName"  00
+        07 06 "locale"     00
+        07 0a "themeColor" 00
+        07 06 "verson"     00
+        07 0a "enlargeNum" 06 0000000000       # kind at offset 58, align to 64
+                           0000000000000040    # 2.0
+        07 08 "fontData"   00`,
+    ],
+    [
+      "a bigint themeColor, as kind 4",
+      new NativeConfig({ themeColor: 2n ** 40n }),
+      hex`
+        80 0d 06
+        07 09 "routeName"  00
+        07 06 "locale"     00
+        07 0a "themeColor" 04 00000000 00010000
+        07 06 "verson"     00
+        07 0a "enlargeNum" 00
+        07 08 "fontData"   00`,
+    ],
+  ])("writes %s", (_name, config, bytes) => {
+    expect(toHex(api.encode(config))).toBe(toHex(bytes));
+  });
+
+  it("refuses to write a themeColor with a fraction", () => {
+    expect(() => api.encode(new NativeConfig({ themeColor: 1.5 }))).toThrow(
+      new EncodeError("NativeConfig themeColor must be an integer, found the number 1.5"),
+    );
   });
 });
 
@@ -74,6 +129,8 @@ describe("AboutPageApiCodec", () => {
   });
 
   it("cannot write a NativeConfig", () => {
-    expect(() => aboutPage.encode(new NativeConfig())).toThrow(TypeError);
+    expect(() => aboutPage.encode(new NativeConfig())).toThrow(
+      new EncodeError("no codec extension writes records of kind 128"),
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hex } from "../../../test_support/hex.ts";
+import { hex, toHex } from "../../../test_support/hex.ts";
 import { decode } from "./codec.ts";
 import { DecodeError } from "./decode_error.ts";
 import { MAX_DEPTH } from "./kinds.ts";
@@ -8,6 +8,8 @@ import { CodecReader } from "./reader.ts";
 import type { HostValue } from "./value.ts";
 
 const nested = (levels: number) => hex`${"0c 01 ".repeat(levels)} 00`;
+/** A 32-bit integer's four bytes as hex, little-endian. */
+const hex32 = (n: number) => toHex(new Uint8Array(Int32Array.of(n).buffer));
 
 describe("reader failures", () => {
   it.each([
@@ -121,8 +123,23 @@ describe("reader failures", () => {
     expect(() => decode(nested(MAX_DEPTH))).not.toThrow();
   });
 
+  // Each list or map must give its level back: hundreds of siblings are one level deep.
+  it.each([
+    ["300 empty lists", hex`0c fe 2c01 ${"0c 00 ".repeat(300)}`, new Array(300).fill([])],
+    ["300 empty maps", hex`0c fe 2c01 ${"0d 00 ".repeat(300)}`, new Array(300).fill(new Map())],
+    [
+      "a map of 300 one-element lists",
+      hex`0d fe 2c01 ${Array.from({ length: 300 }, (_, i) => `03 ${hex32(i)} 0c 01 00`).join(" ")}`,
+      new Map(Array.from({ length: 300 }, (_, i) => [i, [null]])),
+    ],
+  ])("reads a wide, shallow message: %s", (_name, bytes, value) => {
+    expect(decode(bytes)).toEqual(value);
+  });
+
   it("can decode again after a failure", () => {
-    expect(() => decode(hex`0c 02 00`)).toThrow(DecodeError);
+    expect(() => decode(hex`0c 02 00`)).toThrow(
+      expect.objectContaining({ offset: 0, found: expect.stringMatching(/^list of 2 elements/) }),
+    );
     expect(decode(hex`0c 01 01`)).toEqual([true]);
   });
 });
@@ -168,5 +185,24 @@ describe("reader inside a reader", () => {
   it("reads the inner message and goes on with the outer one where it was", () => {
     const message = hex`0c 03  07 03 "out"  90 08 04 0c 01 07 00  01`;
     expect(new Unwrapping().decode(message)).toEqual(["out", [""], true]);
+  });
+
+  it("reads two inner messages in one outer one, each from its own start", () => {
+    const message = hex`
+      0c 03
+      90 08 06  0c 01 07 02 "in"    # an inner list holding "in"
+      90 08 01  01                  # an inner true
+      03 07000000`;
+    expect(new Unwrapping().decode(message)).toEqual([["in"], true, 7]);
+  });
+
+  it("reports an inner failure at its offset in the inner message", () => {
+    const message = hex`0c 02  07 01 "x"  90 08 03 0c 02 00`;
+    expect(() => new Unwrapping().decode(message)).toThrow(
+      expect.objectContaining({
+        offset: 0,
+        found: "list of 2 elements running past the end of the 3-byte message",
+      }),
+    );
   });
 });
