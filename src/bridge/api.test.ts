@@ -206,3 +206,56 @@ describe("against the in-process host", () => {
     );
   });
 });
+
+describe("result checks", () => {
+  // Each call names what its result must be; a wrong-typed result fails with that wording.
+  it.each([
+    [
+      "Api.nativeConfig",
+      (m: Messenger) => new Api(m).nativeConfig(),
+      hex`0d 01 07 06 "result" 0d 00`,
+      '"result" must be a NativeConfig, found a map',
+    ],
+    [
+      "Api.imageMemory",
+      (m: Messenger) => new Api(m).imageMemory("logo"),
+      hex`0d 01 07 06 "result" 0c 00`,
+      '"result" must be a byte array, found a list',
+    ],
+    [
+      "AboutPageApi.content",
+      (m: Messenger) => new AboutPageApi(m).content(),
+      hex`0d 01 07 06 "result" 01`,
+      '"result" must be a list, found the boolean true',
+    ],
+    [
+      "AboutPageApi.needHighSet",
+      (m: Messenger) => new AboutPageApi(m).needHighSet(),
+      hex`0d 01 07 06 "result" 07 01 "x"`,
+      '"result" must be a boolean, found a text',
+    ],
+  ])("%s refuses a result of another kind", async (operation, call, reply, what) => {
+    await expect(call(scripted(reply).messenger)).rejects.toEqual(
+      expect.objectContaining({
+        name: "ReplyError",
+        message: `malformed reply on lumora.about.${operation}: ${what}`,
+      }),
+    );
+  });
+
+  it("a host error without a message has an empty message", async () => {
+    const reply = hex`0d 01 07 05 "error" 0d 01 07 04 "code" 07 01 "X"`;
+    const error = await new Api(scripted(reply).messenger).back().catch((e: unknown) => e);
+    expect(error).toMatchObject({ code: "X", message: "", hostMessage: null });
+  });
+
+  it("a field of the wrong kind in a NativeConfig fails as a NativeConfigError", async () => {
+    const reply = hex`0d 01 07 06 "result" 80 0d 01 07 06 "locale" 01`;
+    await expect(new Api(scripted(reply).messenger).nativeConfig()).rejects.toEqual(
+      expect.objectContaining({
+        name: "NativeConfigError",
+        message: 'NativeConfig field "locale" must be a text, found the boolean true',
+      }),
+    );
+  });
+});
