@@ -1,737 +1,167 @@
-[
-  {
-    "name": "reader failures > a zero-length message",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader failures > an unknown kind",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader failures > an extension kind",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader failures > a cut 32-bit integer",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader failures > a cut 64-bit integer",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader failures > a float cut in its alignment",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader failures > a cut float",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader failures > text longer than the message",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader failures > a cut two-byte size",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader failures > a cut four-byte size",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader failures > a missing size",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader failures > invalid UTF-8",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader failures > a UTF-8 surrogate",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader failures > invalid UTF-8 in a legacy integer",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader failures > a byte array past the end",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader failures > a list with more elements than bytes",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader failures > a list of 2^32 - 1 elements",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader failures > a map with more entries than byte pairs",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader failures > a map whose value is missing",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader failures > an integer array past the end",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader failures > a float array of 2^32 - 1 elements",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader failures > bytes left over",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader failures > bytes left over after a list",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader failures > nesting one level too deep",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader failures > reads the deepest nesting allowed",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader failures > reads a wide, shallow message: 300 empty lists",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader failures > reads a wide, shallow message: 300 empty maps",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader failures > reads a wide, shallow message: a map of 300 one-element lists",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader failures > can decode again after a failure",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader views > gives a byte array as a view into the message",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader views > gives an aligned 32-bit integer array as a view, a misaligned one as a copy",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader views > gives an aligned 64-bit integer array as a view, a misaligned one as a copy",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader views > gives an aligned float array as a view, a misaligned one as a copy",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader views > gives an aligned 32-bit float array as a view, a misaligned one as a copy",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader inside a reader > reads the inner message and goes on with the outer one where it was",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader inside a reader > reads two inner messages in one outer one, each from its own start",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "reader inside a reader > reports an inner failure at its offset in the inner message",
-    "file": "/work/main/src/platform/codec/reader.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "ApiCodec > writes and reads a NativeConfig with only routeName",
-    "file": "/work/main/src/bridge/api_codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "ApiCodec > writes and reads a NativeConfig with every field",
-    "file": "/work/main/src/bridge/api_codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "ApiCodec > reads a NativeConfig inside a reply envelope",
-    "file": "/work/main/src/bridge/api_codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "ApiCodec > rejects absent after 128",
-    "file": "/work/main/src/bridge/api_codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "ApiCodec > rejects a list after 128",
-    "file": "/work/main/src/bridge/api_codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "ApiCodec > rejects nothing after 128",
-    "file": "/work/main/src/bridge/api_codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "ApiCodec > rejects kind 129",
-    "file": "/work/main/src/bridge/api_codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "ApiCodec > rejects a cut NativeConfig map",
-    "file": "/work/main/src/bridge/api_codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "ApiCodec > fails with a NativeConfigError for a field of the wrong kind",
-    "file": "/work/main/src/bridge/api_codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "ApiCodec > writes and reads 300 sibling NativeConfigs",
-    "file": "/work/main/src/bridge/api_codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "ApiCodec > writes a whole enlargeNum, as a float",
-    "file": "/work/main/src/bridge/api_codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "ApiCodec > writes a bigint themeColor, as kind 4",
-    "file": "/work/main/src/bridge/api_codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "ApiCodec > refuses to write a themeColor with a fraction",
-    "file": "/work/main/src/bridge/api_codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "AboutPageApiCodec > does not know kind 128",
-    "file": "/work/main/src/bridge/api_codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "AboutPageApiCodec > cannot write a NativeConfig",
-    "file": "/work/main/src/bridge/api_codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "NativeConfig > encodes all six keys in order, absent fields as null",
-    "file": "/work/main/src/bridge/native_config.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "NativeConfig > decodes an empty map to a record with every field absent",
-    "file": "/work/main/src/bridge/native_config.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "NativeConfig > decodes six null values to a record with every field absent",
-    "file": "/work/main/src/bridge/native_config.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "NativeConfig > decodes every field and ignores unknown keys",
-    "file": "/work/main/src/bridge/native_config.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "NativeConfig > rejects routeName given 1",
-    "file": "/work/main/src/bridge/native_config.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "NativeConfig > rejects locale given true",
-    "file": "/work/main/src/bridge/native_config.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "NativeConfig > rejects themeColor given 1.5",
-    "file": "/work/main/src/bridge/native_config.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "NativeConfig > rejects themeColor given '0xff4598f0'",
-    "file": "/work/main/src/bridge/native_config.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "NativeConfig > rejects verson given []",
-    "file": "/work/main/src/bridge/native_config.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "NativeConfig > rejects enlargeNum given '1.5'",
-    "file": "/work/main/src/bridge/native_config.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "NativeConfig > rejects enlargeNum given 1152921504606846976n",
-    "file": "/work/main/src/bridge/native_config.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "NativeConfig > rejects fontData given 'AAEAAA=='",
-    "file": "/work/main/src/bridge/native_config.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "NativeConfig > rejects fontData given Int32Array[ 1 ]",
-    "file": "/work/main/src/bridge/native_config.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > encodes the example absent",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > encodes the example true",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > encodes the example 5",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > encodes the example -1",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > encodes the example 2^31",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > encodes the example \"hi\"",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > encodes the example 1.5",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > encodes the example [false]",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > encodes the example {\"result\": absent}",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > encodes the example 300 zero bytes",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > decodes the example absent",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > decodes the example true",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > decodes the example 5",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > decodes the example -1",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > decodes the example 2^31",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > decodes the example \"hi\"",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > decodes the example 1.5",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > decodes the example [false]",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > decodes the example {\"result\": absent}",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > decodes the example 300 zero bytes",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads false",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads 2^31 - 1",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads -2^31",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads -2^31 - 1",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads 2^32, low half zero",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads 2^40, low half zero",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads -(2^32), low half zero",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads 2^53 - 1",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads -(2^53 - 1)",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads 2^63 - 1",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads -2^63",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads -(2^53)",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads -0.5",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads Infinity",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads NaN",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads 1e20, whole but beyond 64 bits",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads a float in a list, aligned from the message start",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads empty text",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads é",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads an emoji",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads a leading byte-order mark",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads text of 253 bytes",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads text of 254 bytes",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads text of 65535 bytes",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads text of 65536 bytes",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads 100 × é, size shorter than reserved",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads 84 × €, the longest short-path text",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads 85 × €, the shortest long-path text",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads 84 × € and a, 253 bytes",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads empty byte array",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads 32-bit integer array",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads 64-bit integer array",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads float array",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads 32-bit float array",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads empty list",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads nested list",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads map with an integer key",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads map with absent key and value",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes 2.0 as an integer",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes -0 as an integer",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes a small bigint",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes 2^53 as a number",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes -2^63 as a number, the lowest kind 4",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes 2^63 as a number, beyond kind 4: a float",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes -2^64 as a number, beyond kind 4: a float",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes a lone surrogate as U+FFFD",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes undefined as absent",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes a plain object as a text-keyed map",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > reads kind 4 beyond 2^53 - 1 as a bigint",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > reads a small kind 4 as a number",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > reads kind 5 as its text",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > reads a size in a longer form than needed",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > reads a two-byte size ending the message",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > reads a four-byte size ending the message",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > reads a four-byte list size ending the message",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > reads alignment bytes of any content",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > reads kind 4 2^32, low half zero, as a number, not a bigint",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > reads kind 4 2^40, low half zero, as a number, not a bigint",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > reads kind 4 -(2^32), low half zero, as a number, not a bigint",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads a long varied text: 30,000 units in 52,504 bytes: size moved back two bytes",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads a long varied text: 70,000 ASCII bytes",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
-  },
-  {
-    "name": "standard codec > writes and reads a long varied text: 40,000 mixed units in 70,000 bytes",
-    "file": "/work/main/src/platform/codec/codec.test.ts",
-    "projectName": "unit"
+import { describe, expect, it } from "vitest";
+import { decode, encode } from "./codec.ts";
+import type { Encodable } from "./encodable.ts";
+import { EncodeError } from "./encode_error.ts";
+import { MAX_DEPTH } from "./kinds.ts";
+import type { MessageWriter } from "./message_writer.ts";
+import type { HostRecord, HostValue } from "./value.ts";
+import { CodecWriter } from "./writer.ts";
+
+const cycle: Encodable[] = [];
+cycle.push(cycle);
+
+/** `levels` lists, each holding the next, around absent. */
+function nestedLists(levels: number): Encodable {
+  let value: Encodable = null;
+  for (let i = 0; i < levels; i++) value = [value];
+  return value;
+}
+
+describe("writer failures", () => {
+  it.each([
+    ["a function", () => 1, "cannot encode a function"],
+    ["a symbol", Symbol("s"), "cannot encode a symbol"],
+    ["a date", new Date(0), "cannot encode an object (Date)"],
+    ["an 8-bit integer array", new Int8Array(1), "cannot encode an Int8Array"],
+    [
+      "a bigint of 64 bits unsigned",
+      2n ** 63n,
+      "the integer 9223372036854775808 does not fit in 64 bits",
+    ],
+    [
+      "a bigint one below -2^63",
+      -(2n ** 63n) - 1n,
+      "the integer -9223372036854775809 does not fit in 64 bits",
+    ],
+    [
+      "a record without an extension",
+      { hostRecordKind: 128 },
+      "no codec extension writes records of kind 128",
+    ],
+    ["a cycle", cycle, `value nested deeper than ${MAX_DEPTH} levels (a cycle?)`],
+    [
+      "one level deeper than the reader reads",
+      nestedLists(MAX_DEPTH + 1),
+      `value nested deeper than ${MAX_DEPTH} levels (a cycle?)`,
+    ],
+  ])("refuses %s", (_name, value, message) => {
+    expect(() => encode(value as Encodable)).toThrow(new EncodeError(message));
+  });
+
+  it("writes normally after a failure", () => {
+    expect(() => encode([1, () => 1] as unknown as Encodable)).toThrow(
+      new EncodeError("cannot encode a function"),
+    );
+    expect(Array.from(encode([true]))).toEqual([0x0c, 0x01, 0x01]);
+  });
+});
+
+describe("writer nesting", () => {
+  it("writes the deepest nesting the reader reads", () => {
+    const value = nestedLists(MAX_DEPTH);
+    expect(decode(encode(value))).toEqual(value);
+  });
+
+  // Each list and map must give its level back: hundreds of siblings are one level deep.
+  const ids = Array.from({ length: 300 }, (_, i) => i);
+  it.each<[string, Encodable, HostValue]>([
+    ["300 empty lists", ids.map(() => []), ids.map(() => [])],
+    ["300 empty maps", ids.map(() => new Map()), ids.map(() => new Map())],
+    ["300 plain objects", ids.map((i) => ({ i })), ids.map((i) => new Map([["i", i]]))],
+    ["a map of 300 lists", new Map(ids.map((i) => [i, [i]])), new Map(ids.map((i) => [i, [i]]))],
+  ])("writes a wide, shallow value: %s", (_name, value, expected) => {
+    expect(decode(encode(value))).toEqual(expected);
+  });
+});
+
+describe("writer buffers", () => {
+  it("never writes over a message it has returned, across many slabs", () => {
+    const first = encode("first");
+    const kept = Array.from({ length: 3000 }, (_, i) => encode([i, "x".repeat(i % 50)]));
+    expect(decode(first)).toBe("first");
+    expect(kept.map((message) => decode(message))).toEqual(
+      kept.map((_, i) => [i, "x".repeat(i % 50)]),
+    );
+  });
+
+  it("starts every message at a multiple of 8, so its arrays decode in place", () => {
+    encode("odd");
+    const message = encode([Float64Array.of(0.5)]);
+    expect(message.byteOffset % 8).toBe(0);
+    const [array] = decode(message) as [Float64Array];
+    expect(array.buffer).toBe(message.buffer);
+  });
+
+  // More one-byte values than a slab holds, so one of them lands on its very end.
+  it.each([
+    ["true", true],
+    ["false", false],
+    ["absent", null],
+  ])("writes a run of 20,000 × %s across the slab's end", (_name, value) => {
+    const list = new Array(20_000).fill(value);
+    const message = encode(list);
+    expect(message.length).toBe(4 + 20_000);
+    expect(decode(message)).toEqual(list);
+  });
+
+  it("gives a message with a long run a buffer of its own", () => {
+    const message = encode(new Uint8Array(10_000));
+    expect(message.byteOffset).toBe(0);
+    expect(message.buffer.byteLength).toBe(message.length);
+  });
+
+  it.each([
+    ["a long byte array then a float", () => [new Uint8Array(5001).fill(7), 1.5]],
+    [
+      "a float after two long runs",
+      () => [new Uint8Array(4099), Int32Array.of(...new Array(2000).fill(-3)), 2.5],
+    ],
+    ["a long text then a float array", () => ["é".repeat(30_000), Float64Array.of(0.25, 4)]],
+    ["a message bigger than the kept buffer", () => [new Array(300_000).fill(1.5)]],
+  ])("keeps alignment and bytes right with %s", (_name, make) => {
+    const value = make() as Encodable;
+    expect(decode(encode(value))).toEqual(value);
+  });
+});
+
+describe("writer inside a writer", () => {
+  // A record written as a byte array of another message, encoded while the outer one is.
+  class Wrapping extends CodecWriter {
+    override writeRecord(_record: HostRecord, message: MessageWriter): void {
+      const inner = new CodecWriter().encode(["in", 1.5]);
+      message.writeValue(inner);
+    }
   }
-]
+
+  it("leaves the outer message intact and gives the inner one its own bytes", () => {
+    const message = new Wrapping().encode(["out", { hostRecordKind: 200 }, 2.5]);
+    const [outer, inner, after] = decode(message) as [string, Uint8Array, number];
+    expect([outer, after]).toEqual(["out", 2.5]);
+    expect(decode(inner)).toEqual(["in", 1.5]);
+  });
+
+  // Each record is written as the message of its own encode, on the same writer.
+  class Enveloping extends CodecWriter {
+    readonly inner: Uint8Array[] = [];
+    override writeRecord(record: HostRecord, message: MessageWriter): void {
+      const bytes = this.encode(["in", record.hostRecordKind]);
+      this.inner.push(bytes);
+      message.writeValue(bytes);
+    }
+  }
+
+  it("keeps two inner messages and the outer one apart, and writes none of them over", () => {
+    const writer = new Enveloping();
+    const message = writer.encode(["out", { hostRecordKind: 200 }, "mid", { hostRecordKind: 201 }]);
+    const later = Array.from({ length: 50 }, (_, i) => encode([i, "later"]));
+    const [out, first, mid, second] = decode(message) as [string, Uint8Array, string, Uint8Array];
+    expect([out, mid]).toEqual(["out", "mid"]);
+    expect([first, second, ...writer.inner].map((bytes) => decode(bytes))).toEqual([
+      ["in", 200],
+      ["in", 201],
+      ["in", 200],
+      ["in", 201],
+    ]);
+    expect(later.map((bytes) => decode(bytes))).toEqual(later.map((_, i) => [i, "later"]));
+  });
+});
