@@ -107,3 +107,30 @@ describe("answerMessage", () => {
     expect(seen).toEqual([[4]]);
   });
 });
+
+describe("answerMessage with results the Api codec cannot write", () => {
+  it.each([
+    [
+      "a NativeConfig with a fractional themeColor",
+      new NativeConfig({ themeColor: 1.5 }),
+      "NativeConfig themeColor must be an integer, found the number 1.5",
+    ],
+    [
+      "a record of another kind",
+      { hostRecordKind: 129 },
+      "no codec extension writes records of kind 129",
+    ],
+  ])("replies host-error for %s", async (_name, result, why) => {
+    const reply = await answerMessage(
+      { "Api.nativeConfig": () => result },
+      "lumora.about.Api.nativeConfig",
+      null,
+    );
+    expect(reply && toHex(reply)).toBe(
+      toHex(
+        hex`${ERROR} 07 04 "code" 07 0a "host-error" 07 07 "message"
+            ${text(`reply cannot be encoded: ${why}`)} 07 07 "details" 00`,
+      ),
+    );
+  });
+});
