@@ -213,7 +213,7 @@ describe("self-check names each fault of its call", () => {
       call: "AboutPageApi.content",
       handlers: host({ "AboutPageApi.content": () => [1, "two"] }),
       reason:
-        "malformed reply: AboutPageApi.content: element 1 is a string, expected an integer or absent",
+        "malformed reply: AboutPageApi.content: element 1 is a text, expected an integer or absent",
       reply: "sent",
     },
     {

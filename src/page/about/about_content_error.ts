@@ -8,12 +8,3 @@ export class AboutContentError extends TypeError {
     super(`AboutPageApi.content: element ${index} is ${found}, expected an integer or absent`);
   }
 }
-
-/** A short description of a value's kind, for error messages ("a string", "a Map"). */
-export function describeKind(value: unknown): string {
-  if (value === null) return "absent";
-  if (typeof value === "number") return `the non-integer number ${value}`;
-  if (Array.isArray(value)) return "a list";
-  // Maps, byte and typed arrays and records go by their class.
-  return `a ${(typeof value === "object" && value.constructor?.name) || typeof value}`;
-}

@@ -1,5 +1,6 @@
+import { describe } from "../../platform/codec/describe.ts";
 import type { HostValue } from "../../platform/codec/value.ts";
-import { AboutContentError, describeKind } from "./about_content_error.ts";
+import { AboutContentError } from "./about_content_error.ts";
 import { LMAboutModelType } from "./about_model_type.ts";
 
 /**
@@ -19,7 +20,7 @@ export function aboutEntriesFrom(answer: readonly HostValue[]): LMAboutModelType
   answer.forEach((element, index) => {
     if (element === null || typeof element === "bigint") return;
     if (typeof element !== "number" || !Number.isInteger(element)) {
-      throw new AboutContentError(index, describeKind(element));
+      throw new AboutContentError(index, describe(element));
     }
     const kind = LMAboutModelType.fromOrdinal(element);
     if (kind) entries.push(kind);

@@ -79,7 +79,7 @@ describe("AboutPageState load", () => {
   it("names the offending element", async () => {
     const { error } = await loaded(hostWith([0, 1, "x"]));
     expect((error as Error).message).toBe(
-      "AboutPageApi.content: element 2 is a string, expected an integer or absent",
+      "AboutPageApi.content: element 2 is a text, expected an integer or absent",
     );
   });
 
