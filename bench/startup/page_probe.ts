@@ -41,8 +41,12 @@ export function startProbe(expectedImages: number): void {
   const check = () => {
     if (!Number.isNaN(result.doneAt)) return;
     const now = performance.now();
-    const text = document.body?.textContent ?? "";
-    if (Number.isNaN(result.rowsAt) && ROWS.every((row) => text.includes(row))) result.rowsAt = now;
+    // Runs in the page's own turns after every change, so it reads the text only until the
+    // rows are there.
+    if (Number.isNaN(result.rowsAt)) {
+      const text = document.body?.textContent ?? "";
+      if (ROWS.every((row) => text.includes(row))) result.rowsAt = now;
+    }
     for (const img of document.images) {
       if (seen.has(img) || !img.complete || img.naturalWidth === 0) continue;
       seen.add(img);
