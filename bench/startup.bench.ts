@@ -13,9 +13,21 @@ import { parseArgs } from "node:util";
 import { build, type Rolldown } from "vite";
 import { findChromium, launchChromium } from "../e2e/setup/chromium.ts";
 import { serveStatic } from "../e2e/setup/static_server.ts";
-import { coldLoad, type Load, type Recording } from "./startup/cold_load.ts";
-import { printTable } from "./startup/phases.ts";
-import { printTop, profileSelfTimes, traceSelfTimes } from "./startup/profile.ts";
+import {
+  coldLoad,
+  type Load,
+  NAVIGATION_CATEGORIES,
+  type Recording,
+  TIMELINE_CATEGORIES,
+} from "./startup/cold_load.ts";
+import { printTable, stretches } from "./startup/phases.ts";
+import {
+  navigationStartOf,
+  phaseSelfTimes,
+  printTop,
+  profileSelfTimes,
+  traceSelfTimes,
+} from "./startup/profile.ts";
 
 const { values: flags } = parseArgs({
   options: {
@@ -108,19 +120,32 @@ async function compare(cpu: number): Promise<void> {
 async function profile(cpu: number): Promise<void> {
   const readableUrl = new URL(`${READABLE}/index.html`, server.url).href;
   const traces: Buffer[] = [];
-  const profiles: unknown[] = [];
+  const profiled: Parameters<typeof phaseSelfTimes>[0][number][] = [];
   await coldLoad(browser, moduleUrl, moduleInit, { cpu });
   for (let i = 0; i < ROUNDS; i++) {
-    const traced: Recording = {};
+    const traced: Recording = { categories: TIMELINE_CATEGORIES };
     await coldLoad(browser, moduleUrl, moduleInit, { cpu, record: traced });
     if (traced.trace) traces.push(traced.trace);
-    const profiled: Recording = {};
-    await coldLoad(browser, readableUrl, moduleInit, { cpu, record: profiled });
-    if (profiled.profile) profiles.push(profiled.profile);
+    const sampled: Recording = { cpuProfile: true, categories: NAVIGATION_CATEGORIES };
+    const load = await coldLoad(browser, readableUrl, moduleInit, { cpu, record: sampled });
+    const navigationStart = sampled.trace && navigationStartOf(sampled.trace, readableUrl);
+    if (sampled.profile && navigationStart !== undefined) {
+      profiled.push({ profile: sampled.profile, navigationStart, phases: stretches(load) });
+    }
   }
   console.log(`\nCPU ${cpu}× slower, ${ROUNDS} profiled cold loads, navigation → screen complete`);
   printTop("main-thread timeline events by self time", traceSelfTimes(traces), ROUNDS, 20);
+  const profiles = profiled.map((p) => p.profile);
   printTop("functions by self time (bundle not minified)", profileSelfTimes(profiles), ROUNDS, 30);
+  const byPhase = phaseSelfTimes(profiled);
+  for (const { name } of profiled[0]?.phases ?? []) {
+    printTop(
+      `  ${name}: functions by self time`,
+      byPhase.get(name) ?? new Map(),
+      profiled.length,
+      8,
+    );
+  }
 }
 
 try {

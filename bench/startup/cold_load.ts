@@ -17,23 +17,28 @@ export interface Load {
   domInteractive: number;
 }
 
-/** What a profiled load brings back besides its timings. */
+/** What to record of a load, and what it brought back. */
 export interface Recording {
-  /** A `Profiler.Profile` of the page's main thread. */
+  /** Trace these categories of the whole browser during the load. */
+  categories?: readonly string[];
+  /** Take a CPU profile of the page's main thread. */
+  cpuProfile?: boolean;
+  /** A `Profiler.Profile`. */
   profile?: unknown;
-  /** Chromium trace events of the whole browser during the load. */
+  /** Chromium trace events, as JSON. */
   trace?: Buffer;
 }
 
 export interface LoadOptions {
   cpu: number;
-  /** Records a CPU profile and a trace; both slow the page a little. */
+  /** Recording slows the page a little (a detailed trace, a lot). */
   record?: Recording;
 }
 
-// Timeline phases plus V8's compile and run events, for where a load spends its time; the
-// detailed timeline categories slow the page several times over, so they are left out.
-const TRACE_CATEGORIES = ["devtools.timeline", "v8"];
+/** Timeline phases plus V8's compile and run events, for where a load spends its time. */
+export const TIMELINE_CATEGORIES = ["devtools.timeline", "v8"];
+/** Only the navigation marks: places profile samples on the page's own clock, at no cost. */
+export const NAVIGATION_CATEGORIES = ["blink.user_timing"];
 
 export async function coldLoad(
   browser: Browser,
@@ -48,11 +53,13 @@ export async function coldLoad(
     const cdp: CDPSession = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
     await page.addInitScript({ content: initScript });
-    if (record) {
+    if (record?.cpuProfile) {
       await cdp.send("Profiler.enable");
       await cdp.send("Profiler.setSamplingInterval", { interval: 50 });
       await cdp.send("Profiler.start");
-      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    }
+    if (record?.categories) {
+      await browser.startTracing(page, { categories: [...record.categories] });
     }
     // Waits on the probe's console line rather than polling: a poll injects the driver's own
     // script into the page, and compiling it lands in the middle of the page's start-up.
@@ -62,10 +69,8 @@ export async function coldLoad(
     });
     await page.goto(url, { waitUntil: "commit" });
     await done;
-    if (record) {
-      record.trace = await browser.stopTracing();
-      record.profile = (await cdp.send("Profiler.stop")).profile;
-    }
+    if (record?.categories) record.trace = await browser.stopTracing();
+    if (record?.cpuProfile) record.profile = (await cdp.send("Profiler.stop")).profile;
     return await page.evaluate(() => {
       const w = window as unknown as { startupProbe: ProbeResult; startupHostEvents?: HostEvent[] };
       const nav = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming;

@@ -1,6 +1,7 @@
 // The phases of one cold load of the built page, and the table of their medians.
 import type { Load } from "./cold_load.ts";
 import type { HostEvent } from "./page_host.ts";
+import type { Phase } from "./profile.ts";
 
 /** Fetched by the page but never on screen: the back button's pressed picture. */
 export const HIDDEN_IMAGES = new Set(["nav_btn_back_press_white"]);
@@ -140,4 +141,24 @@ export function printTable(cpu: number, modules: Load[], statics: Load[]): void 
     "  (times are when the DOM holds the rows or the loaded image, before the next paint;\n" +
       "   a reply's time is when the in-page host hands it over, a request's when it arrives)",
   );
+}
+
+/** The stretches of a load that the profile is broken down by, on the page's clock. */
+export function stretches(load: Load): Phase[] {
+  const at = (op: string, key: "requestAt" | "replyAt") =>
+    load.host.find((e) => e.op === op)?.[key] ?? Number.NaN;
+  const filesArrived = Math.max(...load.resources.map((r) => r.responseEnd));
+  const configRequest = at("Api.nativeConfig", "requestAt");
+  const configReply = at("Api.nativeConfig", "replyAt");
+  const lastData = at("AboutPageApi.needVendor", "replyAt");
+  const points = [
+    ["navigation → files arrived", 0],
+    ["files arrived → nativeConfig request", filesArrived],
+    ["nativeConfig request → its reply", configRequest],
+    ["nativeConfig reply → needVendor reply", configReply],
+    ["needVendor reply → rows in the document", lastData],
+    ["rows → every image shown", load.probe.rowsAt],
+  ] as const;
+  const done = screenDone(load);
+  return points.map(([name, from], i) => ({ name, from, to: points[i + 1]?.[1] ?? done }));
 }

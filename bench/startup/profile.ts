@@ -14,6 +14,8 @@ interface ProfileNode {
 
 interface Profile {
   nodes: ProfileNode[];
+  /** Microseconds, on the same clock as trace events. */
+  startTime: number;
   samples: number[];
   timeDeltas: number[];
 }
@@ -25,7 +27,14 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { documentLoaderURL?: string } };
+}
+
+/** A stretch of a load, in ms of the page's clock (from its navigation start). */
+export interface Phase {
+  name: string;
+  from: number;
+  to: number;
 }
 
 export type Totals = Map<string, number>;
@@ -53,6 +62,37 @@ export function profileSelfTimes(profiles: readonly unknown[]): Totals {
     }
   }
   return totals;
+}
+
+/** When the navigation to `url` started, on the trace's clock (µs). */
+export function navigationStartOf(trace: Buffer, url: string): number | undefined {
+  const { traceEvents } = JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] };
+  return traceEvents.find(
+    (e) => e.name === "navigationStart" && e.args?.data?.documentLoaderURL === url,
+  )?.ts;
+}
+
+/** Self time per function within each phase, in ms summed over the loads. */
+export function phaseSelfTimes(
+  loads: readonly { profile: unknown; navigationStart: number; phases: readonly Phase[] }[],
+): Map<string, Totals> {
+  const byPhase = new Map<string, Totals>();
+  for (const { profile, navigationStart, phases } of loads) {
+    const { nodes, startTime, samples, timeDeltas } = profile as Profile;
+    const names = new Map(nodes.map((n) => [n.id, frameName(n.callFrame)]));
+    let at = startTime;
+    for (let i = 0; i < samples.length - 1; i++) {
+      at += timeDeltas[i] ?? 0;
+      const name = names.get(samples[i] ?? -1) ?? "?";
+      const ms = (at - navigationStart) / 1000;
+      const phase = phases.find((p) => p.from <= ms && ms < p.to);
+      if (!phase || name === "(idle)") continue;
+      const totals = byPhase.get(phase.name) ?? new Map();
+      add(totals, name, (timeDeltas[i + 1] ?? 0) / 1000);
+      byPhase.set(phase.name, totals);
+    }
+  }
+  return byPhase;
 }
 
 /** The renderer main thread that ran the most script: the page's own. */
