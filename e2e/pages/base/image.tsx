@@ -64,12 +64,14 @@ const host = createHostMessenger({
     throw new HostFailure("unknown-image", `no image named ${name}`);
   },
 });
-// Fetches asked for, counted when sent (the host's own log counts them when answered).
+// Fetches asked for, counted when sent and again when their answer is back.
 let sent = 0;
+let answered = 0;
 setHostMessenger({
   send(channel, message) {
-    if (channel.endsWith("Api.imageMemory")) sent++;
-    return host.send(channel, message);
+    if (!channel.endsWith("Api.imageMemory")) return host.send(channel, message);
+    sent++;
+    return host.send(channel, message).finally(() => answered++);
   },
 });
 
@@ -124,8 +126,11 @@ const base = {
   until: () => until(imageShown),
   fetches: () => sent,
   urls: () => ({ created, live: live.size }),
-  /** Every fetch sent has been answered and decoded (all names here decode but "not_image"). */
-  quiet: () => created === sent && live.size === 0,
+  /**
+   * Every fetch sent has been answered and every URL made for it released. Equal answers
+   * share one decode, so there may be fewer URLs than fetches.
+   */
+  quiet: () => answered === sent && live.size === 0,
 };
 declare global {
   interface Window {
