@@ -228,3 +228,38 @@ describe("PressTracker", () => {
     expect(run(steps)).toEqual(expected);
   });
 });
+
+describe("PressTracker edges", () => {
+  it.each<[string, Step[], string[]]>([
+    [
+      "another pointer moving away leaves the followed press alone",
+      [
+        ["down", 1, 0, 0],
+        ["move", 2, 50, 50, false],
+        ["up", 1, true, 100],
+      ],
+      ["on", "off", "tap"],
+    ],
+    [
+      "a click of detail 0 exactly CLICK_AFTER_TAP_MS after the tap is still that tap",
+      [
+        ["down", 1, 0, 0],
+        ["up", 1, true, 100],
+        ["click", 0, 100 + CLICK_AFTER_TAP_MS],
+      ],
+      ["on", "off", "tap"],
+    ],
+    [
+      "the window counts from the tap, late in the page's life too",
+      [
+        ["down", 1, 0, 0],
+        ["up", 1, true, 50_000],
+        ["click", 0, 50_040],
+        ["click", 0, 51_001],
+      ],
+      ["on", "off", "tap", "tap"],
+    ],
+  ])("%s", (_, steps, expected) => {
+    expect(run(steps)).toEqual(expected);
+  });
+});
