@@ -51,3 +51,14 @@ describe("table base64", () => {
     expect(() => decodeBase64Fallback(text)).toThrow(Base64Error);
   });
 });
+
+describe("Base64Error", () => {
+  it("is named and says how long the refused text was", () => {
+    expect(() => decodeBase64Fallback("Zm9")).toThrow(
+      expect.objectContaining({
+        name: "Base64Error",
+        message: "not padded standard base64 (3 characters)",
+      }),
+    );
+  });
+});

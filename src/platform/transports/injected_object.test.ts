@@ -203,3 +203,46 @@ describe("injected-object transport", () => {
     expect(seen.errors).toEqual(["lumora-about injected host: could not send on c Error: gone"]);
   });
 });
+
+describe("injected-object transport, odd onmessage calls", () => {
+  const seen = captureConsole();
+  beforeEach(resetIgnoredWarnings);
+
+  it.each([
+    ["no event", undefined, "a message that is not an object (event data is undefined"],
+    ["null data", { data: null }, "a message that is not an object (event data is null"],
+    ["an array", { data: [1] }, "a message without an id (event data is an array"],
+    [
+      "an ArrayBuffer",
+      { data: new ArrayBuffer(2) },
+      "a message without an id (event data is an ArrayBuffer",
+    ],
+  ])("warns for %s instead of throwing into the host", (_what, event, says) => {
+    const host: InjectedHost = { postMessage: () => {} };
+    new InjectedObjectMessenger(host);
+    expect(() => host.onmessage?.(event as never)).not.toThrow();
+    expect(seen.warnings).toEqual([
+      expect.stringContaining(`lumora-about injected host: ignored ${says}, not JSON text)`),
+    ]);
+  });
+
+  it("names an array reply in the error that ends its call", async () => {
+    const { sent, messenger, reply } = fakeHost();
+    const call = messenger.send("c", null);
+    const { id } = at(sent, 0);
+    reply(JSON.stringify({ id, reply: [] }));
+    await expect(call).rejects.toEqual(
+      expect.objectContaining({
+        name: "TransportReplyError",
+        message: `lumora-about injected host: reply ${id} on c: "reply" is neither base64 text nor null, found an array`,
+      }),
+    );
+  });
+
+  it("takes a reply for a call sent with options but no size check", async () => {
+    const { sent, messenger, replyTo } = fakeHost();
+    const call = messenger.send("c", null, {});
+    replyTo(at(sent, 0).id, "AQ==");
+    expect(await call).toEqual(new Uint8Array([1]));
+  });
+});

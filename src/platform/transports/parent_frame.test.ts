@@ -18,8 +18,8 @@ function fakeFrame() {
   let listener: ((event: MessageEvent) => void) | undefined;
   const win = {
     parent,
-    addEventListener: (_type: string, l: (event: MessageEvent) => void) => {
-      listener = l;
+    addEventListener: (type: string, l: (event: MessageEvent) => void) => {
+      if (type === "message") listener = l;
     },
   } as unknown as Window;
   const messenger = new ParentFrameMessenger(win);
@@ -173,5 +173,28 @@ describe("parent-frame transport", () => {
     });
     deliver({ lumoraAbout: { id: idOf(0), reply: new ArrayBuffer(9) } });
     await expect(call).rejects.toThrow("9 bytes");
+  });
+});
+
+describe("parent-frame transport, odd messages", () => {
+  const seen = captureConsole();
+  beforeEach(resetIgnoredWarnings);
+
+  it.each([
+    ["null", null, ": null"],
+    ["undefined", undefined, ""],
+  ])("warns for %s data from the parent instead of throwing", (_what, data, shown) => {
+    const { deliver } = fakeFrame();
+    expect(() => deliver(data)).not.toThrow();
+    expect(seen.warnings).toEqual([
+      `lumora-about parent frame: ignored a parent message without lumoraAbout${shown}`,
+    ]);
+  });
+
+  it("takes a reply for a call sent with options but no size check", async () => {
+    const { messenger, deliver, idOf } = fakeFrame();
+    const call = messenger.send("c", null, {});
+    deliver({ lumoraAbout: { id: idOf(0), reply: buffer(3) } });
+    expect(await call).toEqual(new Uint8Array([3]));
   });
 });

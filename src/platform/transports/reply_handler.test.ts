@@ -73,3 +73,12 @@ describe("reply-handler transport", () => {
     await expect(call).rejects.toThrow("20 bytes");
   });
 });
+
+describe("reply-handler transport with options", () => {
+  it("takes a reply for a call sent with options but no size check", async () => {
+    const handler: ReplyHandler = { postMessage: async () => "Ag==" };
+    expect(await new ReplyHandlerMessenger(handler).send("c", null, {})).toEqual(
+      new Uint8Array([2]),
+    );
+  });
+});

@@ -58,3 +58,15 @@ describe("selectTransport", () => {
     ).toBeNull();
   });
 });
+
+describe("selectTransport past partial host objects", () => {
+  it.each([
+    ["webkit without messageHandlers", { webkit: {} }],
+    ["webkit with null messageHandlers", { webkit: { messageHandlers: null } }],
+    ["a null webkit", { webkit: null }],
+  ])("looks on after %s", (_what, props) => {
+    expect(
+      selectTransport(fakeWindow({ ...props, lumoraAboutHost: injected }, false)),
+    ).toBeInstanceOf(InjectedObjectMessenger);
+  });
+});

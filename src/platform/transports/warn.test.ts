@@ -60,3 +60,20 @@ describe("ignored-message warnings", () => {
     expect(seen.warnings.every((line) => line.length < 400)).toBe(true);
   });
 });
+
+describe("ignored-message summary wording", () => {
+  const seen = captureConsole();
+  beforeEach(() => {
+    vi.useFakeTimers();
+    resetIgnoredWarnings();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it("counts a single extra message in the singular", () => {
+    for (let i = 1; i <= WARNINGS_SHOWN + 1; i++) warnIgnored("parent frame", `reply ${i}`);
+    vi.advanceTimersByTime(SUMMARY_DELAY_MS);
+    expect(seen.warnings.at(-1)).toBe(
+      `lumora-about: ignored 1 more host message; the last: lumora-about parent frame: ignored reply ${WARNINGS_SHOWN + 1}`,
+    );
+  });
+});
