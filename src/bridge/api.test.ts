@@ -259,3 +259,27 @@ describe("result checks", () => {
     );
   });
 });
+
+describe("limit errors by name", () => {
+  /** `{"result": [empty map × n]}`. */
+  function emptyMaps(n: number): Uint8Array {
+    const head = hex`0d 01 07 06 "result" 0c fe`;
+    const out = new Uint8Array(head.length + 2 + 2 * n);
+    out.set(head);
+    out.set([n & 0xff, n >> 8], head.length);
+    for (let i = 0; i < n; i++) out.set([0x0d, 0x00], head.length + 2 + 2 * i);
+    return out;
+  }
+
+  it.each([
+    ["too long", "ReplyTooLargeError", new Uint8Array(1024 * 1024 + 1)],
+    ["with too many containers", "ReplyTooComplexError", emptyMaps(10_000)],
+  ])("a reply %s fails as %s, as the console shows it", async (_what, name, reply) => {
+    const error = await new AboutPageApi(scripted(reply).messenger).content().catch((e) => e);
+    expect(error).toBeInstanceOf(RangeError);
+    expect(error.name).toBe(name);
+    expect(String(error)).toMatch(
+      new RegExp(`^${name}: reply on lumora.about.AboutPageApi.content `),
+    );
+  });
+});
