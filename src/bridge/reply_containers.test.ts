@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { hex } from "../../test_support/hex.ts";
 import type { Messenger } from "../platform/transports/messenger.ts";
 import { AboutPageApi, Api } from "./api.ts";
+import { ApiReader } from "./api_reader.ts";
 import { checkReplyContainers } from "./reply_containers.ts";
 import { ReplyTooComplexError } from "./reply_error.ts";
 import { MAX_REPLY_CONTAINERS, MAX_REPLY_VALUES } from "./reply_limits.ts";
@@ -100,5 +101,52 @@ describe("checkReplyContainers", () => {
         `^reply on lumora\\.about\\.${op.replace(".", "\\.")} holds more than ${max} lists, maps, texts and arrays \\(the limit is passed at byte \\d+\\)$`,
       ),
     );
+  });
+});
+
+describe("checkReplyContainers steps over each kind by its own size", () => {
+  const max = MAX_REPLY_CONTAINERS;
+  /** Bytes that read as empty maps if the walk lands in them by mistake. */
+  const mapLike = (length: number) => Uint8Array.from({ length }, (_, i) => (i % 2 ? 0 : 0x0d));
+  const join = (...parts: Uint8Array[]) => {
+    const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+    let at = 0;
+    for (const part of parts) {
+      out.set(part, at);
+      at += part.length;
+    }
+    return out;
+  };
+
+  /** A list holding `head` (its first `elements` values) and then `n` empty maps. */
+  function headThenMaps(head: Uint8Array, elements: number, n: number): Uint8Array {
+    const list = hex`0c ff 00 00 00 00`;
+    new DataView(list.buffer).setUint32(2, elements + n, true);
+    return join(list, head, mapLike(2 * n));
+  }
+
+  // The head starts at byte 6, after the list's kind and four-byte size.
+  it.each<[string, Uint8Array, number, number]>([
+    ["false booleans", hex`02 02`, 2, 0],
+    ["a 32-bit integer", join(hex`03`, mapLike(4)), 1, 0],
+    ["a 64-bit integer", join(hex`04`, mapLike(8)), 1, 0],
+    ["a text with a two-byte size", join(hex`07 fe 2c 01`, mapLike(300)), 1, 1],
+    ["a text with a four-byte size", join(hex`07 ff 00 00 01 00`, mapLike(65_536)), 1, 1],
+    ["a byte array", join(hex`08 06`, mapLike(6)), 1, 1],
+    ["a float32 array after padding", join(hex`01 0e 03 00 00 00`, mapLike(12)), 2, 1],
+    ["an int64 array after padding", join(hex`01 0a 02 00 00 00 00 00 00 00`, mapLike(16)), 2, 1],
+    ["a float64 array after padding", join(hex`01 0b 01 00 00 00 00 00 00 00`, mapLike(8)), 2, 1],
+    ["a record with its map", hex`80 0d 01 07 01 "a" 00`, 1, 3],
+    ["a map of two entries", hex`0d 02 00 00 00 00`, 1, 1],
+    ["a list of two", hex`0c 02 00 00`, 1, 1],
+  ])("%s, then maps up to the limit and one more", (_what, head, elements, containers) => {
+    // The outer list is one container too.
+    const fits = max - 1 - containers;
+    // A real message: the decoder reads it as the same number of values.
+    expect(new ApiReader().decode(headThenMaps(head, elements, fits))).toHaveLength(
+      elements + fits,
+    );
+    expect(refused(headThenMaps(head, elements, fits))).toBe(false);
+    expect(refused(headThenMaps(head, elements, fits + 1))).toBe(true);
   });
 });
