@@ -48,32 +48,29 @@ export const KINDS = {
 
 type KindName = keyof typeof KINDS;
 
+/** The first kind byte that a codec extension may own. */
+export const FIRST_EXTENSION_KIND = 128;
+
 /** The kind byte of each kind by name, for the reader's and writer's hot paths. */
 export const Kind = Object.fromEntries(
   Object.entries(KINDS).map(([name, info]) => [name, info.byte]),
 ) as { readonly [K in KindName]: (typeof KINDS)[K]["byte"] };
 
+const ROWS: readonly KindInfo[] = Object.values(KINDS);
+
 /** The table rows by kind byte; undefined for bytes that are no standard kind. */
-export const KIND_OF_BYTE: readonly (KindInfo | undefined)[] = Object.values(KINDS).reduce<
-  KindInfo[]
->((byByte, info) => {
-  byByte[info.byte] = info;
-  return byByte;
-}, []);
+export const KIND_OF_BYTE: readonly (KindInfo | undefined)[] = Array.from(
+  { length: FIRST_EXTENSION_KIND },
+  (_, byte) => ROWS.find((row) => row.byte === byte),
+);
 
 /** A typed-array kind's row. */
 export type TypedArrayKind = KindInfo & { readonly array: TypedArrayType };
 
-/** The typed-array kinds, in the order the writer tests a value against them. */
-export const TYPED_ARRAY_KINDS: readonly TypedArrayKind[] = [
-  KINDS.int32Array,
-  KINDS.int64Array,
-  KINDS.float64Array,
-  KINDS.float32Array,
-];
-
-/** The first kind byte that a codec extension may own. */
-export const FIRST_EXTENSION_KIND = 128;
+/** The typed-array kinds, in table order: the writer tests a value against each. */
+export const TYPED_ARRAY_KINDS: readonly TypedArrayKind[] = ROWS.filter(
+  (row): row is TypedArrayKind => row.array !== undefined,
+);
 
 /** Deepest nesting of lists, maps and records a message may have, reading and writing. */
 export const MAX_DEPTH = 256;
