@@ -28,8 +28,8 @@ export class AboutPageState {
    * Start-up knows the first page is the About screen as soon as the configuration arrives,
    * so its load starts then rather than after the first render; the page adopts this state.
    */
-  static startAhead(options?: AboutPageStateOptions): AboutPageState {
-    const state = new AboutPageState(options);
+  static startAhead(): AboutPageState {
+    const state = new AboutPageState();
     state.initState();
     startedAhead = state;
     return state;
