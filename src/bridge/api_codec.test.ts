@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { hex, toHex } from "../../test_support/hex.ts";
 import { DecodeError } from "../platform/codec/decode_error.ts";
 import { EncodeError } from "../platform/codec/encode_error.ts";
+import { MAX_DEPTH } from "../platform/codec/kinds.ts";
+import type { HostValue } from "../platform/codec/value.ts";
 import { AboutPageApiCodec, ApiCodec } from "./api_codec.ts";
 import { NativeConfig } from "./native_config.ts";
 import { NativeConfigError } from "./native_config_error.ts";
@@ -81,6 +83,24 @@ describe("ApiCodec", () => {
     expect(api.decode(api.encode(configs))).toEqual(configs);
     expect(api.decode(hex`0c fe 2c01 ${"80 0d 00 ".repeat(300)}`)).toEqual(
       configs.map(() => new NativeConfig()),
+    );
+  });
+
+  // The record and its map are two levels on both sides, so the writer never writes a
+  // message the reader refuses as too deep.
+  it("writes a NativeConfig as deep as it reads one, and no deeper", () => {
+    const inLists = (levels: number) => {
+      let value: HostValue = new NativeConfig();
+      for (let i = 0; i < levels; i++) value = [value];
+      return value;
+    };
+    const deepest = inLists(MAX_DEPTH - 2);
+    expect(api.decode(api.encode(deepest))).toEqual(deepest);
+    expect(() => api.encode(inLists(MAX_DEPTH - 1))).toThrow(
+      new EncodeError(`value nested deeper than ${MAX_DEPTH} levels (a cycle?)`),
+    );
+    expect(() => api.decode(hex`${"0c 01 ".repeat(MAX_DEPTH - 1)} 80 0d 00`)).toThrow(
+      expect.objectContaining({ found: `nesting deeper than ${MAX_DEPTH} levels` }),
     );
   });
 

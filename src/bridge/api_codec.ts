@@ -1,7 +1,6 @@
 import { type MessageCodec, StandardCodec } from "../platform/codec/codec.ts";
 import { describe } from "../platform/codec/describe.ts";
 import { EncodeError } from "../platform/codec/encode_error.ts";
-import { Kind } from "../platform/codec/kinds.ts";
 import type { MessageWriter } from "../platform/codec/message_writer.ts";
 import type { HostRecord } from "../platform/codec/value.ts";
 import { CodecWriter } from "../platform/codec/writer.ts";
@@ -25,20 +24,20 @@ class ApiWriter extends CodecWriter {
     }
     // The same entries as record.encode() gives, without building the map first.
     message.writeByte(NATIVE_CONFIG_KIND);
-    message.writeByte(Kind.map);
-    message.writeSize(NATIVE_CONFIG_KEYS.length);
-    for (const key of NATIVE_CONFIG_KEYS) {
-      const value = record[key];
-      const kind = NATIVE_CONFIG_FIELDS[key];
-      message.writeText(key);
-      if (kind === "float" && typeof value === "number") {
-        message.writeFloat(value);
-      } else if (kind === "integer" && value !== null && !isInteger(value)) {
-        throw new EncodeError(`NativeConfig ${key} must be an integer, found ${describe(value)}`);
-      } else {
-        message.writeValue(value);
+    message.writeMapOf(NATIVE_CONFIG_KEYS.length, () => {
+      for (const key of NATIVE_CONFIG_KEYS) {
+        const value = record[key];
+        const kind = NATIVE_CONFIG_FIELDS[key];
+        message.writeText(key);
+        if (kind === "float" && typeof value === "number") {
+          message.writeFloat(value);
+        } else if (kind === "integer" && value !== null && !isInteger(value)) {
+          throw new EncodeError(`NativeConfig ${key} must be an integer, found ${describe(value)}`);
+        } else {
+          message.writeValue(value);
+        }
       }
-    }
+    });
   }
 }
 

@@ -96,6 +96,18 @@ export class MessageWriter {
     }
   }
 
+  /**
+   * Writes a map of `count` entries, which `writeEntries` writes key, value, key, value, one
+   * level deeper: an extension's map counts as the reader counts it.
+   */
+  writeMapOf(count: number, writeEntries: () => void): void {
+    this.writeByte(Kind.map);
+    this.writeSize(count);
+    this.enter();
+    writeEntries();
+    this.depth--;
+  }
+
   /** Writes a number as a float (kind 6) even when it is whole. */
   writeFloat(n: number): void {
     this.makeRoom(16);
