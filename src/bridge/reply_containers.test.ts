@@ -106,8 +106,12 @@ describe("checkReplyContainers", () => {
 
 describe("checkReplyContainers steps over each kind by its own size", () => {
   const max = MAX_REPLY_CONTAINERS;
-  /** Bytes that read as empty maps if the walk lands in them by mistake. */
-  const mapLike = (length: number) => Uint8Array.from({ length }, (_, i) => (i % 2 ? 0 : 0x0d));
+  /**
+   * Bytes to be stepped over: read by mistake they are lists holding a map, two containers
+   * a value where the maps after them are one, so a wrong step changes the count.
+   */
+  const decoy = (length: number) =>
+    Uint8Array.from({ length }, (_, i) => [0x0c, 0x01, 0x0d, 0x00][i % 4] as number);
   const join = (...parts: Uint8Array[]) => {
     const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
     let at = 0;
@@ -118,24 +122,26 @@ describe("checkReplyContainers steps over each kind by its own size", () => {
     return out;
   };
 
+  const emptyMaps = (n: number) => Uint8Array.from({ length: 2 * n }, (_, i) => (i % 2 ? 0 : 0x0d));
+
   /** A list holding `head` (its first `elements` values) and then `n` empty maps. */
   function headThenMaps(head: Uint8Array, elements: number, n: number): Uint8Array {
     const list = hex`0c ff 00 00 00 00`;
     new DataView(list.buffer).setUint32(2, elements + n, true);
-    return join(list, head, mapLike(2 * n));
+    return join(list, head, emptyMaps(n));
   }
 
   // The head starts at byte 6, after the list's kind and four-byte size.
   it.each<[string, Uint8Array, number, number]>([
     ["false booleans", hex`02 02`, 2, 0],
-    ["a 32-bit integer", join(hex`03`, mapLike(4)), 1, 0],
-    ["a 64-bit integer", join(hex`04`, mapLike(8)), 1, 0],
-    ["a text with a two-byte size", join(hex`07 fe 2c 01`, mapLike(300)), 1, 1],
-    ["a text with a four-byte size", join(hex`07 ff 00 00 01 00`, mapLike(65_536)), 1, 1],
-    ["a byte array", join(hex`08 06`, mapLike(6)), 1, 1],
-    ["a float32 array after padding", join(hex`01 0e 03 00 00 00`, mapLike(12)), 2, 1],
-    ["an int64 array after padding", join(hex`01 0a 02 00 00 00 00 00 00 00`, mapLike(16)), 2, 1],
-    ["a float64 array after padding", join(hex`01 0b 01 00 00 00 00 00 00 00`, mapLike(8)), 2, 1],
+    ["a 32-bit integer", join(hex`03`, decoy(4)), 1, 0],
+    ["a 64-bit integer", join(hex`04`, decoy(8)), 1, 0],
+    ["a text with a two-byte size", join(hex`07 fe 2c 01`, decoy(300)), 1, 1],
+    ["a text with a four-byte size", join(hex`07 ff 00 00 01 00`, decoy(65_536)), 1, 1],
+    ["a byte array", join(hex`08 08`, decoy(8)), 1, 1],
+    ["a float32 array after padding", join(hex`01 0e 03 00 00 00`, decoy(12)), 2, 1],
+    ["an int64 array after padding", join(hex`01 0a 02 00 00 00 00 00 00 00`, decoy(16)), 2, 1],
+    ["a float64 array after padding", join(hex`01 0b 01 00 00 00 00 00 00 00`, decoy(8)), 2, 1],
     ["a record with its map", hex`80 0d 01 07 01 "a" 00`, 1, 3],
     ["a map of two entries", hex`0d 02 00 00 00 00`, 1, 1],
     ["a list of two", hex`0c 02 00 00`, 1, 1],
@@ -148,5 +154,47 @@ describe("checkReplyContainers steps over each kind by its own size", () => {
     );
     expect(refused(headThenMaps(head, elements, fits))).toBe(false);
     expect(refused(headThenMaps(head, elements, fits + 1))).toBe(true);
+  });
+});
+
+describe("checkReplyContainers leaves to the decoder what it cannot count", () => {
+  const max = MAX_REPLY_CONTAINERS;
+  const emptyMaps = (n: number) => Uint8Array.from({ length: 2 * n }, (_, i) => (i % 2 ? 0 : 0x0d));
+  const followedByMaps = (value: Uint8Array) => {
+    const out = new Uint8Array(value.length + 2 * (max + 1));
+    out.set(value);
+    out.set(emptyMaps(max + 1), value.length);
+    return out;
+  };
+
+  it.each([
+    ["a boolean", hex`01`],
+    ["a list holding a map", hex`0c 01 0d 00`],
+    ["a list of 5,001 maps", Uint8Array.of(...hex`0c fe 89 13`, ...emptyMaps(5_001))],
+    ["a map holding a list", hex`0d 01 00 0c 00`],
+    ["a record", hex`80 0d 00`],
+  ])(
+    "stops after the one value of %s, so bytes left over are the decoder's to refuse",
+    (_, value) => {
+      const bytes = followedByMaps(value);
+      expect(refused(bytes)).toBe(false);
+      expect(() => new ApiReader().decode(bytes)).toThrow(/left over after the value/);
+    },
+  );
+
+  it.each([
+    ["an unknown kind", hex`0c 02 0f`],
+    ["a text whose four-byte size passes 16 MiB", hex`0c 02 07 ff 00 00 00 01`],
+  ])("stops at %s, even with many maps after it", (_, head) => {
+    expect(refused(followedByMaps(head))).toBe(false);
+  });
+
+  it("says which limit a reply of too many values passed", () => {
+    const bytes = new Uint8Array(6 + MAX_REPLY_VALUES);
+    bytes.set(hex`0c ff`);
+    new DataView(bytes.buffer).setUint32(2, MAX_REPLY_VALUES, true);
+    expect(() => checkReplyContainers("lumora.about.AboutPageApi.content", bytes)).toThrow(
+      `reply on lumora.about.AboutPageApi.content holds more than ${MAX_REPLY_VALUES} values (the limit is passed at byte ${6 + MAX_REPLY_VALUES - 1})`,
+    );
   });
 });
