@@ -1,8 +1,8 @@
 // Opens the built self-check page against a host answering from Node and reads its report.
-import { createRequire } from "node:module";
 import type { Browser, Page } from "playwright-core";
 import { expect } from "vitest";
 import type { HostHandlers } from "../host/handlers.ts";
+import { runAxe, unexpected } from "./setup/axe.ts";
 import { distUrl, newPage, type TestPage } from "./setup/browser.ts";
 import { installNodeHost, type NodeHostCall, type NodeHostOptions } from "./setup/node_host.ts";
 
@@ -56,17 +56,7 @@ export function callRows(page: Page): Promise<string[][]> {
     );
 }
 
-/** Violations axe-core finds on the page (WCAG 2.2 A and AA rules). */
+/** Violations axe-core finds on the page (WCAG 2.2 A and AA rules), none allowed. */
 export async function axeViolations(page: Page): Promise<string[]> {
-  const require = createRequire(import.meta.url);
-  if (!(await page.evaluate(() => "axe" in window))) {
-    await page.addScriptTag({ path: require.resolve("axe-core/axe.min.js") });
-  }
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: typeof import("axe-core") }).axe;
-    const result = await axe.run(document, {
-      runOnly: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"],
-    });
-    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(", ")}`);
-  });
+  return unexpected(await runAxe(page));
 }

@@ -1,18 +1,11 @@
 // The named messages of docs/wire-examples.json: what the page sends, what a host may answer,
 // and bytes the page refuses. Values are encoded with the page's own codecs.
+import type { OperationName } from "../host/handlers.ts";
 import { NativeConfig } from "../src/bridge/native_config.ts";
 import type { HostValue } from "../src/platform/codec/index.ts";
 
 /** The operations, by their name after the channel prefix. */
-export type Operation =
-  | "Api.nativeConfig"
-  | "Api.back"
-  | "Api.imageMemory"
-  | "AboutPageApi.function"
-  | "AboutPageApi.content"
-  | "AboutPageApi.needVendor"
-  | "AboutPageApi.goHighSet"
-  | "AboutPageApi.needHighSet";
+export type Operation = OperationName;
 
 /** A request the page sends: its value, or null for absent. */
 export interface RequestCase {
