@@ -67,8 +67,16 @@ export async function coldLoad(
       predicate: (message) => message.text() === PROBE_DONE,
       timeout: 20_000,
     });
+    // A page that never completes says why in its errors.
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(m.text());
+    });
     await page.goto(url, { waitUntil: "commit" });
-    await done;
+    await done.catch((timeout: unknown) => {
+      throw new Error(`${url} did not complete: ${errors.join("; ") || timeout}`);
+    });
     if (record?.categories) record.trace = await browser.stopTracing();
     if (record?.cpuProfile) record.profile = (await cdp.send("Profiler.stop")).profile;
     return await page.evaluate(() => {
