@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { createHostMessenger } from "../../host/in_process.ts";
 import { hex, toHex } from "../../test_support/hex.ts";
+import { DecodeError } from "../platform/codec/decode_error.ts";
 import type { Messenger } from "../platform/transports/messenger.ts";
 import { AboutPageApi, Api } from "./api.ts";
 import { HostCallError } from "./host_call_error.ts";
 import { NativeConfig } from "./native_config.ts";
+import { ReplyTooLargeError } from "./reply_error.ts";
 
 /** A host that answers every channel with the same raw bytes and records what it got. */
 function scripted(reply: Uint8Array | null) {
@@ -272,14 +274,24 @@ describe("limit errors by name", () => {
   }
 
   it.each([
-    ["too long", "ReplyTooLargeError", new Uint8Array(1024 * 1024 + 1)],
-    ["with too many containers", "ReplyTooComplexError", emptyMaps(10_000)],
-  ])("a reply %s fails as %s, as the console shows it", async (_what, name, reply) => {
-    const error = await new AboutPageApi(scripted(reply).messenger).content().catch((e) => e);
-    expect(error).toBeInstanceOf(RangeError);
-    expect(error.name).toBe(name);
-    expect(String(error)).toMatch(
-      new RegExp(`^${name}: reply on lumora.about.AboutPageApi.content `),
-    );
-  });
+    [
+      "too long",
+      ReplyTooLargeError,
+      new Uint8Array(1024 * 1024 + 1),
+      "ReplyTooLargeError: reply on lumora.about.AboutPageApi.content is 1048577 bytes",
+    ],
+    [
+      "with too many containers",
+      DecodeError,
+      emptyMaps(10_000),
+      "DecodeError: cannot decode message: more than 10000 lists, maps, records, texts and arrays",
+    ],
+  ])(
+    "a reply %s fails with its error type, as the console shows it",
+    async (_what, type, reply, shown) => {
+      const error = await new AboutPageApi(scripted(reply).messenger).content().catch((e) => e);
+      expect(error).toBeInstanceOf(type);
+      expect(String(error).startsWith(shown)).toBe(true);
+    },
+  );
 });

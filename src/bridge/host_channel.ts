@@ -1,11 +1,11 @@
 import { describe } from "../platform/codec/describe.ts";
+import type { DecodeLimits } from "../platform/codec/message_reader.ts";
 import { encodeRequest, type RequestArgument } from "../platform/codec/request.ts";
 import type { HostValue } from "../platform/codec/value.ts";
 import type { Messenger } from "../platform/transports/messenger.ts";
 import { HostCallError } from "./host_call_error.ts";
-import { checkReplyContainers } from "./reply_containers.ts";
 import { ReplyError } from "./reply_error.ts";
-import { checkReplySize } from "./reply_limits.ts";
+import { checkReplySize, REPLY_DECODE_LIMITS } from "./reply_limits.ts";
 
 /** What a call's "result" must be: its description for errors and its test. */
 export type ResultCheck<T extends HostValue> = [
@@ -15,18 +15,18 @@ export type ResultCheck<T extends HostValue> = [
 
 /** The reading half of a channel's codec. */
 export interface ReplyReader {
-  decode(bytes: Uint8Array): HostValue;
+  decode(bytes: Uint8Array, limits: DecodeLimits): HostValue;
 }
 
 /**
  * Sends `request` (null for absent) on `channel` and reads the reply envelope with
  * `reader`. Fails with
- * HostCallError for no reply or a host error, with ReplyTooLargeError or
- * ReplyTooComplexError for a reply over the channel's size or container limit (checked
- * before decoding), with ReplyError for an envelope of the
+ * HostCallError for no reply or a host error, with ReplyTooLargeError for a reply over the
+ * channel's size limit (checked before decoding), with ReplyError for an envelope of the
  * wrong shape or a result that `check` refuses, with DecodeError for a reply that cannot
- * be read, and with the transport's TransportReplyError for a reply not of its form. Without `check` the result is not looked at and the call yields
- * undefined.
+ * be read or holds more values or containers than a reply may, and with the transport's
+ * TransportReplyError for a reply not of its form. Without `check` the result is not
+ * looked at and the call yields undefined.
  */
 export async function callHost<T extends HostValue>(
   messenger: Messenger,
@@ -44,9 +44,7 @@ export async function callHost<T extends HostValue>(
   }
   // Again here, for a messenger that could not tell the size before the bytes.
   checkSize(reply.length);
-  // Containers cost the decoder far more than their bytes: count them before building any.
-  checkReplyContainers(channel, reply);
-  const envelope = reader.decode(reply);
+  const envelope = reader.decode(reply, REPLY_DECODE_LIMITS);
   const malformed = (what: string, found: HostValue | undefined) =>
     new ReplyError(channel, `${what}, found ${describe(found)}`);
   if (!(envelope instanceof Map)) throw malformed("not a map", envelope);

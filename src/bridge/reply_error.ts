@@ -22,18 +22,3 @@ export class ReplyTooLargeError extends RangeError {
     this.limit = limit;
   }
 }
-
-/** A host reply holding more values, or more lists, maps, texts and arrays, than the page decodes; refused unread. */
-export class ReplyTooComplexError extends RangeError {
-  override readonly name = "ReplyTooComplexError";
-  declare readonly channel: string;
-  declare readonly limit: number;
-
-  constructor(channel: string, what: string, limit: number, offset: number) {
-    super(
-      `reply on ${channel} holds more than ${limit} ${what} (the limit is passed at byte ${offset})`,
-    );
-    this.channel = channel;
-    this.limit = limit;
-  }
-}

@@ -1,3 +1,4 @@
+import type { DecodeLimits } from "../platform/codec/message_reader.ts";
 import { ReplyTooLargeError } from "./reply_error.ts";
 
 // What one host reply may cost the page, in one place: the call path checks replies
@@ -37,6 +38,12 @@ export const MAX_REPLY_CONTAINERS = 10_000;
  * the page shows (100,000). Even absent values cost the decoder some 20 ns each.
  */
 export const MAX_REPLY_VALUES = 250_000;
+
+/** The two counts above, as the decoder of a reply takes them. */
+export const REPLY_DECODE_LIMITS: DecodeLimits = {
+  values: MAX_REPLY_VALUES,
+  containers: MAX_REPLY_CONTAINERS,
+};
 
 /** Largest image the page decodes and draws, in pixels (width × height): 4096 × 4096. */
 export const MAX_IMAGE_PIXELS = 4096 * 4096;

@@ -4,7 +4,7 @@ export { describe, describeKind } from "./describe.ts";
 export type { Encodable } from "./encodable.ts";
 export { EncodeError } from "./encode_error.ts";
 export { FIRST_EXTENSION_KIND, KINDS, Kind, MAX_DEPTH } from "./kinds.ts";
-export type { MessageReader } from "./message_reader.ts";
+export type { DecodeLimits, MessageReader } from "./message_reader.ts";
 export type { MessageWriter } from "./message_writer.ts";
 export { CodecReader } from "./reader.ts";
 export type { HostRecord, HostValue } from "./value.ts";

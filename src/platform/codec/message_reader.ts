@@ -20,19 +20,44 @@ const TWO_21 = 2097152;
 const FLOAT_BYTE_ORDER = LITTLE_ENDIAN ? 0 : 7;
 
 /**
- * The reading of one message: its bytes, the offset of the next byte and the nesting
- * depth. A decode that starts inside another (from an extension) reads with a reader of
- * its own, so neither disturbs the other.
+ * What one message may hold: values of any kind, and lists, maps, records, texts and
+ * arrays among them. Each of those costs the decoder an object (an empty map about a
+ * hundred times its two bytes), so a decode that is given limits stops at the first one
+ * past them, before building it.
+ */
+export interface DecodeLimits {
+  readonly values: number;
+  readonly containers: number;
+}
+
+/**
+ * Limits only a message of over a gigabyte could pass: whole numbers small enough to keep
+ * the counting fast, which counting against Infinity is not.
+ */
+const NO_LIMITS: DecodeLimits = { values: 2 ** 30 - 1, containers: 2 ** 30 - 1 };
+
+/**
+ * The reading of one message: its bytes, the offset of the next byte, the nesting depth
+ * and what it has counted against its limits. A decode that starts inside another (from
+ * an extension) reads with a reader of its own, so neither disturbs the other.
  */
 export class MessageReader {
   private offset = 0;
   private depth = 0;
+  // What the limits leave: lists and maps take their elements as their sizes are read.
+  private valuesLeft: number;
+  private containersLeft: number;
 
   constructor(
     private readonly bytes: Uint8Array,
     /** The codec whose `readExtension` reads kinds 128–255. */
     private readonly codec: CodecReader,
-  ) {}
+    private readonly limits: DecodeLimits = NO_LIMITS,
+  ) {
+    // The message's one value is the first.
+    this.valuesLeft = limits.values - 1;
+    this.containersLeft = limits.containers;
+  }
 
   /** The one value the message holds; bytes after it are an error. */
   readMessage(): HostValue {
@@ -99,12 +124,15 @@ export class MessageReader {
       const found = kind === undefined ? "end of message" : describeKind(kind);
       throw new DecodeError(`${found} where a map belongs`, at);
     }
+    // No list or map has counted this map among its elements.
+    this.addValues(1, at);
     const count = this.readMapSize(at);
     for (let i = 0; i < count; i++) visit(this.readValue(), this.readValue());
     this.depth--;
   }
 
   private readText(at: number): string {
+    this.addContainer(at);
     const length = this.readSize(at);
     const start = this.offset;
     if (length > this.bytes.length - start) throw this.pastEnd(`text of ${length} bytes`, at);
@@ -126,6 +154,7 @@ export class MessageReader {
 
   /** A view into the message, not a copy. */
   private readBytes(at: number): Uint8Array {
+    this.addContainer(at);
     const length = this.readSize(at);
     const start = this.offset;
     if (length > this.bytes.length - start) throw this.pastEnd(`byte array of ${length} bytes`, at);
@@ -138,6 +167,8 @@ export class MessageReader {
     // Every element takes at least one byte.
     if (count > this.bytes.length - this.offset)
       throw this.pastEnd(`list of ${count} elements`, at);
+    this.addContainer(at);
+    this.addValues(count, at);
     this.enter(at);
     const list = new Array<HostValue>(count);
     for (let i = 0; i < count; i++) list[i] = this.readValue();
@@ -155,6 +186,7 @@ export class MessageReader {
 
   private readTypedArray(kind: number, at: number): HostValue {
     const { array, elementSize, description } = KIND_OF_BYTE[kind] as TypedArrayKind;
+    this.addContainer(at);
     const count = this.readSize(at);
     this.align(elementSize, at);
     const start = this.offset;
@@ -167,6 +199,7 @@ export class MessageReader {
 
   private readExtension(kind: number, at: number): HostValue {
     if (kind < FIRST_EXTENSION_KIND) throw unknownKind(kind, at);
+    this.addContainer(at);
     this.enter(at);
     const value = this.codec.readExtension(kind, at, this);
     this.depth--;
@@ -210,6 +243,8 @@ export class MessageReader {
     // Every entry takes at least two bytes.
     if (count * 2 > this.bytes.length - this.offset)
       throw this.pastEnd(`map of ${count} entries`, at);
+    this.addContainer(at);
+    this.addValues(2 * count, at);
     this.enter(at);
     return count;
   }
@@ -235,6 +270,24 @@ export class MessageReader {
   private enter(at: number): void {
     if (++this.depth > MAX_DEPTH) {
       throw new DecodeError(`nesting deeper than ${MAX_DEPTH} levels`, at);
+    }
+  }
+
+  /** Counts the list, map, record, text or array whose kind byte is at `at`. */
+  private addContainer(at: number): void {
+    if (--this.containersLeft < 0) {
+      throw new DecodeError(
+        `more than ${this.limits.containers} lists, maps, records, texts and arrays`,
+        at,
+      );
+    }
+  }
+
+  /** Counts the `n` elements of the list or map at `at`, before any is read. */
+  private addValues(n: number, at: number): void {
+    this.valuesLeft -= n;
+    if (this.valuesLeft < 0) {
+      throw new DecodeError(`more than ${this.limits.values} values`, at);
     }
   }
 

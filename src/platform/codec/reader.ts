@@ -1,4 +1,4 @@
-import { MessageReader, unknownKind } from "./message_reader.ts";
+import { type DecodeLimits, MessageReader, unknownKind } from "./message_reader.ts";
 import type { HostValue } from "./value.ts";
 
 /**
@@ -8,9 +8,9 @@ import type { HostValue } from "./value.ts";
  * extensions by overriding `readExtension`.
  */
 export class CodecReader {
-  /** Throws DecodeError for a message that cannot be read. */
-  decode(bytes: Uint8Array): HostValue {
-    return new MessageReader(bytes, this).readMessage();
+  /** Throws DecodeError for a message that cannot be read, or one past `limits`. */
+  decode(bytes: Uint8Array, limits?: DecodeLimits): HostValue {
+    return new MessageReader(bytes, this, limits).readMessage();
   }
 
   /**

@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { hex } from "../../test_support/hex.ts";
+import { DecodeError } from "../platform/codec/decode_error.ts";
 import type { Messenger } from "../platform/transports/messenger.ts";
 import { AboutPageApi, Api } from "./api.ts";
 import { ApiReader } from "./api_reader.ts";
-import { checkReplyContainers } from "./reply_containers.ts";
-import { ReplyTooComplexError } from "./reply_error.ts";
-import { MAX_REPLY_CONTAINERS, MAX_REPLY_VALUES } from "./reply_limits.ts";
+import { MAX_REPLY_CONTAINERS, MAX_REPLY_VALUES, REPLY_DECODE_LIMITS } from "./reply_limits.ts";
 
 /** `{"result": [unit × n]}`. */
 function listOf(n: number, unit: Uint8Array): Uint8Array {
@@ -17,17 +16,20 @@ function listOf(n: number, unit: Uint8Array): Uint8Array {
   return out;
 }
 
+const decodeReply = (bytes: Uint8Array) => new ApiReader().decode(bytes, REPLY_DECODE_LIMITS);
+
+/** Whether decoding `bytes` as a reply stops at one of its limits; other decode errors are not that. */
 const refused = (bytes: Uint8Array) => {
   try {
-    checkReplyContainers("lumora.about.AboutPageApi.content", bytes);
+    decodeReply(bytes);
     return false;
   } catch (error) {
-    expect(error).toBeInstanceOf(ReplyTooComplexError);
-    return true;
+    expect(error).toBeInstanceOf(DecodeError);
+    return (error as DecodeError).found.startsWith("more than ");
   }
 };
 
-describe("checkReplyContainers", () => {
+describe("reply decode limits", () => {
   const max = MAX_REPLY_CONTAINERS;
 
   it.each([
@@ -77,15 +79,15 @@ describe("checkReplyContainers", () => {
   });
 
   it("counts a record (kind 128) and the map after it", () => {
-    expect(() => checkReplyContainers("c", hex`80 0d 00`)).not.toThrow();
+    expect(() => decodeReply(hex`80 0d 00`)).not.toThrow();
   });
 
   it.each([
     ["an unknown kind", hex`0c 02 0f 0d 00`],
     ["a list longer than the message", hex`0c ff ff ff ff ff 0d 00`],
     ["no bytes", hex``],
-  ])("ends its walk at %s and leaves it to the decoder", (_what, bytes) => {
-    expect(() => checkReplyContainers("c", bytes)).not.toThrow();
+  ])("fails %s with its own decode error, not a limit", (_what, bytes) => {
+    expect(refused(bytes)).toBe(false);
   });
 
   const answering = (reply: Uint8Array): Messenger => ({ send: async () => reply });
@@ -93,18 +95,18 @@ describe("checkReplyContainers", () => {
   it.each([
     ["AboutPageApi.content", (m: Messenger) => new AboutPageApi(m).content()],
     ["Api.imageMemory", (m: Messenger) => new Api(m).imageMemory("about_page_logo")],
-  ])("fails %s before decoding, with the channel and the limit", async (op, call) => {
+  ])("fails %s with the limit and the offset of the first container past it", async (_op, call) => {
     const error = await call(answering(listOf(max, hex`0d 00`))).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(ReplyTooComplexError);
-    expect((error as Error).message).toMatch(
-      new RegExp(
-        `^reply on lumora\\.about\\.${op.replace(".", "\\.")} holds more than ${max} lists, maps, texts and arrays \\(the limit is passed at byte \\d+\\)$`,
-      ),
+    expect(error).toBeInstanceOf(DecodeError);
+    // The envelope's three containers and max − 3 maps fit; the elements start at byte 16.
+    const offset = 16 + 2 * (max - 3);
+    expect((error as Error).message).toBe(
+      `cannot decode message: more than ${max} lists, maps, records, texts and arrays at offset ${offset}`,
     );
   });
 });
 
-describe("checkReplyContainers steps over each kind by its own size", () => {
+describe("reply decode limits count each kind once, stepping over it by its own size", () => {
   const max = MAX_REPLY_CONTAINERS;
   /**
    * Bytes to be stepped over: read by mistake they are lists holding a map, two containers
@@ -157,7 +159,7 @@ describe("checkReplyContainers steps over each kind by its own size", () => {
   });
 });
 
-describe("checkReplyContainers leaves to the decoder what it cannot count", () => {
+describe("reply decode limits leave other faults to the decoder's own errors", () => {
   const max = MAX_REPLY_CONTAINERS;
   const emptyMaps = (n: number) => Uint8Array.from({ length: 2 * n }, (_, i) => (i % 2 ? 0 : 0x0d));
   const followedByMaps = (value: Uint8Array) => {
@@ -173,14 +175,11 @@ describe("checkReplyContainers leaves to the decoder what it cannot count", () =
     ["a list of 5,001 maps", Uint8Array.of(...hex`0c fe 89 13`, ...emptyMaps(5_001))],
     ["a map holding a list", hex`0d 01 00 0c 00`],
     ["a record", hex`80 0d 00`],
-  ])(
-    "stops after the one value of %s, so bytes left over are the decoder's to refuse",
-    (_, value) => {
-      const bytes = followedByMaps(value);
-      expect(refused(bytes)).toBe(false);
-      expect(() => new ApiReader().decode(bytes)).toThrow(/left over after the value/);
-    },
-  );
+  ])("stops after the one value of %s, so bytes left over are refused as such", (_, value) => {
+    const bytes = followedByMaps(value);
+    expect(refused(bytes)).toBe(false);
+    expect(() => decodeReply(bytes)).toThrow(/left over after the value/);
+  });
 
   it.each([
     ["an unknown kind", hex`0c 02 0f`],
@@ -189,12 +188,12 @@ describe("checkReplyContainers leaves to the decoder what it cannot count", () =
     expect(refused(followedByMaps(head))).toBe(false);
   });
 
-  it("says which limit a reply of too many values passed", () => {
+  it("says which limit a reply of too many values passed, at the list that passed it", () => {
     const bytes = new Uint8Array(6 + MAX_REPLY_VALUES);
     bytes.set(hex`0c ff`);
     new DataView(bytes.buffer).setUint32(2, MAX_REPLY_VALUES, true);
-    expect(() => checkReplyContainers("lumora.about.AboutPageApi.content", bytes)).toThrow(
-      `reply on lumora.about.AboutPageApi.content holds more than ${MAX_REPLY_VALUES} values (the limit is passed at byte ${6 + MAX_REPLY_VALUES - 1})`,
+    expect(() => decodeReply(bytes)).toThrow(
+      `cannot decode message: more than ${MAX_REPLY_VALUES} values at offset 0`,
     );
   });
 });
