@@ -145,7 +145,7 @@ describe("injected-object transport", () => {
     [
       "an id as text",
       (id: number) => JSON.stringify({ id: String(id), reply: null }),
-      /id "\d+", not a positive integer/,
+      /id a string, not a positive integer: \{"id":"\d+"/,
     ],
     ["a number as event data", () => 7, /not an object \(event data is a number/],
     [

@@ -1,7 +1,8 @@
+import { typeName } from "../console/preview.ts";
 import { encodeBase64 } from "./base64.ts";
 import type { SendOptions } from "./messenger.ts";
 import { PendingReplies } from "./pending_replies.ts";
-import { textReplyBytes, typeName } from "./text_reply.ts";
+import { textReplyBytes } from "./text_reply.ts";
 import type { ReplyPlace } from "./transport_reply_error.ts";
 
 /** The object a host injects as `window.lumoraAboutHost`; the page sets its `onmessage`. */

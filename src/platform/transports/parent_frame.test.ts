@@ -122,7 +122,7 @@ describe("parent-frame transport", () => {
   });
 
   it.each([
-    ["a message without lumoraAbout", () => ({ other: 1 }), /without lumoraAbout: \{other: 1\}/],
+    ["a message without lumoraAbout", () => ({ other: 1 }), /without lumoraAbout: an object$/],
     ["data that is not an object", () => "text", /without lumoraAbout: text \(4 characters\)/],
     ["lumoraAbout that is not an object", () => ({ lumoraAbout: 3 }), /not an object/],
     [
@@ -138,7 +138,7 @@ describe("parent-frame transport", () => {
     [
       "an id as text",
       (id: number) => ({ lumoraAbout: { id: String(id), reply: buffer(1) } }),
-      /id "\d+", not a positive integer: \{lumoraAbout: \{id: "\d+", reply: ArrayBuffer\(1\)\}\}/,
+      /id a string, not a positive integer: an object$/,
     ],
   ])(
     "ignores %s from the parent with one warning, and the call still takes its reply",

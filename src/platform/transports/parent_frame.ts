@@ -1,6 +1,6 @@
+import { typeName } from "../console/preview.ts";
 import type { SendOptions } from "./messenger.ts";
 import { PendingReplies } from "./pending_replies.ts";
-import { typeName } from "./text_reply.ts";
 import { type ReplyPlace, TransportReplyError } from "./transport_reply_error.ts";
 
 /**

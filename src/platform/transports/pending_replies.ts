@@ -1,4 +1,4 @@
-import { previewValue } from "../console/preview.ts";
+import { typeName } from "../console/preview.ts";
 import type { Messenger, SendOptions } from "./messenger.ts";
 import { type ReplyFault, type ReplyPlace, TransportReplyError } from "./transport_reply_error.ts";
 import { warnIgnored } from "./warn.ts";
@@ -98,8 +98,8 @@ export abstract class PendingReplies implements Messenger {
     }
     const { id } = body as { id?: unknown };
     if (!isRequestId(id)) {
-      const found =
-        id === undefined ? "without an id" : `with id ${previewValue(id)}, not a positive integer`;
+      const shown = typeof id === "number" ? id : typeName(id);
+      const found = id === undefined ? "without an id" : `with id ${shown}, not a positive integer`;
       this.warn(`a message ${found}${also}`, data);
       return undefined;
     }

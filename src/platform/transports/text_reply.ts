@@ -1,3 +1,4 @@
+import { typeName } from "../console/preview.ts";
 import { base64ByteLength, decodeBase64 } from "./base64.ts";
 import type { SendOptions } from "./messenger.ts";
 import { type ReplyPlace, TransportReplyError } from "./transport_reply_error.ts";
@@ -25,13 +26,4 @@ export function textReplyBytes(
   } catch (error) {
     throw new TransportReplyError(place, "not-base64", `"reply" is ${(error as Error).message}`);
   }
-}
-
-/** "a number", "an object", "an array": what a JSON or script value is. */
-export function typeName(value: unknown): string {
-  if (Array.isArray(value)) return "an array";
-  if (value instanceof ArrayBuffer) return "an ArrayBuffer";
-  if (ArrayBuffer.isView(value)) return `a ${value.constructor.name}`;
-  if (value === null || value === undefined) return String(value);
-  return typeof value === "object" ? "an object" : `a ${typeof value}`;
 }
