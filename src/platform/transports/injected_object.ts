@@ -22,7 +22,8 @@ export class InjectedObjectMessenger extends PendingReplies {
       const data = event?.data;
       if (typeof data !== "string") {
         // An object that names a waiting call still ends it, so the call cannot hang.
-        this.refuse(data, data, "not-json-text", `event data is ${typeName(data)}, not JSON text`);
+        const what = `event data is ${typeName(data)}, not JSON text`;
+        this.receive(data, data, { fault: "not-json-text", what });
         return;
       }
       let body: unknown;

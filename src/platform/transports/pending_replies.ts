@@ -6,6 +6,12 @@ import { warnIgnored } from "./warn.ts";
 // Shared by every transport on the page, so an id is never used twice.
 let lastId = 0;
 
+/** Why a message that names a call cannot be read, whatever its reply. */
+export interface Refusal {
+  readonly fault: ReplyFault;
+  readonly what: string;
+}
+
 interface Waiting {
   readonly channel: string;
   readonly options: SendOptions | undefined;
@@ -55,33 +61,24 @@ export abstract class PendingReplies implements Messenger {
     return reply;
   }
 
-  /** Ends the call that `body` names with its reply; anything else is reported with `data`. */
-  protected receive(body: unknown, data: unknown): void {
-    const id = this.#named(body, data);
+  /**
+   * Ends the call that `body` names with its reply, or with `refusal` when the message
+   * naming it is of a form this transport does not take; anything else is reported with
+   * `data`.
+   */
+  protected receive(body: unknown, data: unknown, refusal?: Refusal): void {
+    const id = this.#named(body, data, refusal?.what);
     if (id === undefined) return;
     const call = this.#take(id) as Waiting;
     const place = { transport: this.#transport, channel: call.channel, id };
     try {
+      if (refusal) throw new TransportReplyError(place, refusal.fault, refusal.what);
       const reply = (body as { reply?: unknown }).reply;
       if (reply === undefined) throw new TransportReplyError(place, "missing", 'no "reply" in it');
       call.resolve(reply === null ? null : this.bytes(reply, place, call.options));
     } catch (error) {
       call.reject(error);
     }
-  }
-
-  /** Fails the call that `body` names with `fault`; reports `data` when it names none. */
-  protected refuse(body: unknown, data: unknown, fault: ReplyFault, what: string): void {
-    const id = this.#named(body, data, what);
-    if (id === undefined) return;
-    const call = this.#take(id) as Waiting;
-    call.reject(
-      new TransportReplyError(
-        { transport: this.#transport, channel: call.channel, id },
-        fault,
-        what,
-      ),
-    );
   }
 
   /** Reports host input that this transport ignores. */
