@@ -4,8 +4,8 @@ export interface KindInfo {
   readonly byte: number;
   /** What errors call a value of this kind, without an article ("text", "float array"). */
   readonly description: string;
-  /** Bytes per element (typed arrays) or of the payload (fixed-size scalars). */
-  readonly elementSize: number;
+  /** Bytes per element (typed arrays) or of the payload (numbers); the kinds with a size only. */
+  readonly elementSize?: number;
   /** The typed array a typed-array kind reads into and writes from. */
   readonly array?: TypedArrayType;
 }
@@ -18,16 +18,16 @@ export type TypedArrayType =
 
 /** Every kind of the standard codec by name. Kinds 128–255 belong to codec extensions. */
 export const KINDS = {
-  absent: { byte: 0, description: "absent", elementSize: 0 },
-  true: { byte: 1, description: "the boolean true", elementSize: 0 },
-  false: { byte: 2, description: "the boolean false", elementSize: 0 },
+  absent: { byte: 0, description: "absent" },
+  true: { byte: 1, description: "the boolean true" },
+  false: { byte: 2, description: "the boolean false" },
   int32: { byte: 3, description: "32-bit integer", elementSize: 4 },
   int64: { byte: 4, description: "64-bit integer", elementSize: 8 },
   // Read as the text it is, never written.
-  intText: { byte: 5, description: "integer as text", elementSize: 1 },
+  intText: { byte: 5, description: "integer as text" },
   float64: { byte: 6, description: "float", elementSize: 8 },
-  text: { byte: 7, description: "text", elementSize: 1 },
-  bytes: { byte: 8, description: "byte array", elementSize: 1 },
+  text: { byte: 7, description: "text" },
+  bytes: { byte: 8, description: "byte array" },
   int32Array: { byte: 9, description: "32-bit integer array", elementSize: 4, array: Int32Array },
   int64Array: {
     byte: 10,
@@ -36,8 +36,8 @@ export const KINDS = {
     array: BigInt64Array,
   },
   float64Array: { byte: 11, description: "float array", elementSize: 8, array: Float64Array },
-  list: { byte: 12, description: "list", elementSize: 0 },
-  map: { byte: 13, description: "map", elementSize: 0 },
+  list: { byte: 12, description: "list" },
+  map: { byte: 13, description: "map" },
   float32Array: {
     byte: 14,
     description: "32-bit float array",
@@ -65,11 +65,14 @@ export const KIND_OF_BYTE: readonly (KindInfo | undefined)[] = Array.from(
 );
 
 /** A typed-array kind's row. */
-export type TypedArrayKind = KindInfo & { readonly array: TypedArrayType };
+export type TypedArrayKind = KindInfo & {
+  readonly array: TypedArrayType;
+  readonly elementSize: number;
+};
 
 /** The typed-array kinds, in table order: the writer tests a value against each. */
 export const TYPED_ARRAY_KINDS: readonly TypedArrayKind[] = ROWS.filter(
-  (row): row is TypedArrayKind => row.array !== undefined,
+  (row): row is TypedArrayKind => row.array !== undefined && row.elementSize !== undefined,
 );
 
 /** Deepest nesting of lists, maps and records a message may have, reading and writing. */
