@@ -1,17 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { HostValue } from "../platform/codec/value.ts";
-import { NativeConfig, setNativeConfigField } from "./native_config.ts";
+import { NativeConfig } from "./native_config.ts";
 import { NativeConfigError } from "./native_config_error.ts";
 
 const KEYS = ["routeName", "locale", "themeColor", "verson", "enlargeNum", "fontData"];
 const map = (entries: [string, HostValue][]) => new Map<HostValue, HostValue>(entries);
-
-/** The record the map's entries make, each set as the ApiCodec reads it. */
-function decode(input: ReadonlyMap<HostValue, HostValue>): NativeConfig {
-  const config = new NativeConfig();
-  for (const [key, value] of input) setNativeConfigField(config, key, value);
-  return config;
-}
 
 describe("NativeConfig", () => {
   it("encodes all six keys in order, absent fields as null", () => {
@@ -24,7 +17,7 @@ describe("NativeConfig", () => {
     ["an empty map", map([])],
     ["six null values", map(KEYS.map((k) => [k, null]))],
   ])("decodes %s to a record with every field absent", (_name, input) => {
-    expect(decode(input)).toEqual(new NativeConfig());
+    expect(NativeConfig.decode(input)).toEqual(new NativeConfig());
   });
 
   it("decodes every field and ignores unknown keys", () => {
@@ -38,7 +31,7 @@ describe("NativeConfig", () => {
       ["fontData", font],
       ["version", "ignored"],
     ]);
-    expect(decode(input)).toEqual(
+    expect(NativeConfig.decode(input)).toEqual(
       new NativeConfig({
         routeName: "about",
         locale: "zh",
@@ -61,7 +54,7 @@ describe("NativeConfig", () => {
     ["fontData", "AAEAAA==", "a byte array, found a text"],
     ["fontData", Int32Array.of(1), "a byte array, found a 32-bit integer array"],
   ])("rejects %s given %o", (field, value, expected) => {
-    const decoding = () => decode(map([[field, value]]));
+    const decoding = () => NativeConfig.decode(map([[field, value]]));
     expect(decoding).toThrow(NativeConfigError);
     expect(decoding).toThrow(`NativeConfig field "${field}" must be ${expected}`);
   });

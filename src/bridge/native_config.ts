@@ -39,13 +39,22 @@ export class NativeConfig implements HostRecord {
   encode(): ReadonlyMap<NativeConfigKey, HostValue> {
     return new Map(NATIVE_CONFIG_KEYS.map((key) => [key, this[key]]));
   }
+
+  /**
+   * Reads the six keys; a missing key or null leaves the field null, other keys are
+   * ignored. Throws NativeConfigError for a value of another kind.
+   */
+  static decode(map: ReadonlyMap<HostValue, HostValue>): NativeConfig {
+    const config = new NativeConfig();
+    for (const [key, value] of map) setNativeConfigField(config, key, value);
+    return config;
+  }
 }
 
 /**
- * Sets the field that `key` names from its map value, as the ApiCodec reads each entry; a
- * missing key or null leaves the field null, other keys are ignored. Throws
- * NativeConfigError for a value of another kind. A switch, not a lookup in the field
- * table: it keeps decoding the start-up reply fast.
+ * Sets the field that `key` names from its map value, as `decode` does for each entry;
+ * other keys are ignored. Throws NativeConfigError for a value of another kind. A switch,
+ * not a lookup in the field table: it keeps decoding the start-up reply fast.
  */
 export function setNativeConfigField(config: NativeConfig, key: HostValue, value: HostValue): void {
   switch (key) {
