@@ -42,31 +42,34 @@ const NO_LIMITS: DecodeLimits = { values: 2 ** 30 - 1, containers: 2 ** 30 - 1 }
  * an extension) reads with a reader of its own, so neither disturbs the other.
  */
 export class MessageReader {
-  private offset = 0;
-  private depth = 0;
+  #offset = 0;
+  #depth = 0;
   // What the limits leave: lists and maps take their elements as their sizes are read.
-  private valuesLeft: number;
-  private containersLeft: number;
+  #valuesLeft: number;
+  #containersLeft: number;
 
-  constructor(
-    private readonly bytes: Uint8Array,
-    /** The codec whose `readExtension` reads kinds 128–255. */
-    private readonly codec: CodecReader,
-    private readonly limits: DecodeLimits = NO_LIMITS,
-  ) {
+  readonly #bytes: Uint8Array;
+  /** The codec whose `readExtension` reads kinds 128–255. */
+  readonly #codec: CodecReader;
+  readonly #limits: DecodeLimits;
+
+  constructor(bytes: Uint8Array, codec: CodecReader, limits: DecodeLimits = NO_LIMITS) {
+    this.#bytes = bytes;
+    this.#codec = codec;
+    this.#limits = limits;
     // The message's one value is the first.
-    this.valuesLeft = limits.values - 1;
-    this.containersLeft = limits.containers;
+    this.#valuesLeft = limits.values - 1;
+    this.#containersLeft = limits.containers;
   }
 
   /** The one value the message holds; bytes after it are an error. */
   readMessage(): HostValue {
     const value = this.readValue();
-    const left = this.bytes.length - this.offset;
+    const left = this.#bytes.length - this.#offset;
     if (left) {
       throw new DecodeError(
         `${left} byte${left > 1 ? "s" : ""} left over after the value`,
-        this.offset,
+        this.#offset,
       );
     }
     return value;
@@ -74,8 +77,8 @@ export class MessageReader {
 
   /** Reads the next value. */
   readValue(): HostValue {
-    const bytes = this.bytes;
-    const at = this.offset++;
+    const bytes = this.#bytes;
+    const at = this.#offset++;
     const kind = bytes[at];
     switch (kind) {
       case undefined:
@@ -87,29 +90,29 @@ export class MessageReader {
       case Kind.false:
         return false;
       case Kind.int32:
-        if (at + 5 > bytes.length) throw this.pastEnd(KINDS.int32.description, at);
-        this.offset = at + 5;
-        return this.int32At(at + 1);
+        if (at + 5 > bytes.length) throw this.#pastEnd(KINDS.int32.description, at);
+        this.#offset = at + 5;
+        return this.#int32At(at + 1);
       case Kind.int64:
-        return this.readInt64(at);
+        return this.#readInt64(at);
       case Kind.intText:
       case Kind.text:
-        return this.readText(at);
+        return this.#readText(at);
       case Kind.float64:
-        return this.readFloat(at);
+        return this.#readFloat(at);
       case Kind.bytes:
-        return this.readBytes(at);
+        return this.#readBytes(at);
       case Kind.list:
-        return this.readList(at);
+        return this.#readList(at);
       case Kind.map:
-        return this.readMap(at);
+        return this.#readMap(at);
       case Kind.int32Array:
       case Kind.int64Array:
       case Kind.float64Array:
       case Kind.float32Array:
-        return this.readTypedArray(kind, at);
+        return this.#readTypedArray(kind, at);
       default:
-        return this.readExtension(kind, at);
+        return this.#readExtension(kind, at);
     }
   }
 
@@ -118,99 +121,100 @@ export class MessageReader {
    * building a Map: for extensions that turn a map into a record.
    */
   readMapEntries(visit: (key: HostValue, value: HostValue) => void): void {
-    const at = this.offset++;
-    const kind = this.bytes[at];
+    const at = this.#offset++;
+    const kind = this.#bytes[at];
     if (kind !== Kind.map) {
       const found = kind === undefined ? "end of message" : describeKind(kind);
       throw new DecodeError(`${found} where a map belongs`, at);
     }
     // No list or map has counted this map among its elements.
-    this.addValues(1, at);
-    const count = this.readMapSize(at);
+    this.#addValues(1, at);
+    const count = this.#readMapSize(at);
     for (let i = 0; i < count; i++) visit(this.readValue(), this.readValue());
-    this.depth--;
+    this.#depth--;
   }
 
-  private readText(at: number): string {
-    this.addContainer(at);
-    const length = this.readSize(at);
-    const start = this.offset;
-    if (length > this.bytes.length - start) throw this.pastEnd(`text of ${length} bytes`, at);
-    this.offset = start + length;
-    const text = readUtf8(this.bytes, start, this.offset);
+  #readText(at: number): string {
+    this.#addContainer(at);
+    const length = this.#readSize(at);
+    const start = this.#offset;
+    if (length > this.#bytes.length - start) throw this.#pastEnd(`text of ${length} bytes`, at);
+    this.#offset = start + length;
+    const text = readUtf8(this.#bytes, start, this.#offset);
     if (text === undefined) throw new DecodeError("text that is not valid UTF-8", at);
     return text;
   }
 
-  private readFloat(at: number): number {
-    this.align(KINDS.float64.elementSize, at);
-    const start = this.offset;
-    if (start + 8 > this.bytes.length) throw this.pastEnd(KINDS.float64.description, at);
+  #readFloat(at: number): number {
+    this.#align(KINDS.float64.elementSize, at);
+    const start = this.#offset;
+    if (start + 8 > this.#bytes.length) throw this.#pastEnd(KINDS.float64.description, at);
     for (let i = 0; i < 8; i++)
-      float64Bytes[i ^ FLOAT_BYTE_ORDER] = this.bytes[start + i] as number;
-    this.offset = start + 8;
+      float64Bytes[i ^ FLOAT_BYTE_ORDER] = this.#bytes[start + i] as number;
+    this.#offset = start + 8;
     return float64[0] as number;
   }
 
   /** A view into the message, not a copy. */
-  private readBytes(at: number): Uint8Array {
-    this.addContainer(at);
-    const length = this.readSize(at);
-    const start = this.offset;
-    if (length > this.bytes.length - start) throw this.pastEnd(`byte array of ${length} bytes`, at);
-    this.offset = start + length;
-    return this.bytes.subarray(start, this.offset);
+  #readBytes(at: number): Uint8Array {
+    this.#addContainer(at);
+    const length = this.#readSize(at);
+    const start = this.#offset;
+    if (length > this.#bytes.length - start)
+      throw this.#pastEnd(`byte array of ${length} bytes`, at);
+    this.#offset = start + length;
+    return this.#bytes.subarray(start, this.#offset);
   }
 
-  private readList(at: number): HostValue[] {
-    const count = this.readSize(at);
+  #readList(at: number): HostValue[] {
+    const count = this.#readSize(at);
     // Every element takes at least one byte.
-    if (count > this.bytes.length - this.offset)
-      throw this.pastEnd(`list of ${count} elements`, at);
-    this.addContainer(at);
-    this.addValues(count, at);
-    this.enter(at);
+    if (count > this.#bytes.length - this.#offset)
+      throw this.#pastEnd(`list of ${count} elements`, at);
+    this.#addContainer(at);
+    this.#addValues(count, at);
+    this.#enter(at);
     const list = new Array<HostValue>(count);
     for (let i = 0; i < count; i++) list[i] = this.readValue();
-    this.depth--;
+    this.#depth--;
     return list;
   }
 
-  private readMap(at: number): Map<HostValue, HostValue> {
-    const count = this.readMapSize(at);
+  #readMap(at: number): Map<HostValue, HostValue> {
+    const count = this.#readMapSize(at);
     const map = new Map<HostValue, HostValue>();
     for (let i = 0; i < count; i++) map.set(this.readValue(), this.readValue());
-    this.depth--;
+    this.#depth--;
     return map;
   }
 
-  private readTypedArray(kind: number, at: number): HostValue {
+  #readTypedArray(kind: number, at: number): HostValue {
     const { array, elementSize, description } = KIND_OF_BYTE[kind] as TypedArrayKind;
-    this.addContainer(at);
-    const count = this.readSize(at);
-    this.align(elementSize, at);
-    const start = this.offset;
-    if (count * elementSize > this.bytes.length - start) {
-      throw this.pastEnd(`${description} of ${count} elements`, at);
+    this.#addContainer(at);
+    const count = this.#readSize(at);
+    this.#align(elementSize, at);
+    const start = this.#offset;
+    if (count * elementSize > this.#bytes.length - start) {
+      throw this.#pastEnd(`${description} of ${count} elements`, at);
     }
-    this.offset = start + count * elementSize;
-    return typedArrayAt(array, this.bytes, start, count);
+    this.#offset = start + count * elementSize;
+    return typedArrayAt(array, this.#bytes, start, count);
   }
 
-  private readExtension(kind: number, at: number): HostValue {
+  #readExtension(kind: number, at: number): HostValue {
     if (kind < FIRST_EXTENSION_KIND) throw unknownKind(kind, at);
-    this.addContainer(at);
-    this.enter(at);
-    const value = this.codec.readExtension(kind, at, this);
-    this.depth--;
+    this.#addContainer(at);
+    this.#enter(at);
+    const value = this.#codec.readExtension(kind, at, this);
+    this.#depth--;
     return value;
   }
 
-  private readInt64(at: number): number | bigint {
-    if (at + 9 > this.bytes.length) throw this.pastEnd(KINDS.int64.description, at);
-    this.offset = at + 9;
-    const low = this.int32At(at + 1) >>> 0;
-    const high = this.int32At(at + 5);
+  #readInt64(at: number): number | bigint {
+    if (at + 9 > this.#bytes.length) throw this.#pastEnd(KINDS.int64.description, at);
+    this.#offset = at + 9;
+    const low = this.#int32At(at + 1) >>> 0;
+    const high = this.#int32At(at + 5);
     // Within ±(2^53 − 1) the sum is exact; −2^53 itself is outside.
     if (high >= -TWO_21 && high < TWO_21 && !(high === -TWO_21 && low === 0)) {
       return high * TWO_32 + low;
@@ -219,39 +223,39 @@ export class MessageReader {
   }
 
   /** A size in any of its three forms, for the value whose kind byte is at `at`. */
-  private readSize(at: number): number {
-    const bytes = this.bytes;
-    const first = bytes[this.offset];
-    if (first === undefined) throw this.pastEnd("size", at);
+  #readSize(at: number): number {
+    const bytes = this.#bytes;
+    const first = bytes[this.#offset];
+    if (first === undefined) throw this.#pastEnd("size", at);
     if (first < 254) {
-      this.offset++;
+      this.#offset++;
       return first;
     }
     const width = first === 254 ? 2 : 4;
-    if (this.offset + 1 + width > bytes.length) throw this.pastEnd("size", at);
+    if (this.#offset + 1 + width > bytes.length) throw this.#pastEnd("size", at);
     const size =
       width === 2
-        ? (bytes[this.offset + 1] as number) | ((bytes[this.offset + 2] as number) << 8)
-        : this.int32At(this.offset + 1) >>> 0;
-    this.offset += 1 + width;
+        ? (bytes[this.#offset + 1] as number) | ((bytes[this.#offset + 2] as number) << 8)
+        : this.#int32At(this.#offset + 1) >>> 0;
+    this.#offset += 1 + width;
     return size;
   }
 
   /** The entry count of a map whose kind byte is at `at`; enters its level. */
-  private readMapSize(at: number): number {
-    const count = this.readSize(at);
+  #readMapSize(at: number): number {
+    const count = this.#readSize(at);
     // Every entry takes at least two bytes.
-    if (count * 2 > this.bytes.length - this.offset)
-      throw this.pastEnd(`map of ${count} entries`, at);
-    this.addContainer(at);
-    this.addValues(2 * count, at);
-    this.enter(at);
+    if (count * 2 > this.#bytes.length - this.#offset)
+      throw this.#pastEnd(`map of ${count} entries`, at);
+    this.#addContainer(at);
+    this.#addValues(2 * count, at);
+    this.#enter(at);
     return count;
   }
 
   /** The four bytes at `i` as a signed 32-bit integer. */
-  private int32At(i: number): number {
-    const bytes = this.bytes;
+  #int32At(i: number): number {
+    const bytes = this.#bytes;
     return (
       (bytes[i] as number) |
       ((bytes[i + 1] as number) << 8) |
@@ -261,39 +265,39 @@ export class MessageReader {
   }
 
   /** Skips to the next multiple of `n` from the message's first byte. */
-  private align(n: number, at: number): void {
-    this.offset += (n - (this.offset % n)) % n;
-    if (this.offset > this.bytes.length) throw this.pastEnd("alignment", at);
+  #align(n: number, at: number): void {
+    this.#offset += (n - (this.#offset % n)) % n;
+    if (this.#offset > this.#bytes.length) throw this.#pastEnd("alignment", at);
   }
 
   /** One level deeper; the caller leaves it with `depth--` when the value is read. */
-  private enter(at: number): void {
-    if (++this.depth > MAX_DEPTH) {
+  #enter(at: number): void {
+    if (++this.#depth > MAX_DEPTH) {
       throw new DecodeError(`nesting deeper than ${MAX_DEPTH} levels`, at);
     }
   }
 
   /** Counts the list, map, record, text or array whose kind byte is at `at`. */
-  private addContainer(at: number): void {
-    if (--this.containersLeft < 0) {
+  #addContainer(at: number): void {
+    if (--this.#containersLeft < 0) {
       throw new DecodeError(
-        `more than ${this.limits.containers} lists, maps, records, texts and arrays`,
+        `more than ${this.#limits.containers} lists, maps, records, texts and arrays`,
         at,
       );
     }
   }
 
   /** Counts the `n` elements of the list or map at `at`, before any is read. */
-  private addValues(n: number, at: number): void {
-    this.valuesLeft -= n;
-    if (this.valuesLeft < 0) {
-      throw new DecodeError(`more than ${this.limits.values} values`, at);
+  #addValues(n: number, at: number): void {
+    this.#valuesLeft -= n;
+    if (this.#valuesLeft < 0) {
+      throw new DecodeError(`more than ${this.#limits.values} values`, at);
     }
   }
 
-  private pastEnd(what: string, at: number): DecodeError {
+  #pastEnd(what: string, at: number): DecodeError {
     return new DecodeError(
-      `${what} running past the end of the ${this.bytes.length}-byte message`,
+      `${what} running past the end of the ${this.#bytes.length}-byte message`,
       at,
     );
   }
