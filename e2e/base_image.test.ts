@@ -61,6 +61,20 @@ describe("HostImage in Chromium", () => {
     await t.close();
   });
 
+  it("refuses an image over 4096 × 4096 pixels, keeps its room and lets go of its URL", async () => {
+    const t = await open();
+    await show(t, [{ name: "huge", width: 95, height: 63 }]);
+    await expect.poll(() => t.console.filter((m) => m.type === "error").length).toBe(1);
+    expect(t.console.filter((m) => m.type === "error").map((m) => m.text)).toEqual([
+      expect.stringContaining(
+        'host image "huge" could not be decoded: ImageTooLargeError: image of 4097 × 4096 = 16781312 pixels, over the limit of 16777216 pixels (4096 × 4096)',
+      ),
+    ]);
+    expect(await measure(t)).toEqual([{ name: "huge", box: [95, 63], img: null }]);
+    expect(await t.page.evaluate(() => window.base.urls())).toEqual({ created: 1, live: 0 });
+    await t.close();
+  });
+
   it.each<[string, Shown, number[]]>([
     ["no size: pixels ÷ scale", { name: "png", scale: 2 }, [7, 13]],
     ["width only: height follows the image", { name: "png", scale: 2, width: 14 }, [14, 26]],

@@ -1,13 +1,14 @@
 import { MAX_IMAGE_PIXELS } from "../bridge/reply_limits.ts";
-import { type ImageSize, imageSize } from "./image_size.ts";
 
-/** An image whose header declares more pixels than the page decodes. */
+/** An image with more pixels than the page draws. */
 export class ImageTooLargeError extends RangeError {
   override readonly name = "ImageTooLargeError";
-  constructor(readonly size: ImageSize) {
-    const pixels = size.width * size.height;
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
     super(
-      `${size.format} of ${size.width} × ${size.height} = ${pixels} pixels, over the limit of ${MAX_IMAGE_PIXELS} pixels (4096 × 4096)`,
+      `image of ${width} × ${height} = ${width * height} pixels, over the limit of ${MAX_IMAGE_PIXELS} pixels (4096 × 4096)`,
     );
   }
 }
@@ -28,12 +29,10 @@ export interface DecodedImage {
  * so the blob needs no type; animated images keep playing when shown). Fails when the bytes
  * are not an image, having released the URL. Waits for `load`, not `decode()`: the latter
  * settles only with a later frame, and an <img> of the same URL is then complete at once.
- * An image whose header declares more than MAX_IMAGE_PIXELS fails with ImageTooLargeError
- * before the browser sees it; bytes of any other format go to the browser unchecked.
+ * The load reads the image's size but leaves the pixels to the first paint, so an image of
+ * more than MAX_IMAGE_PIXELS is refused here, in any format, before its costly decode.
  */
 export async function decodeImageBytes(bytes: Uint8Array): Promise<DecodedImage> {
-  const size = imageSize(bytes);
-  if (size && size.width * size.height > MAX_IMAGE_PIXELS) throw new ImageTooLargeError(size);
   const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
   // Revoking an object URL a second time does nothing.
   const release = () => URL.revokeObjectURL(url);
@@ -46,5 +45,10 @@ export async function decodeImageBytes(bytes: Uint8Array): Promise<DecodedImage>
     };
     probe.src = url;
   });
-  return { url, width: probe.naturalWidth, height: probe.naturalHeight, release };
+  const { naturalWidth: width, naturalHeight: height } = probe;
+  if (width * height > MAX_IMAGE_PIXELS) {
+    release();
+    throw new ImageTooLargeError(width, height);
+  }
+  return { url, width, height, release };
 }

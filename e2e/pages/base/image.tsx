@@ -1,6 +1,7 @@
 // Host image views against an in-page host. The test drives it through `window.base`.
 // Images the host knows: "png" (a 14 × 26 PNG drawn here), "gif" (an animated GIF),
-// "not_image" (bytes that are no image); any other name is a host error.
+// "not_image" (bytes that are no image), "huge" (a 4097 × 4096 PNG); any other name is a
+// host error.
 import { render } from "preact";
 import { HostFailure } from "../../../host/handlers.ts";
 import { createHostMessenger } from "../../../host/in_process.ts";
@@ -54,6 +55,8 @@ async function drawPng(width: number, height: number): Promise<Uint8Array> {
   return new Uint8Array(await blob.arrayBuffer());
 }
 const PNG = await drawPng(14, 26);
+// One column over the page's pixel limit; drawn when first asked for.
+let huge: Promise<Uint8Array> | undefined;
 
 const host = createHostMessenger({
   "Api.imageMemory": (request) => {
@@ -61,6 +64,10 @@ const host = createHostMessenger({
     if (name === "png") return PNG;
     if (name === "gif") return GIF;
     if (name === "not_image") return new TextEncoder().encode("<html>not an image</html>");
+    if (name === "huge") {
+      huge ??= drawPng(4097, 4096);
+      return huge;
+    }
     throw new HostFailure("unknown-image", `no image named ${name}`);
   },
 });
