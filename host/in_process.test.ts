@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Api } from "../src/bridge/api.ts";
 import { hex } from "../test_support/hex.ts";
 import { createHostMessenger, type HostCall } from "./in_process.ts";
 
@@ -46,5 +47,30 @@ describe("createHostMessenger", () => {
     expect(host.calls).toEqual([
       { channel: "lumora.about.Api.back", request: [false], reply: null },
     ]);
+  });
+});
+
+describe("createHostMessenger with the page's API over real bytes", () => {
+  it.each([253, 254, 255, 65_535, 65_536])(
+    "carries a request text of %i bytes, across each size form",
+    async (length) => {
+      const seen: unknown[] = [];
+      const host = createHostMessenger({
+        "Api.imageMemory": (request) => {
+          seen.push(request);
+          return Uint8Array.of(1);
+        },
+      });
+      const name = "ab".repeat(length).slice(0, length);
+      await new Api(host).imageMemory(name);
+      expect(seen).toEqual([[name]]);
+    },
+  );
+
+  it("returns a long image byte for byte after a short reply", async () => {
+    const image = Uint8Array.from({ length: 5000 }, (_, i) => (i * 7) % 256);
+    const host = createHostMessenger({ "Api.back": () => null, "Api.imageMemory": () => image });
+    await new Api(host).back();
+    expect(await new Api(host).imageMemory("logo")).toEqual(image);
   });
 });
