@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import {
-  compositeOver,
   contrastLevel,
   contrastRatio,
   formatRatio,
@@ -17,16 +16,6 @@ describe("contrastRatio", () => {
     ["the footer's grey on the list's grey", 0xff768893, 0xfff6f7f8, 3.43],
   ])("%s", (_, a, b, ratio) => {
     expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
-  });
-});
-
-describe("compositeOver", () => {
-  it.each([
-    ["an opaque colour stays as it is", 0xff4598f0, 0xfff6f7f8, 0xff4598f0],
-    ["a transparent colour is the background", 0x00000000, 0xfff6f7f8, 0xfff6f7f8],
-    ["half black over white is mid grey", 0x80000000, 0xffffffff, 0xff7f7f7f],
-  ])("%s", (_, colour, background, expected) => {
-    expect(compositeOver(colour, background).toString(16)).toBe(expected.toString(16));
   });
 });
 

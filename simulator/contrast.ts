@@ -1,9 +1,8 @@
 // How readable the module's white texts (the bar's title, the header's version) are on a
 // theme colour, by the contrast ratio of WCAG 2.
+import { LIST_BACKGROUND } from "../src/page/about/about_top_bar.tsx";
+import { opaqueOver } from "../src/platform/theme/theme.ts";
 import { parseThemeColor } from "./state_parse.ts";
-
-/** What the header sits on: a theme colour that is not opaque shows the list's grey through. */
-export const LIST_BACKGROUND = 0xfff6f7f8;
 
 /** The theme colour the module uses when the host sends none. */
 export const DEFAULT_THEME_COLOR = 0xff4598f0;
@@ -16,17 +15,6 @@ export const LARGE_TEXT_MINIMUM = 3;
 export const BODY_TEXT_MINIMUM = 4.5;
 
 const channel = (argb: number, shift: number) => ((argb >>> shift) & 0xff) / 255;
-
-/** `argb` laid over the opaque `background`, as one opaque colour. */
-export function compositeOver(argb: number, background: number): number {
-  const alpha = channel(argb, 24);
-  let out = 0xff000000;
-  for (const shift of [16, 8, 0]) {
-    const mixed = alpha * channel(argb, shift) + (1 - alpha) * channel(background, shift);
-    out |= Math.round(mixed * 255) << shift;
-  }
-  return out >>> 0;
-}
 
 /** The relative luminance of an opaque sRGB colour, 0 for black to 1 for white. */
 export function relativeLuminance(rgb: number): number {
@@ -55,7 +43,7 @@ export interface ThemeContrast {
 
 /** White text on the theme colour `argb` (only its low 32 bits count, as in the module). */
 export function whiteTextContrast(argb: number): ThemeContrast {
-  const background = compositeOver(argb >>> 0, LIST_BACKGROUND);
+  const background = opaqueOver(argb >>> 0, LIST_BACKGROUND);
   const ratio = contrastRatio(WHITE, background);
   return { background, ratio, level: contrastLevel(ratio) };
 }

@@ -1,8 +1,8 @@
+import { LIST_BACKGROUND } from "../src/page/about/about_top_bar.tsx";
 import { cssColor } from "../src/platform/theme/theme.ts";
 import {
   type ContrastLevel,
   formatRatio,
-  LIST_BACKGROUND,
   themeColorOfText,
   whiteTextContrast,
 } from "./contrast.ts";

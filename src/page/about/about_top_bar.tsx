@@ -1,7 +1,13 @@
 import { LMImageButton } from "../../base/base_widget.tsx";
 import { HostImage } from "../../base/host_image.tsx";
 import { NativeImageProvider } from "../../base/native_image_provider.ts";
-import { cssColor, ThemeContext, type ThemeData, themeOf } from "../../platform/theme/theme.ts";
+import {
+  cssColor,
+  opaqueOver,
+  ThemeContext,
+  type ThemeData,
+  themeOf,
+} from "../../platform/theme/theme.ts";
 
 interface AboutTopBarProps {
   title: string;
@@ -14,19 +20,8 @@ interface AboutTopBarProps {
   onBack: () => void;
 }
 
-const LIST_BACKGROUND = 0xfff6f7f8;
-
-/** `argb` drawn over the opaque `base`: a theme colour with alpha still hides what is under it. */
-export function opaqueOver(argb: number, base: number): number {
-  const alpha = (argb >>> 24) / 255;
-  let rgb = 0;
-  for (const shift of [16, 8, 0]) {
-    const over = (argb >>> shift) & 0xff;
-    const under = (base >>> shift) & 0xff;
-    rgb |= Math.round(over * alpha + under * (1 - alpha)) << shift;
-  }
-  return (0xff000000 | rgb) >>> 0;
-}
+/** What the header sits on: a theme colour that is not opaque shows the list's grey. */
+export const LIST_BACKGROUND = 0xfff6f7f8;
 
 function backImage(name: string, width: number) {
   return (

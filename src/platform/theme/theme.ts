@@ -26,3 +26,15 @@ export function cssColor(argb: number): string {
   const b = argb & 0xff;
   return a === 0xff ? `rgb(${r},${g},${b})` : `rgba(${r},${g},${b},${+(a / 255).toFixed(3)})`;
 }
+
+/** `argb` drawn over the opaque `base`, as one opaque colour: what a translucent fill shows. */
+export function opaqueOver(argb: number, base: number): number {
+  const alpha = (argb >>> 24) / 255;
+  let rgb = 0;
+  for (const shift of [16, 8, 0]) {
+    const over = (argb >>> shift) & 0xff;
+    const under = (base >>> shift) & 0xff;
+    rgb |= Math.round(over * alpha + under * (1 - alpha)) << shift;
+  }
+  return (0xff000000 | rgb) >>> 0;
+}
