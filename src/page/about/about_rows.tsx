@@ -23,8 +23,16 @@ export class AboutRows extends Component<AboutRowsProps, RowWindow> {
   readonly #list = createRef<HTMLUListElement>();
   #stop = () => {};
 
-  // No rows until mounted: the first measure, before the first paint, places them.
-  override state: RowWindow = { first: 0, end: 0 };
+  // At rest the list starts at or below the scroller's top, so the rows down to two window
+  // heights cover what shows and the margin; the first measure, in the next frame, trims
+  // them. No layout is read while mounting.
+  override state: RowWindow = rowWindow(
+    this.props.datas.length,
+    itemHeightOf(LMFont.enlargeNum),
+    0,
+    globalThis.innerHeight,
+    globalThis.innerHeight,
+  );
 
   override componentDidMount() {
     this.#stop = this.props.scroll.listen((scroller) => this.#place(scroller));

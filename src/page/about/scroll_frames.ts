@@ -20,7 +20,10 @@ export class ScrollFrames {
     if (element) for (const listener of this.#listeners) listener(element);
   };
 
-  /** Starts watching `element`; listeners hear of it at once. */
+  /**
+   * Starts watching `element`; listeners hear of it in the next frame, not at once, so that
+   * mounting does not force a layout of its own before the first paint.
+   */
   attach(element: HTMLElement): void {
     this.detach();
     this.#element = element;
@@ -28,7 +31,7 @@ export class ScrollFrames {
     // A turned or resized screen changes what is visible without a scroll.
     this.#resize = globalThis.ResizeObserver ? new ResizeObserver(this.#schedule) : undefined;
     this.#resize?.observe(element);
-    this.#run();
+    this.#schedule();
   }
 
   detach(): void {
@@ -39,10 +42,10 @@ export class ScrollFrames {
     this.#element = undefined;
   }
 
-  /** Adds a listener, called at once when an element is watched; returns its removal. */
+  /** Adds a listener, called in the next frame when an element is watched; returns its removal. */
   listen(listener: ScrollListener): () => void {
     this.#listeners.add(listener);
-    if (this.#element) listener(this.#element);
+    if (this.#element) this.#schedule();
     return () => this.#listeners.delete(listener);
   }
 }
