@@ -295,3 +295,18 @@ describe("limit errors by name", () => {
     },
   );
 });
+
+describe("request size forms", () => {
+  it.each([
+    [253, "0c 01 07 fd"],
+    [254, "0c 01 07 fe fe 00"],
+    [65_535, "0c 01 07 fe ff ff"],
+    [65_536, "0c 01 07 ff 00 00 01 00"],
+  ])("a name of %i bytes goes with the shortest size form", async (length, head) => {
+    const { messenger, sent } = scripted(null);
+    await new Api(messenger).imageMemory("n".repeat(length)).catch(() => {});
+    const [[, request] = []] = sent;
+    expect(request?.slice(0, head.length)).toBe(head);
+    expect(request?.length).toBe(head.length + 3 * length);
+  });
+});
