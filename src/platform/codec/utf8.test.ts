@@ -42,6 +42,21 @@ describe("UTF-8 short paths and platform codec", () => {
     }
   });
 
+  it("never answers a shorter text with a cached longer one that starts the same", () => {
+    // Every prefix of each text is read right after the text, so that some land in the
+    // slot the whole text was cached in.
+    let seed = 7;
+    const letter = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return String.fromCharCode(97 + (seed % 26));
+    };
+    for (let t = 0; t < 400; t++) {
+      const text = Array.from({ length: 32 }, letter).join("");
+      const bytes = new TextEncoder().encode(text);
+      for (let n = 32; n > 0; n--) expect(readUtf8(bytes, 0, n)).toBe(text.slice(0, n));
+    }
+  });
+
   it("writes exactly what the platform encoder writes", () => {
     fc.assert(
       fc.property(
