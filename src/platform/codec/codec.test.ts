@@ -90,6 +90,11 @@ const writeOnly: [string, Encodable, Uint8Array][] = [
     { a: 1, b: null },
     hex`0d 02 07 01 "a" 03 01000000 07 01 "b" 00`,
   ],
+  [
+    "an object without a prototype as a text-keyed map",
+    Object.assign(Object.create(null), { a: 1 }),
+    hex`0d 01 07 01 "a" 03 01000000`,
+  ],
 ];
 
 const readOnly: [string, Uint8Array, HostValue][] = [
