@@ -33,10 +33,6 @@ export class PressTracker {
     this.#callbacks = callbacks;
   }
 
-  get isDown(): boolean {
-    return this.#pointer !== undefined;
-  }
-
   /** Returns whether this pointer is now the one being followed. */
   down(pointerId: number, x: number, y: number): boolean {
     if (this.#pointer !== undefined) return false;
