@@ -4,45 +4,21 @@
 //
 //   npm run bench list
 //   LIST_ROUNDS=15 npm run bench list     more loads of each size (default 7)
-import { readFileSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { build, type Rolldown } from "vite";
+import { build } from "vite";
 import { findChromium, launchChromium } from "../e2e/setup/chromium.ts";
 import { serveStatic } from "../e2e/setup/static_server.ts";
 import { type ListRecord, ROWS_SHOWN } from "./list/list_host.ts";
+import { pageScript, root, sampleImagesBase64 } from "./page_scripts.ts";
 
 const SIZES = [10, 1_000, 100_000];
 const SCROLLED = 10_000;
 const ROUNDS = Number(process.env.LIST_ROUNDS ?? 7);
-const IMAGE_NAMES = [
-  "about_page_logo",
-  "common_tip_arrow",
-  "nav_btn_back_normal_white",
-  "nav_btn_back_press_white",
-];
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-
-const out = (await build({
-  configFile: false,
-  logLevel: "warn",
-  build: {
-    write: false,
-    minify: false,
-    lib: { entry: join(root, "bench/list/list_host.ts"), formats: ["iife"], name: "listHost" },
-  },
-})) as Rolldown.RolldownOutput[];
-const chunk = out[0]?.output.find((o) => o.type === "chunk");
-if (chunk?.type !== "chunk") throw new Error("no list host script built");
-const images = Object.fromEntries(
-  IMAGE_NAMES.map((n) => [
-    n,
-    readFileSync(join(root, "simulator/samples", `${n}.png`)).toString("base64"),
-  ]),
-);
+const hostScript = await pageScript("bench/list/list_host.ts", "listHost");
+const images = sampleImagesBase64();
 const initFor = (count: number) =>
-  `${chunk.code}\nlistHost.startListHost(${count}, ${JSON.stringify(images)});`;
+  `${hostScript}\nlistHost.startListHost(${count}, ${JSON.stringify(images)});`;
 
 await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "warn" });
 const server = await serveStatic(root);

@@ -6,13 +6,12 @@
 //   npm run bench startup -- --cpu 4           one rate
 //   npm run bench startup -- --cpu 4 --profile where the time goes, instead of the tables
 //   STARTUP_ROUNDS=30 npm run bench startup    more loads of each page (default 20)
-import { readFileSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import { parseArgs } from "node:util";
-import { build, type Rolldown } from "vite";
+import { build } from "vite";
 import { findChromium, launchChromium } from "../e2e/setup/chromium.ts";
 import { serveStatic } from "../e2e/setup/static_server.ts";
+import { pageScript, root, sampleImagesBase64 } from "./page_scripts.ts";
 import {
   coldLoad,
   type Load,
@@ -41,44 +40,12 @@ const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? (flags.profile ? 10 : 20));
 // Logo, back button at rest and pressed (hidden, but in the document), five row arrows.
 const MODULE_IMAGES = 8;
 const STATIC_IMAGES = 7;
-const IMAGE_NAMES = [
-  "about_page_logo",
-  "common_tip_arrow",
-  "nav_btn_back_normal_white",
-  "nav_btn_back_press_white",
-];
-
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-
-/** A file of ours as one classic script exposing `globalName`. */
-async function pageScript(entry: string, globalName: string): Promise<string> {
-  const out = (await build({
-    configFile: false,
-    logLevel: "warn",
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: join(root, entry), formats: ["iife"], name: globalName },
-    },
-  })) as Rolldown.RolldownOutput[];
-  const chunk = out[0]?.output.find((o) => o.type === "chunk");
-  if (chunk?.type !== "chunk") throw new Error(`no script built from ${entry}`);
-  return chunk.code;
-}
-
 const probeScript = await pageScript("bench/startup/page_probe.ts", "startupProbeScript");
 // Both pages get the host, so setting it up (compiling its codec before the page's own
 // script) counts against neither; only the built page calls it.
 const hostScript = [
   await pageScript("bench/startup/page_host.ts", "startupHostScript"),
-  `startupHostScript.startHost(${JSON.stringify(
-    Object.fromEntries(
-      IMAGE_NAMES.map((n) => [
-        n,
-        readFileSync(join(root, "simulator/samples", `${n}.png`)).toString("base64"),
-      ]),
-    ),
-  )});`,
+  `startupHostScript.startHost(${JSON.stringify(sampleImagesBase64())});`,
 ].join("\n");
 const initFor = (images: number) =>
   [probeScript, `startupProbeScript.startProbe(${images});`, hostScript].join("\n");
