@@ -39,4 +39,13 @@ describe("CompositeMessageLookup", () => {
     lookup.addLocale("de", () => de);
     expect(lookup.lookupMessage(key, name)).toBe(text);
   });
+
+  it("resolves a name again once a catalogue is added", () => {
+    const lookup = new CompositeMessageLookup();
+    expect(lookup.lookupMessage("about", "de_AT")).toBeUndefined();
+    lookup.addLocale("de", () => de);
+    expect(lookup.lookupMessage("about", "de_AT")).toBe("Über");
+    lookup.addLocale("de_AT", () => new MessageLookup({ about: "Über (AT)" }));
+    expect(lookup.lookupMessage("about", "de_AT")).toBe("Über (AT)");
+  });
 });

@@ -7,6 +7,8 @@ export type CatalogueFinder = (canonicalName: string) => MessageLookup | undefin
 /** The catalogues registered in this process, by locale name. */
 export class CompositeMessageLookup {
   readonly #available = new Map<string, MessageLookup>();
+  // Every text asks with the same locale name: resolve it once per set of catalogues.
+  readonly #resolved = new Map<string, MessageLookup | undefined>();
 
   /** The names registered so far, in registration order. */
   localeNames(): string[] {
@@ -22,13 +24,23 @@ export class CompositeMessageLookup {
     if (this.#available.has(name)) return false;
     const canonical = canonicalizedLocale(name);
     const found = find(canonical);
-    if (found) this.#available.set(name, found).set(canonical, found);
+    if (found) {
+      this.#available.set(name, found).set(canonical, found);
+      this.#resolved.clear();
+    }
     return !!found;
   }
 
   /** The text of `key` in the catalogue that `localeName` resolves to, if any. */
   lookupMessage(key: string, localeName: string): string | undefined {
+    return this.#catalogueFor(localeName)?.lookupMessage(key);
+  }
+
+  #catalogueFor(localeName: string): MessageLookup | undefined {
+    if (this.#resolved.has(localeName)) return this.#resolved.get(localeName);
     const resolved = verifiedLocale(localeName, (n) => this.#available.has(n));
-    return resolved === undefined ? undefined : this.#available.get(resolved)?.lookupMessage(key);
+    const catalogue = resolved === undefined ? undefined : this.#available.get(resolved);
+    this.#resolved.set(localeName, catalogue);
+    return catalogue;
   }
 }
