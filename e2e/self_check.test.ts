@@ -4,7 +4,6 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { Browser } from "playwright-core";
-import { createServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { answerMessage, codecFor } from "../host/answer.ts";
 import { HostFailure, type HostHandlers } from "../host/handlers.ts";
@@ -15,7 +14,7 @@ import { hex } from "../test_support/hex.ts";
 import { configOf, defaultHandlers } from "./dist_host.ts";
 import { axeViolations, callRows, openSelfCheck, summaryOf } from "./self_check_page.ts";
 import { launchBrowser, newPage } from "./setup/browser.ts";
-import { projectRoot } from "./setup/dev_server.ts";
+import { projectRoot, startSimulatorServer } from "./setup/dev_server.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -375,17 +374,9 @@ describe("self-check actions", () => {
 
 describe("self-check in the simulator", () => {
   it("opens in the phone from the simulator's link and checks the simulated host", async () => {
-    const server = await createServer({
-      configFile: `${projectRoot}/simulator/vite.config.ts`,
-      logLevel: "warn",
-      clearScreen: false,
-      server: { port: 0, hmr: false, watch: null },
-      optimizeDeps: { noDiscovery: true, include: [] },
-    });
-    await server.listen();
+    const server = await startSimulatorServer();
     try {
-      const root = server.resolvedUrls?.local[0] ?? "";
-      const t = await newPage(browser, new URL("simulator/", root).href);
+      const t = await newPage(browser, server.url);
       const phone = t.page.frameLocator('iframe[title="module"]');
       await phone.getByText("Privacy Policy").waitFor();
       await t.page.getByRole("link", { name: "Self-check" }).click();

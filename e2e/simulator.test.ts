@@ -1,28 +1,16 @@
 // The host simulator behind `npm start`, driven as a host developer would.
 import type { Browser, FrameLocator, Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, newPage, type TestPage } from "./setup/browser.ts";
-import { projectRoot } from "./setup/dev_server.ts";
+import { type DevServer, projectRoot, startSimulatorServer } from "./setup/dev_server.ts";
 
 let browser: Browser;
-let server: ViteDevServer;
+let server: DevServer;
 let simulatorUrl: string;
 
 beforeAll(async () => {
-  // The simulator's own config (it injects the device shim), on a free port.
-  server = await createServer({
-    configFile: `${projectRoot}/simulator/vite.config.ts`,
-    logLevel: "warn",
-    clearScreen: false,
-    server: { port: 0, hmr: false, watch: null },
-    // No dependency discovery: a late re-optimisation would reload the page mid-test.
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  await server.listen();
-  const root = server.resolvedUrls?.local[0];
-  if (!root) throw new Error("the simulator's server has no local address");
-  simulatorUrl = new URL("simulator/", root).href;
+  server = await startSimulatorServer();
+  simulatorUrl = server.url;
   browser = await launchBrowser();
 });
 

@@ -27,3 +27,19 @@ export async function startDevServer(): Promise<DevServer> {
   if (!url) throw new Error("the dev server started without a local address");
   return { url, close: () => server.close() };
 }
+
+/** The simulator behind `npm start`, with its own config (it injects the device shim). */
+export async function startSimulatorServer(): Promise<DevServer> {
+  const server = await createServer({
+    configFile: `${projectRoot}/simulator/vite.config.ts`,
+    logLevel: "warn",
+    clearScreen: false,
+    server: { port: 0, hmr: false, watch: null },
+    // No dependency discovery: a late re-optimisation would reload the page mid-test.
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  await server.listen();
+  const root = server.resolvedUrls?.local[0];
+  if (!root) throw new Error("the simulator's server has no local address");
+  return { url: new URL("simulator/", root).href, close: () => server.close() };
+}
