@@ -1,4 +1,7 @@
-import { defineConfig, type Plugin } from "vite";
+import { existsSync, readdirSync, rmSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { defineConfig, type Plugin, type UserConfig } from "vite";
 
 // Only the bundle's own script and stylesheet; images come from host bytes as blob: URLs and
 // the host font is registered from bytes, which font-src does not govern.
@@ -13,12 +16,13 @@ const CONTENT_SECURITY_POLICY = [
   "form-action 'none'",
 ].join("; ");
 
+const DIST = fileURLToPath(new URL("dist", import.meta.url));
+
 /**
  * Module scripts do not load from file URLs, and crossorigin requests fail there too, so the
- * shipped page gets one classic deferred script and plain stylesheet links. Shared with the
- * self-check page's build, which must carry the same policy.
+ * shipped page gets one classic deferred script and plain stylesheet links.
  */
-export function classicScriptPage(pageName = "index.html"): Plugin {
+function classicScriptPage(pageName = "index.html"): Plugin {
   return {
     name: "lumora-classic-script-page",
     apply: "build",
@@ -48,7 +52,7 @@ export function classicScriptPage(pageName = "index.html"): Plugin {
 }
 
 /** The bundler leaves a marker comment in the stylesheet; the page ships without it. */
-export function bareStylesheet(): Plugin {
+function bareStylesheet(): Plugin {
   return {
     name: "lumora-bare-stylesheet",
     apply: "build",
@@ -65,22 +69,83 @@ export function bareStylesheet(): Plugin {
   };
 }
 
-export default defineConfig({
-  base: "./",
-  plugins: [classicScriptPage(), bareStylesheet()],
-  build: {
-    outDir: "dist",
-    emptyOutDir: true,
-    // One classic script: no module preloads, and the stylesheet as its own file, since an
-    // injected <style> would be inline style.
-    modulePreload: false,
-    cssCodeSplit: false,
-    // Mobile WebViews only: no prefixes for desktop browsers.
-    cssTarget: ["chrome100", "safari15"],
-    assetsInlineLimit: 0,
-    rollupOptions: {
-      input: "index.html",
-      output: { format: "iife" },
+/** A built file's name without its hash: "assets/index-AiH5Tx49.js" → "assets/index.js". */
+function unhashed(fileName: string): string | undefined {
+  const match = /^(.+)-[\w-]{8}(\.\w+)$/.exec(fileName);
+  return match ? `${match[1]}${match[2]}` : undefined;
+}
+
+/**
+ * Both pages build into dist/, in either order, so neither build empties it. Each removes
+ * only what an earlier build of its own left there: a file of the same name and extension
+ * as one of its new files, with another hash.
+ */
+function replaceOwnFiles(): Plugin {
+  let outDir = "";
+  return {
+    name: "lumora-replace-own-files",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
     },
-  },
-});
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        const own = new Set(Object.keys(bundle).map(unhashed));
+        const assets = join(outDir, "assets");
+        if (!existsSync(assets)) return;
+        for (const file of readdirSync(assets)) {
+          const name = `assets/${file}`;
+          const stem = unhashed(name);
+          if (stem && own.has(stem) && !(name in bundle)) rmSync(join(outDir, name));
+        }
+      },
+    },
+  };
+}
+
+export interface ShippedPage {
+  /** The folder of the page's source. */
+  root: string;
+  /** The page's file in `root`, and its name in dist/. */
+  page: string;
+  /** What its script and stylesheet are named after under assets/ (by default, their own names). */
+  assetPrefix?: string;
+}
+
+/**
+ * The build of one page that ships in dist/: the module's page and the self-check page have
+ * a build each, since an IIFE build takes one entry and neither may carry the other's code.
+ */
+export function shippedPageConfig({ root, page, assetPrefix }: ShippedPage): UserConfig {
+  const name = assetPrefix ?? "[name]";
+  return {
+    root,
+    base: "./",
+    publicDir: false,
+    plugins: [classicScriptPage(page), bareStylesheet(), replaceOwnFiles()],
+    build: {
+      outDir: DIST,
+      emptyOutDir: false,
+      // One classic script: no module preloads, and the stylesheet as its own file, since an
+      // injected <style> would be inline style.
+      modulePreload: false,
+      cssCodeSplit: false,
+      // Mobile WebViews only: no prefixes for desktop browsers.
+      cssTarget: ["chrome100", "safari15"],
+      assetsInlineLimit: 0,
+      rollupOptions: {
+        input: join(root, page),
+        output: {
+          format: "iife",
+          entryFileNames: `assets/${name}-[hash:8].js`,
+          assetFileNames: `assets/${name}-[hash:8][extname]`,
+        },
+      },
+    },
+  };
+}
+
+export default defineConfig(
+  shippedPageConfig({ root: fileURLToPath(new URL(".", import.meta.url)), page: "index.html" }),
+);

@@ -18,6 +18,19 @@ export class CatalogueSourceError extends Error {
 /** The language whose texts are the built-in defaults and whose keys every file must have. */
 export const BASE_LANGUAGE = "en";
 
+/** Each key names its accessor on S, which must not shadow what every object has. */
+function checkKey(file: string, key: string): void {
+  if (!/^[A-Za-z][A-Za-z0-9_]*$/.test(key)) {
+    throw new CatalogueSourceError(
+      file,
+      `key "${key}" cannot name an accessor: use letters, digits and underscores, from a letter`,
+    );
+  }
+  if (key in Object.prototype) {
+    throw new CatalogueSourceError(file, `key "${key}" is a name that every object has`);
+  }
+}
+
 function parseOne(file: string, text: string): CatalogueSource {
   const match = /^([a-z]{2,3})\.json$/.exec(file);
   if (!match?.[1]) throw new CatalogueSourceError(file, "name must be a language code, as en.json");
@@ -31,6 +44,7 @@ function parseOne(file: string, text: string): CatalogueSource {
     throw new CatalogueSourceError(file, "must hold one object of key to text");
   }
   const messages = Object.entries(data).map(([key, value]): [string, string] => {
+    checkKey(file, key);
     if (typeof value !== "string") throw new CatalogueSourceError(file, `"${key}" is not a text`);
     return [key, value];
   });

@@ -32,6 +32,12 @@ describe("catalogue sources", () => {
     [{ "en.json": en, "zh-CN.json": en }, /zh-CN\.json: name must be a language code/],
     [{ "en.json": en, "zh.json": '{"about": "关于"}' }, /zh\.json: lacks "lumora"/],
     [{ "en.json": en, "zh.json": '{"about": "", "lumora": "", "x": ""}' }, /zh\.json: has "x"/],
+    // Each key names an accessor of S.
+    [{ "en.json": '{"about-us": "x"}' }, /en\.json: key "about-us" cannot name an accessor/],
+    [{ "en.json": '{"1st": "x"}' }, /en\.json: key "1st" cannot name an accessor/],
+    [{ "en.json": '{"__proto__": "x"}' }, /en\.json: key "__proto__" cannot name an accessor/],
+    [{ "en.json": '{"constructor": "x"}' }, /en\.json: key "constructor" is a name that every/],
+    [{ "en.json": '{"toString": "x"}' }, /en\.json: key "toString" is a name that every/],
   ])("%j fails with %s", (files, fault) => {
     expect(() => parseCatalogueSources(new Map(Object.entries(files)))).toThrow(fault);
     expect(() => parseCatalogueSources(new Map(Object.entries(files)))).toThrow(
@@ -39,9 +45,13 @@ describe("catalogue sources", () => {
     );
   });
 
-  it("fails when the base language lacks a key that S reads", () => {
+  it("gives S an accessor for each key of the base file, and for no other", () => {
     const sources = parseCatalogueSources(new Map([["en.json", en]]));
-    expect(() => generateL10n(sources)).toThrow(/en\.json: lacks "about_page", which S reads/);
+    const declared = generateL10n(sources)
+      .get("l10n.ts")
+      ?.match(/declare readonly \w+/g)
+      ?.map((d) => d.slice("declare readonly ".length));
+    expect(declared).toEqual(["about", "lumora"]);
   });
 
   it("emits texts that read back exactly, whatever they hold", async () => {

@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
+import { noFavicon } from "./no_favicon.ts";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const DEFAULT_PORT = 5190;
@@ -43,7 +44,7 @@ function announceUrl(): Plugin {
 // own development server has it) and the simulator (/simulator/) come from one server.
 export default defineConfig({
   root: ROOT,
-  plugins: [deviceShim(), announceUrl()],
+  plugins: [deviceShim(), announceUrl(), noFavicon()],
   // Only the two pages in use: the test pages under e2e/ are not the simulator's business.
   optimizeDeps: { entries: ["index.html", "simulator/index.html"] },
   server: {

@@ -2,6 +2,7 @@
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createServer } from "vite";
+import { noFavicon } from "../../simulator/no_favicon.ts";
 
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
@@ -18,6 +19,7 @@ export async function startDevServer(): Promise<DevServer> {
     logLevel: "warn",
     clearScreen: false,
     appType: "mpa",
+    plugins: [noFavicon()],
     server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, watch: null },
     // No dependency discovery: a late re-optimisation would reload pages mid-test.
     optimizeDeps: { noDiscovery: true, include: [] },

@@ -43,6 +43,8 @@ describe("serveStatic", () => {
     ["assets/main.js", 200, "text/javascript; charset=utf-8"],
     ["assets", 404, "text/plain"],
     ["missing.css", 404, "text/plain"],
+    // The browser's own icon request, which none of the pages makes.
+    ["favicon.ico", 204, null],
   ])("answers /%s with %i", async (path, status, type) => {
     const res = await fetch(new URL(path, server.url));
     expect([res.status, res.headers.get("content-type")]).toEqual([status, type]);

@@ -56,13 +56,19 @@ export function contentType(file: string): string {
 /** Serves the files under `root` on 127.0.0.1 at a free port; GET and HEAD only. */
 export async function serveStatic(root: string): Promise<StaticServer> {
   const server: Server = createServer(async (req, res) => {
-    const file = fileForPath(root, new URL(req.url ?? "/", "http://x").pathname);
+    const urlPath = new URL(req.url ?? "/", "http://x").pathname;
+    const file = fileForPath(root, urlPath);
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.writeHead(405, { allow: "GET, HEAD" }).end();
       return;
     }
     const info = file ? await stat(file).catch(() => undefined) : undefined;
     if (!file || !info?.isFile()) {
+      // Headless Chromium asks for an icon on its own and logs a 404 as a console error.
+      if (urlPath === "/favicon.ico") {
+        res.writeHead(204).end();
+        return;
+      }
       res.writeHead(404, { "content-type": "text/plain" }).end("not found");
       return;
     }

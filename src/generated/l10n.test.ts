@@ -12,6 +12,8 @@ import {
   initializeMessages,
   messagesExistFor,
 } from "./intl/messages_all.ts";
+import { texts as englishTexts } from "./intl/messages_en.ts";
+import { texts as chineseTexts } from "./intl/messages_zh.ts";
 import { AppLocalizationDelegate, S } from "./l10n.ts";
 
 const enUS: Locale = { languageCode: "en", countryCode: "US" };
@@ -112,6 +114,15 @@ describe("S.load and AppLocalizationDelegate", () => {
     for (const [accessor, text] of Object.entries(texts)) {
       expect(s?.[accessor as keyof Texts]).toBe(text);
     }
+  });
+
+  it.each([
+    ["en", englishTexts],
+    ["zh", chineseTexts],
+  ])("every key of the %s catalogue has an accessor that answers its text", async (code, texts) => {
+    const s = await AppLocalizationDelegate.load({ languageCode: code });
+    const answered = Object.fromEntries(Object.keys(texts).map((key) => [key, s[key as keyof S]]));
+    expect(answered).toEqual(texts);
   });
 
   it("offers en and zh without country and never asks to reload", () => {

@@ -37,29 +37,24 @@ export class S {
     return s instanceof S ? s : undefined;
   }
 
+  declare readonly Lumora: string;
   declare readonly about: string;
-  declare readonly about_page: string;
-  declare readonly about_score: string;
-  declare readonly about_user_agreement: string;
-  declare readonly about_privacy_policy: string;
-  declare readonly about_upload_log: string;
   declare readonly about_check_version: string;
-  declare readonly lumora: string;
+  declare readonly about_page: string;
+  declare readonly about_privacy_policy: string;
+  declare readonly about_score: string;
+  declare readonly about_upload_log: string;
+  declare readonly about_user_agreement: string;
   declare readonly back: string;
+  declare readonly en: string;
+  declare readonly next: string;
+  declare readonly test: string;
+  declare readonly lumora: string;
+  declare readonly zh: string;
 }
 
 // Each accessor asks the catalogue for its key, with its English text built in.
-for (const key of [
-  "about",
-  "about_page",
-  "about_score",
-  "about_user_agreement",
-  "about_privacy_policy",
-  "about_upload_log",
-  "about_check_version",
-  "lumora",
-  "back",
-]) {
+for (const key of Object.keys(builtIn)) {
   Object.defineProperty(S.prototype, key, { get: () => lookup(key, builtIn[key] as string) });
 }
 

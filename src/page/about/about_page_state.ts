@@ -21,7 +21,7 @@ let startedAhead: AboutPageState | undefined;
 
 /**
  * The About screen's data and actions, kept apart from its view so that it can be driven
- * without rendering. The view sets `titles`, waits on `pendingLoad` and calls the actions.
+ * without rendering. The view sets `titles`, waits on `whenLoaded()` and calls the actions.
  */
 export class AboutPageState {
   /**

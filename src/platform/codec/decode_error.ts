@@ -1,3 +1,5 @@
+import { describeKind } from "./describe.ts";
+
 /** A message that cannot be read: says what was found and at which byte of the message. */
 export class DecodeError extends Error {
   override readonly name = "DecodeError";
@@ -11,4 +13,9 @@ export class DecodeError extends Error {
     this.found = found;
     this.offset = offset;
   }
+}
+
+/** The error for a kind byte that neither the standard codec nor its extension knows. */
+export function unknownKind(kind: number, at: number): DecodeError {
+  return new DecodeError(`unknown ${describeKind(kind)}`, at);
 }

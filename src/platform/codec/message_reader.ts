@@ -1,4 +1,4 @@
-import { DecodeError } from "./decode_error.ts";
+import { DecodeError, unknownKind } from "./decode_error.ts";
 import { describeKind } from "./describe.ts";
 import {
   FIRST_EXTENSION_KIND,
@@ -9,7 +9,6 @@ import {
   MAX_DEPTH,
   type TypedArrayKind,
 } from "./kinds.ts";
-import type { CodecReader } from "./reader.ts";
 import { float64, float64Bytes, typedArrayAt } from "./typed_arrays.ts";
 import { readUtf8 } from "./utf8.ts";
 import type { HostValue } from "./value.ts";
@@ -28,6 +27,11 @@ const FLOAT_BYTE_ORDER = LITTLE_ENDIAN ? 0 : 7;
 export interface DecodeLimits {
   readonly values: number;
   readonly containers: number;
+}
+
+/** What reads the kinds 128–255 that a codec extension adds (a CodecReader). */
+export interface ExtensionReader {
+  readExtension(kind: number, at: number, message: MessageReader): HostValue;
 }
 
 /**
@@ -50,10 +54,10 @@ export class MessageReader {
 
   readonly #bytes: Uint8Array;
   /** The codec whose `readExtension` reads kinds 128–255. */
-  readonly #codec: CodecReader;
+  readonly #codec: ExtensionReader;
   readonly #limits: DecodeLimits;
 
-  constructor(bytes: Uint8Array, codec: CodecReader, limits: DecodeLimits = NO_LIMITS) {
+  constructor(bytes: Uint8Array, codec: ExtensionReader, limits: DecodeLimits = NO_LIMITS) {
     this.#bytes = bytes;
     this.#codec = codec;
     this.#limits = limits;
@@ -301,9 +305,4 @@ export class MessageReader {
       at,
     );
   }
-}
-
-/** The error for a kind byte that neither the standard codec nor its extension knows. */
-export function unknownKind(kind: number, at: number): DecodeError {
-  return new DecodeError(`unknown ${describeKind(kind)}`, at);
 }

@@ -5,7 +5,6 @@ import { KINDS, Kind, LITTLE_ENDIAN, MAX_DEPTH, TYPED_ARRAY_KINDS } from "./kind
 import { float64, float64Bytes, littleEndianBytes } from "./typed_arrays.ts";
 import { writeUtf8 } from "./utf8.ts";
 import type { HostRecord } from "./value.ts";
-import type { CodecWriter } from "./writer.ts";
 
 // Messages are cut from a slab: allocating a buffer per small message costs more than
 // writing it.
@@ -19,6 +18,11 @@ const TWO_32 = 4294967296;
 const TWO_63 = 2 ** 63;
 // Wire byte i of a float is byte i ^ FLOAT_BYTE_ORDER of the scratch float.
 const FLOAT_BYTE_ORDER = LITTLE_ENDIAN ? 0 : 7;
+
+/** What writes the records of a codec extension (a CodecWriter). */
+export interface ExtensionWriter {
+  writeRecord(record: HostRecord, message: MessageWriter): void;
+}
 
 /** A long byte run left out of the slab: where it goes in the message, and its bytes. */
 type Run = [at: number, bytes: Uint8Array];
@@ -38,10 +42,10 @@ export class MessageWriter {
   private leftOut = 0;
   private runs: Run[] = [];
   /** The codec whose `writeRecord` writes records, while a message is under way. */
-  private codec: CodecWriter | undefined;
+  private codec: ExtensionWriter | undefined;
 
   /** The whole message holding `value`, written with `codec`'s extension. */
-  writeMessage(value: Encodable, codec: CodecWriter): Uint8Array {
+  writeMessage(value: Encodable, codec: ExtensionWriter): Uint8Array {
     this.codec = codec;
     // Every message starts at a multiple of 8, so its aligned arrays can be viewed in place.
     this.start = (this.position + 7) & ~7;
@@ -232,7 +236,7 @@ export class MessageWriter {
 
   private writeRecord(record: HostRecord): void {
     this.enter();
-    (this.codec as CodecWriter).writeRecord(record, this);
+    (this.codec as ExtensionWriter).writeRecord(record, this);
     this.depth--;
   }
 

@@ -1,4 +1,5 @@
-import { type DecodeLimits, MessageReader, unknownKind } from "./message_reader.ts";
+import { unknownKind } from "./decode_error.ts";
+import { type DecodeLimits, type ExtensionReader, MessageReader } from "./message_reader.ts";
 import type { HostValue } from "./value.ts";
 
 /**
@@ -7,7 +8,7 @@ import type { HostValue } from "./value.ts";
  * into the message; typed arrays too when their address is aligned. Subclasses add codec
  * extensions by overriding `readExtension`.
  */
-export class CodecReader {
+export class CodecReader implements ExtensionReader {
   /** Throws DecodeError for a message that cannot be read, or one past `limits`. */
   decode(bytes: Uint8Array, limits?: DecodeLimits): HostValue {
     return new MessageReader(bytes, this, limits).readMessage();

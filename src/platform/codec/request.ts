@@ -7,7 +7,8 @@ const TWO_32 = 4294967296;
 /**
  * A list of booleans, integers and texts as one message: the same bytes as the writer
  * makes for it, without the writer, which the page needs for nothing else. Integers
- * beyond the safe range are refused: the writer would send them as floats.
+ * beyond the safe range are refused, though the writer has a form for them: no request
+ * carries one, and such a number is seldom exactly the integer that was meant.
  */
 export function encodeRequest(list: readonly RequestArgument[]): Uint8Array {
   const out: number[] = [12];

@@ -1,6 +1,6 @@
 import type { Encodable } from "./encodable.ts";
 import { EncodeError } from "./encode_error.ts";
-import { MessageWriter } from "./message_writer.ts";
+import { type ExtensionWriter, MessageWriter } from "./message_writer.ts";
 import type { HostRecord } from "./value.ts";
 
 // The writer no message is under way on, with its slab; an encode inside another takes a
@@ -14,7 +14,7 @@ let idleWriter: MessageWriter | undefined;
  * the view's offset and length, not its whole `buffer`. Subclasses add codec extensions
  * by overriding `writeRecord`.
  */
-export class CodecWriter {
+export class CodecWriter implements ExtensionWriter {
   /** Throws EncodeError for a value that has no byte form. */
   encode(value: Encodable): Uint8Array {
     const message = idleWriter ?? new MessageWriter();
