@@ -4,7 +4,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { aboutScreenShown, defaultHandlers, installNodeHost } from "./dist_host.ts";
-import { distUrl, launchBrowser, newPage } from "./setup/browser.ts";
+import { distUrl, launchBrowser, newPage, type TestPage } from "./setup/browser.ts";
 
 type Rgb = [number, number, number];
 
@@ -13,6 +13,21 @@ beforeAll(async () => {
   browser = await launchBrowser(["--enable-features=WebContentsForceDark"]);
 });
 afterAll(() => browser?.close());
+
+/**
+ * A page under a dark system theme with darkening on. The packaged headless shell ignores the
+ * feature switch, so DevTools' own automatic dark mode, the same darkening, is switched on too.
+ */
+function darkPage(beforeLoad?: (page: Page) => Promise<void>): Promise<TestPage> {
+  return newPage(browser, undefined, {
+    context: { colorScheme: "dark", deviceScaleFactor: 3, viewport: { width: 390, height: 844 } },
+    beforeLoad: async (page) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Emulation.setAutoDarkModeOverride", { enabled: true });
+      await beforeLoad?.(page);
+    },
+  });
+}
 
 /** The pixels of `selector`'s box on screen, decoded by a page of their own. */
 async function pixelsOf(page: Page, selector: string): Promise<Rgb[]> {
@@ -40,6 +55,11 @@ async function pixelsOf(page: Page, selector: string): Promise<Rgb[]> {
 }
 
 const distance = (a: Rgb, b: Rgb) => Math.max(...a.map((v, i) => Math.abs(v - (b[i] ?? 0))));
+const hex = (rgb: Rgb) => `#${rgb.map((v) => v.toString(16).padStart(2, "0")).join("")}`;
+const rgbOf = (text: string): Rgb => {
+  const n = Number.parseInt(text.slice(1), 16);
+  return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
+};
 
 /** The box's most frequent colour, and the colour farthest from it (the text's ink). */
 function backgroundAndInk(pixels: Rgb[]): { background: Rgb; ink: Rgb } {
@@ -52,23 +72,33 @@ function backgroundAndInk(pixels: Rgb[]): { background: Rgb; ink: Rgb } {
   return { background, ink };
 }
 
-const hex = (rgb: Rgb) => `#${rgb.map((v) => v.toString(16).padStart(2, "0")).join("")}`;
+// Antialiased text reaches its own colour only on a few fully covered pixels.
+const TOLERANCE = 8;
+/** `expected` when `seen` is within the tolerance of it, else what was seen. */
+const near = (seen: Rgb, expected: string) =>
+  distance(seen, rgbOf(expected)) <= TOLERANCE ? expected : hex(seen);
 
 describe("forced dark", () => {
+  it("darkens a white page that does not say it is light only", async () => {
+    // Without this, the test below would pass in a browser that darkens nothing.
+    const t = await darkPage();
+    await t.page.setContent('<div id="box" style="height: 50px; background: #fff"></div>');
+    const { background } = backgroundAndInk(await pixelsOf(t.page, "#box"));
+    expect(distance(background, rgbOf("#ffffff"))).toBeGreaterThan(100);
+    await t.close();
+  });
+
   it("leaves the rows white, the list grey and every text in its own colour", async () => {
-    const t = await newPage(browser, undefined, {
-      context: { colorScheme: "dark", deviceScaleFactor: 3, viewport: { width: 390, height: 844 } },
+    const t = await darkPage(async (page) => {
+      await installNodeHost(
+        page,
+        defaultHandlers("about", { "AboutPageApi.needVendor": () => true }),
+      );
     });
-    await installNodeHost(
-      t.page,
-      defaultHandlers("about", { "AboutPageApi.needVendor": () => true }),
-    );
     await t.page.goto(distUrl());
     await aboutScreenShown(t.page);
 
-    // Antialiased text reaches its own colour only on a few fully covered pixels.
-    const TOLERANCE = 8;
-    const cases: { what: string; selector: string; background: string; ink: string }[] = [
+    const cases = [
       { what: "a row", selector: ".lm-row", background: "#ffffff", ink: "#1d1d1d" },
       { what: "the footer", selector: ".lm-about-footer", background: "#f6f7f8", ink: "#768893" },
       // The header's theme colour is the host's; darkening keeps it, and the text on it white.
@@ -79,9 +109,8 @@ describe("forced dark", () => {
       const { background, ink } = backgroundAndInk(await pixelsOf(t.page, c.selector));
       seen.push({
         what: c.what,
-        background:
-          distance(background, hexRgb(c.background)) <= TOLERANCE ? c.background : hex(background),
-        ink: distance(ink, hexRgb(c.ink)) <= TOLERANCE ? c.ink : hex(ink),
+        background: near(background, c.background),
+        ink: near(ink, c.ink),
       });
     }
     expect(seen).toEqual(cases.map(({ what, background, ink }) => ({ what, background, ink })));
@@ -89,8 +118,3 @@ describe("forced dark", () => {
     await t.close();
   });
 });
-
-function hexRgb(text: string): Rgb {
-  const n = Number.parseInt(text.slice(1), 16);
-  return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
-}
