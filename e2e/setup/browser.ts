@@ -52,11 +52,17 @@ export async function newPage(
   const log: PageLog[] = [];
   const errors: Error[] = [];
   page.on("console", (m: ConsoleMessage) => {
-    // The dev server's client announces itself; that is not the page speaking.
-    if (!m.text().startsWith("[vite]")) log.push({ type: m.type(), text: m.text() });
+    // The dev server's client announces itself, and Debian's Chromium asks every http server
+    // for a favicon and logs its 404: neither is the page speaking.
+    if (m.text().startsWith("[vite]") || isFaviconRequest(m)) return;
+    log.push({ type: m.type(), text: m.text() });
   });
   page.on("pageerror", (e) => errors.push(e));
   await options.beforeLoad?.(page);
   if (url) await page.goto(url);
   return { page, console: log, errors, close: () => context.close() };
+}
+
+function isFaviconRequest(m: ConsoleMessage): boolean {
+  return m.type() === "error" && /^https?:\/\/[^/]+\/favicon\.ico$/.test(m.location().url);
 }
