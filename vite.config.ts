@@ -131,8 +131,9 @@ export function shippedPageConfig({ root, page, assetPrefix }: ShippedPage): Use
       // injected <style> would be inline style.
       modulePreload: false,
       cssCodeSplit: false,
-      // Mobile WebViews only: no prefixes for desktop browsers.
-      cssTarget: ["chrome100", "safari15"],
+      // Mobile WebViews only: no prefixes for desktop browsers. iOS is a target of its own:
+      // WKWebView reads -webkit-text-size-adjust, which the CSS tool drops when no target needs it.
+      cssTarget: ["chrome100", "safari15", "ios15"],
       assetsInlineLimit: 0,
       rollupOptions: {
         input: join(root, page),

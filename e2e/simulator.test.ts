@@ -107,4 +107,38 @@ describe("the simulator", () => {
     expect(seen).toEqual({ android: true, pixelRatio: 2, safeTop: "24px", width: 360 });
     await t.close();
   });
+
+  it.each([
+    // A WebView's text zoom left at the system font scale: the text grows twice, the rows once.
+    ["android-small", 1.69, 1.3],
+    // WKWebView has no text zoom: the host's factor is the only scale.
+    ["ios-notch", 1.3, 1.3],
+  ])(
+    "on %s at system font scale 1.3 and enlargeNum 1.3 the text is %f×, the rows %f×",
+    async (preset, text, rows) => {
+      const t = await openSimulator();
+      const { page } = t;
+      await page.getByLabel("device preset").selectOption(preset);
+      await page.getByLabel("system font scale").fill("1.3");
+      await page.getByLabel("enlargeNum", { exact: true }).fill("1.3");
+      await expect(
+        page.getByRole("status").filter({ hasText: "enlargeNum 1.3" }).count(),
+      ).resolves.toBe(1);
+      await page.getByRole("button", { name: "Restart" }).click();
+      const secondRun = () => page.frames().find((f) => f.url().includes("simRun=2"));
+      await expect.poll(() => secondRun() !== undefined).toBe(true);
+      const module = secondRun();
+      if (!module) throw new Error("no module frame of the second run");
+      const row = module.locator(".lm-row", { hasText: "Privacy Policy" });
+      await row.waitFor();
+      const seen = await row.evaluate((e) => ({
+        title: Number.parseFloat(getComputedStyle(e.querySelector(".lm-row-title") ?? e).fontSize),
+        row: e.getBoundingClientRect().height,
+      }));
+      expect(seen.title / 16).toBeCloseTo(text, 3);
+      expect(seen.row / 48).toBeCloseTo(rows, 3);
+      expect(t.errors).toEqual([]);
+      await t.close();
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { DEVICE_PRESETS } from "./device_presets.ts";
 import { Choice, NumberField, Row } from "./fields.tsx";
 import type { DeviceSettings, Platform, SimulatorSettings } from "./state.ts";
+import { textScaleNote } from "./text_scale_note.ts";
 
 type Update = (change: (s: SimulatorSettings) => SimulatorSettings) => void;
 
@@ -9,15 +10,24 @@ const PRESET_OPTIONS = [
   ["custom", "custom"] as const,
 ];
 
-/** Screen size, pixel ratio, safe-area insets and platform of the simulated phone. */
+/**
+ * Screen size, pixel ratio, safe-area insets and platform of the simulated phone, and the
+ * user's font size setting, which the phone keeps whatever its shape.
+ */
 export function DevicePanel({ settings, update }: { settings: SimulatorSettings; update: Update }) {
   const device = settings.device;
   const edit = (patch: Partial<DeviceSettings>) =>
     update((s) => ({ ...s, device: { ...s.device, ...patch, preset: "custom" } }));
   const choose = (id: string) => {
     const preset = DEVICE_PRESETS.find((p) => p.id === id);
-    if (preset) update((s) => ({ ...s, device: { ...preset.device, preset: id } }));
+    if (preset) {
+      update((s) => ({
+        ...s,
+        device: { ...preset.device, preset: id, systemFontScale: s.device.systemFontScale },
+      }));
+    }
   };
+  const note = textScaleNote(device, settings.config.enlargeNum);
   return (
     <fieldset class="sim-panel">
       <legend>Device</legend>
@@ -69,6 +79,26 @@ export function DevicePanel({ settings, update }: { settings: SimulatorSettings;
           onChange={(platform) => edit({ platform })}
         />
       </Row>
+      <NumberField
+        label="system font scale"
+        value={device.systemFontScale}
+        step={0.05}
+        min={0.5}
+        onChange={(systemFontScale) => {
+          if (systemFontScale > 0) {
+            update((s) => ({ ...s, device: { ...s.device, systemFontScale } }));
+          }
+        }}
+      />
+      {note && (
+        <p
+          class={`sim-text-scale ${note.doubled ? "sim-problem" : "sim-hint"}`}
+          data-doubled={String(note.doubled)}
+          role="status"
+        >
+          {note.text}
+        </p>
+      )}
     </fieldset>
   );
 }

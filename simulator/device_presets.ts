@@ -3,7 +3,8 @@ import type { DeviceSettings, Platform } from "./state.ts";
 export interface DevicePreset {
   readonly id: string;
   readonly label: string;
-  readonly device: Omit<DeviceSettings, "preset">;
+  /** The phone's shape; the font scale is the user's setting and stays when the preset changes. */
+  readonly device: Omit<DeviceSettings, "preset" | "systemFontScale">;
 }
 
 /** A few common phone shapes; sizes and insets in CSS pixels. */

@@ -10,16 +10,22 @@ const device: DeviceSettings = {
   safeTop: 24,
   safeBottom: 16,
   platform: "android",
+  systemFontScale: 1.3,
 };
 
-it("the module frame reads back the device the simulator chose", () => {
-  const url = new URL(moduleUrl(device, 7), "http://127.0.0.1/");
+it.each([
+  // An Android WebView's text zoom starts at the system font scale; WKWebView has none.
+  ["android", 1.3],
+  ["ios", 1],
+] as const)("the module frame reads back the %s device the simulator chose", (platform, zoom) => {
+  const url = new URL(moduleUrl({ ...device, platform }, 7), "http://127.0.0.1/");
   expect(url.pathname).toBe("/index.html");
   expect(readDeviceQuery(url.search)).toEqual({
-    platform: "android",
+    platform,
     pixelRatio: 2.625,
     safeTop: 24,
     safeBottom: 16,
+    textZoom: zoom,
   });
 });
 
@@ -28,7 +34,11 @@ it.each([
   ["?simPlatform=windows", null],
   [
     "?simPlatform=ios&simPixelRatio=-3&simSafeTop=x",
-    { platform: "ios", pixelRatio: 1, safeTop: 0, safeBottom: 0 },
+    { platform: "ios", pixelRatio: 1, safeTop: 0, safeBottom: 0, textZoom: 1 },
+  ],
+  [
+    "?simPlatform=android&simTextZoom=0",
+    { platform: "android", pixelRatio: 1, safeTop: 0, safeBottom: 0, textZoom: 1 },
   ],
 ])("query %j reads as %j", (search, expected) => {
   expect(readDeviceQuery(search)).toEqual(expected);

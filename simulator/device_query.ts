@@ -6,6 +6,16 @@ export interface DeviceQuery {
   readonly pixelRatio: number;
   readonly safeTop: number;
   readonly safeBottom: number;
+  /** The WebView's text zoom as a factor: 1 leaves the module's text as it sizes it. */
+  readonly textZoom: number;
+}
+
+/**
+ * The text zoom of a WebView whose host left it at its default: an Android WebView starts at
+ * the system font scale; WKWebView has none and does not follow Dynamic Type.
+ */
+export function defaultTextZoom(device: Pick<DeviceSettings, "platform" | "systemFontScale">) {
+  return device.platform === "android" ? device.systemFontScale : 1;
 }
 
 /** The module page's address for one run; `run` makes every restart a fresh load. */
@@ -15,6 +25,7 @@ export function moduleUrl(device: DeviceSettings, run: number): string {
     simPixelRatio: String(device.pixelRatio),
     simSafeTop: String(device.safeTop),
     simSafeBottom: String(device.safeBottom),
+    simTextZoom: String(defaultTextZoom(device)),
     simRun: String(run),
   });
   return `/index.html?${query}`;
@@ -34,5 +45,6 @@ export function readDeviceQuery(search: string): DeviceQuery | null {
     pixelRatio: number("simPixelRatio", 1) || 1,
     safeTop: number("simSafeTop", 0),
     safeBottom: number("simSafeBottom", 0),
+    textZoom: number("simTextZoom", 1) || 1,
   };
 }

@@ -55,6 +55,12 @@ export interface DeviceSettings {
   readonly safeTop: number;
   readonly safeBottom: number;
   readonly platform: Platform;
+  /**
+   * The phone's own font size setting, 1 being the normal size. An Android WebView's text
+   * zoom follows it unless the host sets the zoom to 100, which the frame shows by scaling
+   * the module's text by it; WKWebView leaves the text alone.
+   */
+  readonly systemFontScale: number;
 }
 
 /** Everything a host decides, as the simulator's controls hold it. */

@@ -32,6 +32,6 @@ export function defaultSettings(): SimulatorSettings {
       SampleName,
       ImageChoice
     >,
-    device: { ...preset.device, preset: preset.id },
+    device: { ...preset.device, preset: preset.id, systemFontScale: 1 },
   };
 }

@@ -3,9 +3,12 @@ import type { Browser, BrowserContextOptions, ConsoleMessage, Page } from "playw
 import { inject } from "vitest";
 import { launchChromium } from "./chromium.ts";
 
-/** One browser per test file; close it in afterAll. */
-export function launchBrowser(): Promise<Browser> {
-  return launchChromium({ path: inject("chromiumPath"), args: inject("chromiumArgs") });
+/** One browser per test file; close it in afterAll. `extraArgs` go after the run's own. */
+export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  return launchChromium({
+    path: inject("chromiumPath"),
+    args: [...inject("chromiumArgs"), ...extraArgs],
+  });
 }
 
 /** A URL on the dev server, e.g. devUrl("e2e/pages/base/fonts.html"). */
