@@ -3,7 +3,7 @@
 import { gzipSync } from "node:zlib";
 
 interface SourceMap {
-  readonly sources: readonly string[];
+  readonly sources: readonly (string | null)[];
   readonly mappings: string;
 }
 
@@ -72,7 +72,10 @@ const gzipped = (text: string) => gzipSync(text, { level: 9 }).length;
 export function sourceSizes(code: string, map: SourceMap): SourceSize[] {
   const owner = sourceOfEachByte(code, map);
   const whole = gzipped(code);
-  const names = [...map.sources.map((s) => s.replace(/^(\.\.\/)+/, "")), "(bundler)"];
+  const names = [
+    ...map.sources.map((s) => (s ?? "(unnamed)").replace(/^(\.\.\/)+/, "")),
+    "(bundler)",
+  ];
   const sizes: SourceSize[] = [];
   for (const [index, source] of names.entries()) {
     const id = index === map.sources.length ? -1 : index;
