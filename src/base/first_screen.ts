@@ -16,9 +16,6 @@ function completeNow(): void {
   waiting = [];
 }
 
-// Capturing, so the picture starts decoding before the pressed control even hears of it.
-addEventListener("pointerdown", completeNow, true);
-
 /** Counts `work` towards the screen until it settles either way. */
 export function holdFirstScreen(work: Promise<unknown>): void {
   if (complete) return;
@@ -32,5 +29,9 @@ export function holdFirstScreen(work: Promise<unknown>): void {
 
 /** Settles once the screen is complete or the user first presses something. */
 export function afterFirstScreen(): Promise<void> {
-  return complete ? Promise.resolve() : new Promise((resolve) => waiting.push(resolve));
+  if (complete) return Promise.resolve();
+  // Listened for only once something waits, off the way to the first host request; capturing,
+  // so the picture starts decoding before the pressed control even hears of the press.
+  if (waiting.length === 0) addEventListener("pointerdown", completeNow, true);
+  return new Promise((resolve) => waiting.push(resolve));
 }
