@@ -1,10 +1,17 @@
-// The shipped bundle's weight: gzipped JavaScript and CSS of a fresh build of dist/.
+// The shipped bundle's weight: gzipped JavaScript and CSS of a fresh build of dist/, and
+// what each source file costs in the script.
+//
+//   npm run bench size                  the totals and the 15 costliest sources
+//   npm run bench size -- --all         every source
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { parseArgs } from "node:util";
 import { gzipSync } from "node:zlib";
-import { build } from "vite";
+import { build, type Rolldown } from "vite";
+import { sourceSizes } from "./size/source_sizes.ts";
 
+const { values: flags } = parseArgs({ options: { all: { type: "boolean", default: false } } });
 const LIMIT = 18 * 1024;
 const AIM = 12 * 1024;
 
@@ -38,3 +45,23 @@ console.log(
   `total JS + CSS gzipped: ${kib(total)} (limit ${kib(LIMIT)}, aim ${kib(AIM)}): ${verdict}`,
 );
 if (total > LIMIT) process.exitCode = 1;
+
+// The same build again with a source map, kept in memory: dist/ ships without one.
+const mapped = (await build({
+  root,
+  configFile: join(root, "vite.config.ts"),
+  logLevel: "warn",
+  build: { sourcemap: true, write: false },
+})) as Rolldown.RolldownOutput;
+const script = mapped.output.find((o) => o.type === "chunk" && o.fileName.endsWith(".js"));
+if (script?.type !== "chunk" || !script.map) throw new Error("the mapped build gave no script map");
+const sizes = sourceSizes(script.code.replace(/\n\/\/# sourceMappingURL=.*$/, ""), script.map);
+const shown = flags.all ? sizes : sizes.slice(0, 15);
+console.log(
+  `\nthe script by source file, ${flags.all ? "all" : `top ${shown.length} of ${sizes.length}`} (gzip: what the gzipped script loses without it)`,
+);
+for (const { source, minified, gzip } of shown) {
+  console.log(
+    `  ${source.padEnd(56)} ${String(minified).padStart(7)} B min ${String(gzip).padStart(6)} B gzip`,
+  );
+}

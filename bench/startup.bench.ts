@@ -6,6 +6,8 @@
 //   npm run bench startup -- --cpu 4           one rate
 //   npm run bench startup -- --cpu 4 --profile where the time goes, instead of the tables
 //   STARTUP_ROUNDS=30 npm run bench startup    more loads of each page (default 20)
+//   npm run bench startup -- --against DIR     also loads DIR/index.html, another tree's
+//                                              dist/, interleaved with the others
 import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { build } from "vite";
@@ -32,6 +34,7 @@ const { values: flags } = parseArgs({
   options: {
     cpu: { type: "string", multiple: true },
     profile: { type: "boolean", default: false },
+    against: { type: "string" },
   },
 });
 const RATES = (flags.cpu ?? (flags.profile ? ["4"] : ["1", "4"])).map(Number);
@@ -67,20 +70,30 @@ const server = await serveStatic(root);
 const browser = await launchChromium(await findChromium());
 const moduleUrl = new URL("dist/index.html", server.url).href;
 const staticUrl = new URL("bench/static-about/index.html", server.url).href;
+// Served by a server of its own, so that the same paths load that tree's files.
+const againstServer = flags.against ? await serveStatic(flags.against) : undefined;
+const againstUrl = againstServer && new URL("index.html", againstServer.url).href;
 
 async function compare(cpu: number): Promise<void> {
   const modules: Load[] = [];
   const statics: Load[] = [];
+  const others: Load[] = [];
+  const pages = [
+    { url: moduleUrl, init: moduleInit, loads: modules },
+    { url: staticUrl, init: staticInit, loads: statics },
+    ...(againstUrl ? [{ url: againstUrl, init: moduleInit, loads: others }] : []),
+  ];
   // One of each to warm the browser process, not counted.
-  await coldLoad(browser, moduleUrl, moduleInit, { cpu });
-  await coldLoad(browser, staticUrl, staticInit, { cpu });
+  for (const { url, init } of pages) await coldLoad(browser, url, init, { cpu });
   for (let i = 0; i < ROUNDS; i++) {
-    const moduleFirst = i % 2 === 0;
-    if (moduleFirst) modules.push(await coldLoad(browser, moduleUrl, moduleInit, { cpu }));
-    statics.push(await coldLoad(browser, staticUrl, staticInit, { cpu }));
-    if (!moduleFirst) modules.push(await coldLoad(browser, moduleUrl, moduleInit, { cpu }));
+    // Each page takes each place in the order in turn.
+    for (let j = 0; j < pages.length; j++) {
+      const page = pages[(i + j) % pages.length];
+      if (page) page.loads.push(await coldLoad(browser, page.url, page.init, { cpu }));
+    }
   }
   printTable(cpu, modules, statics);
+  if (againstUrl) printTable(cpu, others, statics, `${flags.against}: `);
 }
 
 /** Traces of the shipped bundle, CPU profiles of the readable one. */
@@ -120,4 +133,5 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  await againstServer?.close();
 }

@@ -1,10 +1,11 @@
 // The built About screen for someone who cannot rely on its images or cannot see it: a back
 // button that always takes a tap, and a reading and focus order that follows what is seen.
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { HostFailure } from "../host/handlers.ts";
 import type { HostValue } from "../src/platform/codec/value.ts";
-import { aboutHost } from "./pages/about/host.ts";
-import { aboutScreensForFile, waitForCall } from "./pages/about/screen.ts";
+import { aboutHost, heldAnswer } from "./pages/about/host.ts";
+import { aboutScreensForFile, callsOf, waitForCall } from "./pages/about/screen.ts";
 
 const openAbout = aboutScreensForFile();
 const SAFE_TOP = 20;
@@ -48,6 +49,47 @@ describe("the back button", () => {
     expect(await shown()).toEqual([false, true]);
     await page.mouse.up();
     expect(await waitForCall(screen, "Api.back")).toEqual([[false]]);
+  });
+});
+
+describe("the back button's pressed picture", () => {
+  /** Whether each of the button's two pictures is decoded, at rest first. */
+  const decoded = (screen: { page: Page }) =>
+    screen.page
+      .getByRole("button", { name: "Back" })
+      .locator(":scope > span")
+      .evaluateAll((spans) =>
+        spans.map((s) => {
+          const img = s.querySelector("img");
+          return !!img && img.complete && img.naturalWidth > 0;
+        }),
+      );
+
+  it("shows on a press that comes before the screen is complete", async () => {
+    // The entries never arrive, so the screen never completes.
+    const content = heldAnswer<HostValue>([]);
+    const screen = await openAbout({ "AboutPageApi.content": content.answer }, { built: true });
+    await expect.poll(() => decoded(screen)).toEqual([true, false]);
+    // Asked for alongside the picture at rest, as before.
+    expect(callsOf(screen, "Api.imageMemory")).toEqual(
+      expect.arrayContaining([["nav_btn_back_normal_white"], ["nav_btn_back_press_white"]]),
+    );
+    await screen.page.mouse.move(22, 22);
+    await screen.page.mouse.down();
+    await expect.poll(() => decoded(screen)).toEqual([true, true]);
+    const shown = await screen.page
+      .getByRole("button", { name: "Back" })
+      .locator(":scope > span")
+      .evaluateAll((spans) => spans.map((s) => getComputedStyle(s).display !== "none"));
+    expect(shown).toEqual([false, true]);
+    await screen.page.mouse.up();
+    content.release();
+  });
+
+  it("is ready before any press once the screen is complete", async () => {
+    const screen = await openAbout({}, { built: true });
+    await screen.page.locator(".lm-about-list").waitFor();
+    await expect.poll(() => decoded(screen)).toEqual([true, true]);
   });
 });
 

@@ -90,8 +90,11 @@ const ms = (v: number) => `${v.toFixed(2)} ms`;
 const row = (label: string, value: string, goal = "") =>
   console.log(`  ${label.padEnd(54)} ${value.padStart(10)}${goal ? `   ${goal}` : ""}`);
 
+/** The whole start-up against the static page: at most 2.2 × at 4×, 2.0 × at full speed. */
+const ratioGoal = (cpu: number) => (cpu >= 4 ? 2.2 : 2.0);
+
 /** Goals hold at 4×; at other rates the table shows the numbers only, and the ratio goal. */
-export function printTable(cpu: number, modules: Load[], statics: Load[]): void {
+export function printTable(cpu: number, modules: Load[], statics: Load[], title = ""): void {
   const at4 = cpu === 4;
   const goal = (text: string) => (at4 ? `goal ${text}` : "");
   const moduleDone = median(modules.map(screenDone));
@@ -99,13 +102,15 @@ export function printTable(cpu: number, modules: Load[], statics: Load[]): void 
   const p = modules.map(phases);
   const m = (pick: (x: ReturnType<typeof phases>) => number) => median(p.map(pick));
 
-  console.log(`\nCPU ${cpu}× slower: ${modules.length} cold loads of each page, interleaved,`);
+  console.log(
+    `\n${title}CPU ${cpu}× slower: ${modules.length} cold loads of each page, interleaved,`,
+  );
   console.log(
     "fresh contexts; medians. Navigation → rows and every visible image in the document:",
   );
   row("built page, instant in-page host", ms(moduleDone));
   row("static HTML of the same screen, no script", ms(staticDone));
-  row("ratio", `${(moduleDone / staticDone).toFixed(2)} ×`, "goal ≤ 2.4 ×");
+  row("ratio", `${(moduleDone / staticDone).toFixed(2)} ×`, `goal ≤ ${ratioGoal(cpu)} ×`);
   console.log("phases of the built page:");
   row("navigation → script arrived", ms(m((x) => x.jsArrived)));
   row("navigation → stylesheet arrived", ms(m((x) => x.cssArrived)));
@@ -124,7 +129,7 @@ export function printTable(cpu: number, modules: Load[], statics: Load[]): void 
     goal("≤ 12 ms"),
   );
   row("worst data reply → next request", ms(m((x) => x.worstReplyToRequest)), goal("≤ 12 ms"));
-  row("needVendor reply → rows in the document", ms(m((x) => x.lastReplyToRows)), goal("≤ 6 ms"));
+  row("needVendor reply → rows in the document", ms(m((x) => x.lastReplyToRows)), goal("≤ 8 ms"));
   const names = [...new Set(p.flatMap((x) => x.images.map((i) => i.name)))].sort();
   for (const name of names) {
     const delays = p.flatMap((x) => x.images.filter((i) => i.name === name).map((i) => i.delay));

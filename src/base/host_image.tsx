@@ -10,6 +10,8 @@ export interface HostImageProps {
   /** Logical pixels; the room is kept before the image arrives and when it fails. */
   width?: number | undefined;
   height?: number | undefined;
+  /** Hidden at first (a pressed picture): decoded once the first screen is complete. */
+  decodeLater?: boolean;
 }
 
 // Style numbers need their unit spelled out.
@@ -32,10 +34,12 @@ export class HostImage extends Component<HostImageProps, { loaded?: Loaded }> {
   // At commit, so the fetch starts in the task that mounted the view rather than after the
   // next paint.
   override componentDidMount() {
-    const { source } = this.props;
+    const { source, decodeLater } = this.props;
     const { name, scale } = source;
-    this.#stop = fetchHostImage(source, (image) =>
-      this.setState({ loaded: { name, scale, image } }),
+    this.#stop = fetchHostImage(
+      source,
+      (image) => this.setState({ loaded: { name, scale, image } }),
+      decodeLater,
     );
   }
 

@@ -21,14 +21,16 @@ export class NativeImageProvider {
     return new Promise((resolve) => setTimeout(() => resolve(this), 0));
   }
 
-  load(key: NativeImageProvider): ImageStream {
-    return new ImageStream(key.scale, this.loadAsync(key));
+  /** The bytes are fetched at once; when `decodeAfter` is given, decoded once it settles. */
+  load(key: NativeImageProvider, decodeAfter?: Promise<void>): ImageStream {
+    return new ImageStream(key.scale, this.loadAsync(key, decodeAfter));
   }
 
-  async loadAsync(key: NativeImageProvider): Promise<DecodedImage> {
+  async loadAsync(key: NativeImageProvider, decodeAfter?: Promise<void>): Promise<DecodedImage> {
     const bytes = await new Api().imageMemory(key.name).catch((error: unknown) => {
       throw new HostImageError(key.name, "fetch", error);
     });
+    if (decodeAfter) await decodeAfter;
     // Equal bytes from several fetches are decoded once; each fetch still goes to the host.
     return decodeShared(bytes).catch((error: unknown) => {
       throw new HostImageError(key.name, "decode", error);

@@ -1,3 +1,4 @@
+import { Component } from "preact";
 import { AboutFooter } from "./about_footer.tsx";
 import { AboutHeader } from "./about_header.tsx";
 import type { AboutPageState } from "./about_page_state.ts";
@@ -12,29 +13,40 @@ interface AboutListProps {
 
 /**
  * The header and the entry rows as the page's main content, then the optional footer: low
- * on the screen when everything fits, else after the last row.
+ * on the screen when everything fits, else after the last row. Empty until the load has
+ * ended, then shown whether it succeeded or not; it waits on the load itself, so that the
+ * load's end renders the list alone and not the page around it.
  */
-export function AboutList({ state, vendor, scroll }: AboutListProps) {
-  const onLogoTap = state.needHighSet ? () => state.logoTap() : undefined;
-  return (
-    <div class="lm-about-list">
-      <main class="lm-about-main">
-        <AboutHeader version={state.version} onLogoTap={onLogoTap} />
-        {state.datas.length > 0 ? (
-          <AboutRows
-            datas={state.datas}
-            titles={state.titles}
-            onTap={(index) => state.handleIndex(index)}
-            scroll={scroll}
-          />
+export class AboutList extends Component<AboutListProps, { ended?: boolean }> {
+  // Listens from the mounting task: a load that ends before the next paint shows at once.
+  override componentDidMount() {
+    // A list that has left by then is not rendered again.
+    void this.props.state.whenLoaded().then(() => this.setState({ ended: true }));
+  }
+
+  render({ state, vendor, scroll }: AboutListProps, { ended }: { ended?: boolean }) {
+    if (!ended) return null;
+    const onLogoTap = state.needHighSet ? () => state.logoTap() : undefined;
+    return (
+      <div class="lm-about-list">
+        <main class="lm-about-main">
+          <AboutHeader version={state.version} onLogoTap={onLogoTap} />
+          {state.datas.length > 0 ? (
+            <AboutRows
+              datas={state.datas}
+              titles={state.titles}
+              onTap={(index) => state.handleIndex(index)}
+              scroll={scroll}
+            />
+          ) : null}
+        </main>
+        {state.needVendor ? (
+          <>
+            <div class="lm-about-fill" />
+            <AboutFooter vendor={vendor} />
+          </>
         ) : null}
-      </main>
-      {state.needVendor ? (
-        <>
-          <div class="lm-about-fill" />
-          <AboutFooter vendor={vendor} />
-        </>
-      ) : null}
-    </div>
-  );
+      </div>
+    );
+  }
 }

@@ -14,7 +14,6 @@ import { ScrollFrames } from "./scroll_frames.ts";
 import { stepFactor } from "./step_factor.ts";
 
 interface AboutPageView {
-  ended?: boolean;
   /** Content lies under the top bar. */
   scrolled?: boolean;
 }
@@ -27,10 +26,7 @@ export class AboutPage extends Component<object, AboutPageView> {
   readonly #scroller = createRef<HTMLDivElement>();
   readonly #scroll = new ScrollFrames();
 
-  // Listens from the mounting task: a load that ends before the next paint shows at once.
   override componentDidMount() {
-    // A page that has left by then is not rendered again.
-    void this.#state.whenLoaded().then(() => this.setState({ ended: true }));
     this.#scroll.listen((scroller) => {
       const scrolled = scroller.scrollTop > 0;
       if (scrolled !== !!this.state.scrolled) this.setState({ scrolled });
@@ -43,7 +39,7 @@ export class AboutPage extends Component<object, AboutPageView> {
     this.#state.dispose();
   }
 
-  render(_props: object, { ended, scrolled }: AboutPageView, localizations?: Localizations) {
+  render(_props: object, { scrolled }: AboutPageView, localizations?: Localizations) {
     const state = this.#state;
     const s = S.of(localizations);
     state.titles = [
@@ -68,9 +64,8 @@ export class AboutPage extends Component<object, AboutPageView> {
             />
           )}
         </NavigatorContext.Consumer>
-        {/* Empty until the load has ended, then the list, whether the load succeeded or not. */}
         <div class="lm-about-scroll" ref={this.#scroller}>
-          {ended ? <AboutList state={state} vendor={s.lumora} scroll={this.#scroll} /> : null}
+          <AboutList state={state} vendor={s.lumora} scroll={this.#scroll} />
         </div>
       </div>
     );

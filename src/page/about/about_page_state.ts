@@ -1,4 +1,5 @@
 import { DataCenter } from "../../base/datas.ts";
+import { holdFirstScreen } from "../../base/first_screen.ts";
 import { AboutPageApi, Api } from "../../bridge/api.ts";
 import type { NavigatorHandle } from "../../platform/navigation/navigator.ts";
 import { hostMessenger, type Messenger } from "../../platform/transports/messenger.ts";
@@ -72,6 +73,7 @@ export class AboutPageState {
     this.#loadEnded = this.pendingLoad.catch((error: unknown) => {
       console.error("About page: loading the entries from the host failed:", error);
     });
+    holdFirstScreen(this.#loadEnded);
   }
 
   /** Fields are written as each answer arrives, so a failure leaves the earlier ones. */

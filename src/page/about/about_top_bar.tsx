@@ -23,11 +23,12 @@ interface AboutTopBarProps {
 /** What the header sits on: a theme colour that is not opaque shows the list's grey. */
 export const LIST_BACKGROUND = 0xfff6f7f8;
 
-function backImage(name: string, width: number) {
+function backImage(name: string, width: number, decodeLater?: boolean) {
   return (
     <HostImage
       source={new NativeImageProvider(name, globalThis.devicePixelRatio || 1)}
       width={width}
+      decodeLater={decodeLater}
     />
   );
 }
@@ -49,7 +50,8 @@ export function AboutTopBar(
         <LMImageButton
           label={backLabel}
           normalImage={backImage("nav_btn_back_normal_white", width)}
-          pressedImage={backImage("nav_btn_back_press_white", width)}
+          // Hidden until pressed: fetched with the rest, decoded after the first screen.
+          pressedImage={backImage("nav_btn_back_press_white", width, true)}
           onTap={onBack}
         />
       </div>

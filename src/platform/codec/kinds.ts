@@ -59,10 +59,12 @@ export const Kind = Object.fromEntries(
 const ROWS: readonly KindInfo[] = Object.values(KINDS);
 
 /** The table rows by kind byte; undefined for bytes that are no standard kind. */
-export const KIND_OF_BYTE: readonly (KindInfo | undefined)[] = Array.from(
-  { length: FIRST_EXTENSION_KIND },
-  (_, byte) => ROWS.find((row) => row.byte === byte),
-);
+export const KIND_OF_BYTE: readonly (KindInfo | undefined)[] = (() => {
+  // One pass over the rows: built while the page starts, before its first host request.
+  const table = new Array<KindInfo | undefined>(FIRST_EXTENSION_KIND).fill(undefined);
+  for (const row of ROWS) table[row.byte] = row;
+  return table;
+})();
 
 /** A typed-array kind's row. */
 export type TypedArrayKind = KindInfo & {
