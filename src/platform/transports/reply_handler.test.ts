@@ -35,7 +35,11 @@ describe("reply-handler transport", () => {
 
   // WebKit rejects with an Error carrying the message the host's reply handler was given.
   it.each([
-    ["a rejected promise", () => Promise.reject(new Error("no such image")), "Error: no such image"],
+    [
+      "a rejected promise",
+      () => Promise.reject(new Error("no such image")),
+      "Error: no such image",
+    ],
     [
       "a handler that throws",
       () => {

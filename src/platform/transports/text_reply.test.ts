@@ -6,9 +6,7 @@ const CHANNEL = "lumora.about.AboutPageApi.needVendor"; // 64 KiB, 65,536 bytes
 
 /** Base64 of `size` bytes, in lines of 76 characters ending in CR LF (Base64.DEFAULT's form). */
 const wrapped = (size: number) =>
-  `${Buffer.alloc(size, 0xab)
-    .toString("base64")
-    .replace(/.{76}/g, "$&\r\n")}\r\n`;
+  `${Buffer.alloc(size, 0xab).toString("base64").replace(/.{76}/g, "$&\r\n")}\r\n`;
 
 const read = (text: string) =>
   textReplyBytes(
