@@ -6,9 +6,7 @@
 const WRAPPED =
   "AAECAwQFBgcICQoLDA0ODxAREhMUFRYXGBkaGxwdHh8gISIjJCUmJygpKissLS4vMDEyMzQ1Njc4\n" +
   "OTo7PD0+P0BBQkNERUZHSElKS0xNTk9QUVJTVFVWV1hZWltcXV5fYGFiYw==\n";
-const ZERO_TO_99 = Array.from({ length: 100 }, (_, i) => i.toString(16).padStart(2, "0")).join(
-  " ",
-);
+const ZERO_TO_99 = Array.from({ length: 100 }, (_, i) => i.toString(16).padStart(2, "0")).join(" ");
 
 export const BASE64_CASES: readonly (readonly [what: string, text: string, hex: string | null])[] =
   [

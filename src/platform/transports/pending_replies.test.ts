@@ -4,12 +4,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 async function firstIds(random?: number): Promise<number[]> {
   vi.resetModules();
   if (random !== undefined) {
-    vi.spyOn(crypto, "getRandomValues").mockImplementation(
-      <T extends ArrayBufferView | null>(array: T) => {
-        (array as unknown as Uint32Array).fill(random);
-        return array;
-      },
-    );
+    vi.spyOn(crypto, "getRandomValues").mockImplementation((array) => {
+      (array as unknown as Uint32Array).fill(random);
+      return array;
+    });
   }
   // A new module instance stands for a new document.
   const { InjectedObjectMessenger } = await import("./injected_object.ts");
