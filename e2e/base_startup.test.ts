@@ -46,18 +46,16 @@ describe("start-up in Chromium", () => {
           throw new HostFailure("not-ready", "config not ready");
         },
       },
-      /the host answered with error code "not-ready" and "config not ready"$/,
+      /host error "not-ready": "config not ready"$/,
     ],
-    ["there is no host", undefined, /no reply \(no host, or no handler for .*nativeConfig\)$/],
+    ["there is no host", undefined, /no reply \(no host, or no handler\)$/],
   ])("starts no UI when %s, and says why in one console line", async (_, handlers, message) => {
     const t = await start(handlers);
     const errors = () => t.console.filter((m) => m.type === "error").map((m) => m.text);
     await expect
       .poll(errors)
       .toEqual([
-        expect.stringMatching(
-          /^lumora-about start-up: nativeConfig failed, so the page stays empty: /,
-        ),
+        expect.stringMatching(/^lumora-about start-up: nativeConfig failed, so nothing is shown: /),
       ]);
     expect(errors()).toEqual([expect.stringMatching(message)]);
     expect(t.errors).toEqual([]);

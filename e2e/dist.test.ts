@@ -72,7 +72,7 @@ describe("start-up failure", () => {
     await expect
       .poll(errors)
       .toEqual([
-        'lumora-about start-up: nativeConfig failed, so the page stays empty: the host answered with error code "no-config" and "the host has no configuration"',
+        'lumora-about start-up: nativeConfig failed, so nothing is shown: host error "no-config": "the host has no configuration"',
       ]);
     expect(t.errors).toEqual([]);
     expect(await t.page.locator("#app").innerHTML()).toBe("");

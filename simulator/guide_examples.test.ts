@@ -217,13 +217,15 @@ describe("host integration guide, what the page makes of a reply", () => {
   it("2.1: the console line of a failed nativeConfig", async () => {
     says(`\`${configFailureReason(new HostCallError("no-config", "not ready"))}\``);
     says(`\`${configFailureReason(new NoReplyError())}\``);
-    expect(configFailureReason(new HostCallError("no-config", null))).toMatch(/and no message$/);
-    says("`and no message`");
+    expect(configFailureReason(new HostCallError("no-config", null))).toMatch(
+      / without a message$/,
+    );
+    says("`without a message`");
     const localeNumber = hex`0d 01 07 06 "result" 80 0d 01 07 06 "locale" 03 01 00 00 00`;
     const failure = await new Api({ send: async () => localeNumber })
       .nativeConfig()
       .catch((error: unknown) => error);
-    const reason = configFailureReason(failure).replace(/^its reply could not be used: /, "");
+    const reason = configFailureReason(failure);
     says(`\`${reason}\``);
   });
 

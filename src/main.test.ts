@@ -162,7 +162,7 @@ describe("main", () => {
           throw new HostFailure("no-config", "not ready");
         },
       },
-      'the host answered with error code "no-config" and "not ready"',
+      'host error "no-config": "not ready"',
     ],
     [
       "a host error without a message",
@@ -171,13 +171,13 @@ describe("main", () => {
           throw new HostFailure("no-config", null);
         },
       },
-      'the host answered with error code "no-config" and no message',
+      'host error "no-config" without a message',
     ],
-    ["no handler", {}, "no reply (no host, or no handler for lumora.about.Api.nativeConfig)"],
+    ["no handler", {}, "no reply (no host, or no handler)"],
     [
       "a result of the wrong kind",
       { "Api.nativeConfig": () => "not a config" },
-      'its reply could not be used: ReplyError: malformed reply on lumora.about.Api.nativeConfig: "result" must be a NativeConfig, found a text',
+      'ReplyError: malformed reply on lumora.about.Api.nativeConfig: "result" must be a NativeConfig, found a text',
     ],
     [
       "bytes that do not decode",
@@ -185,7 +185,7 @@ describe("main", () => {
         setHostMessenger({
           send: async () => hex`0d 01 07 06 "result" 80 0c`,
         }),
-      "its reply could not be used: DecodeError: cannot decode message: a list where a map belongs at offset 11",
+      "DecodeError: cannot decode message: a list where a map belongs at offset 11",
     ],
     [
       "a field of the wrong kind",
@@ -193,7 +193,7 @@ describe("main", () => {
         setHostMessenger({
           send: async () => hex`0d 01 07 06 "result" 80 0d 01 07 06 "locale" 03 01 00 00 00`,
         }),
-      'its reply could not be used: NativeConfigError: NativeConfig field "locale" must be a text, found the number 1',
+      'NativeConfigError: NativeConfig field "locale" must be a text, found the number 1',
     ],
   ])("%s is reported once, and no UI starts", async (_, host, reason) => {
     if (typeof host === "function") host();
@@ -201,7 +201,7 @@ describe("main", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     await main();
     expect(error.mock.calls).toEqual([
-      [`lumora-about start-up: nativeConfig failed, so the page stays empty: ${reason}`],
+      [`lumora-about start-up: nativeConfig failed, so nothing is shown: ${reason}`],
     ]);
     expect(document.body.innerHTML).toBe('<div id="app"></div>');
     expect(DataCenter.instance.routeName).toBeNull();

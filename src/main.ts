@@ -54,14 +54,15 @@ export async function readyApp(): Promise<void> {
 
 /** Why the host's configuration could not be used, for the host's developer. */
 export function configFailureReason(error: unknown): string {
-  if (error instanceof NoReplyError) {
-    return "no reply (no host, or no handler for lumora.about.Api.nativeConfig)";
-  }
+  if (error instanceof NoReplyError) return "no reply (no host, or no handler)";
   if (error instanceof HostCallError) {
-    const message = error.hostMessage === null ? "no message" : `"${error.hostMessage}"`;
-    return `the host answered with error code "${error.code}" and ${message}`;
+    const { code, hostMessage } = error;
+    return hostMessage === null
+      ? `host error "${code}" without a message`
+      : `host error "${code}": "${hostMessage}"`;
   }
-  return `its reply could not be used: ${errorReason(error)}`;
+  // The malformed replies' errors say what was wrong.
+  return errorReason(error);
 }
 
 /**
@@ -73,7 +74,7 @@ export async function main(): Promise<void> {
     await readyApp();
   } catch (error) {
     console.error(
-      `lumora-about start-up: nativeConfig failed, so the page stays empty: ${configFailureReason(error)}`,
+      `lumora-about start-up: nativeConfig failed, so nothing is shown: ${configFailureReason(error)}`,
     );
     return;
   }

@@ -52,7 +52,7 @@ describe("reply-handler transport", () => {
     const handler = { postMessage: answer } as unknown as ReplyHandler;
     expect(await new ReplyHandlerMessenger(handler).send("lumora.about.Api.back", null)).toBeNull();
     expect(seen.errors).toEqual([
-      `lumora-about reply handler: the host rejected the request on lumora.about.Api.back, so its reply is absent: ${reason}`,
+      `lumora-about reply handler: the host rejected the request on lumora.about.Api.back (an absent reply): ${reason}`,
     ]);
     expect(seen.warnings).toEqual([]);
   });

@@ -34,7 +34,7 @@ export class ReplyHandlerMessenger implements Messenger {
     } catch (reason) {
       // WebKit rejects with the error message the host's reply handler was called with.
       console.error(
-        `lumora-about reply handler: the host rejected the request on ${channel}, so its reply is absent:`,
+        `lumora-about reply handler: the host rejected the request on ${channel} (an absent reply):`,
         reason,
       );
       return null;
