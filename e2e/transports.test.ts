@@ -74,7 +74,7 @@ describe("in one window", () => {
     },
   );
 
-  it("reply handler: a rejected reply is a channel error", async () => {
+  it("reply handler: a rejected reply is a channel error, and the console shows the host's reason", async () => {
     const tab = await open();
     const result = await tab.page.evaluate(() => {
       (window as unknown as { webkit: unknown }).webkit = {
@@ -89,6 +89,11 @@ describe("in one window", () => {
       code: "channel-error",
       message: "Unable to establish connection on channel.",
     });
+    expect(tab.console.filter((m) => m.type === "error").map((m) => m.text)).toEqual([
+      expect.stringMatching(
+        /^lumora-about reply handler: the host rejected the request on lumora\.about\.AboutPageApi\.needVendor \(an absent reply\): Error: gone$/,
+      ),
+    ]);
     await tab.close();
   });
 

@@ -233,8 +233,8 @@ describe("host integration guide, what the page makes of a reply", () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const handler = { postMessage: () => Promise.reject(new Error("no such image")) };
     await new ReplyHandlerMessenger(handler).send("lumora.about.Api.imageMemory", null);
-    const [line, reason] = errors.mock.calls[0] ?? [];
+    const [line] = errors.mock.calls[0] ?? [];
     errors.mockRestore();
-    says(`\`${line} ${String(reason)}\``);
+    says(`\`${line}\``);
   });
 });

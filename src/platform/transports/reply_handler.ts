@@ -1,3 +1,4 @@
+import { errorReason } from "../console/error_reason.ts";
 import { encodeBase64 } from "./base64.ts";
 import type { Messenger, SendOptions } from "./messenger.ts";
 import { textReplyBytes } from "./text_reply.ts";
@@ -34,8 +35,7 @@ export class ReplyHandlerMessenger implements Messenger {
     } catch (reason) {
       // WebKit rejects with the error message the host's reply handler was called with.
       console.error(
-        `lumora-about reply handler: the host rejected the request on ${channel} (an absent reply):`,
-        reason,
+        `lumora-about reply handler: the host rejected the request on ${channel} (an absent reply): ${errorReason(reason)}`,
       );
       return null;
     }
