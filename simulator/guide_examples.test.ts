@@ -7,6 +7,7 @@ import { AboutPageApiCodec, ApiCodec } from "../src/bridge/api_codec.ts";
 import { HostCallError, NoReplyError } from "../src/bridge/host_call_error.ts";
 import { NativeConfig } from "../src/bridge/native_config.ts";
 import { configFailureReason, readyApp } from "../src/main.ts";
+import { aboutEntriesFrom } from "../src/page/about/about_contents.ts";
 import { AboutPageState } from "../src/page/about/about_page_state.ts";
 import type { DecodeError } from "../src/platform/codec/decode_error.ts";
 import type { HostValue } from "../src/platform/codec/index.ts";
@@ -212,6 +213,34 @@ describe("host integration guide, what the page makes of a reply", () => {
     if (typeof expected === "string" && expected.includes(" ")) {
       says(`\`${expected}\``);
     }
+  });
+
+  it("4.1: kind 5 is a text: shown in verson, refused as a content entry", async () => {
+    const verson = hex`0d 01 07 06 "result" 80 0d 01 07 06 "verson" 05 02 "1f"`;
+    const config = await new Api({ send: async () => verson }).nativeConfig();
+    expect(config.verson).toBe("1f");
+    const content = hex`0d 01 07 06 "result" 0c 01 05 01 "3"`;
+    const entries = await new AboutPageApi({ send: async () => content }).content();
+    const refused = "AboutPageApi.content: element 0 is a text, expected an integer or absent";
+    expect(() => aboutEntriesFrom(entries)).toThrow(refused);
+    says(`\`${refused}\``);
+    says("`content` list holding `05 01 33`");
+  });
+
+  it.each([
+    ["absent", hex`0d 01 07 05 "error" 0d 02 07 04 "code" 07 01 "E" 07 07 "message" 00`],
+    ["missing", hex`0d 01 07 05 "error" 0d 01 07 04 "code" 07 01 "E"`],
+  ])('3: an error "message" that is %s reaches the page as no message', async (_, reply) => {
+    says('A `"message"` that is absent or missing reaches the page as no message');
+    const error = await new AboutPageApi({ send: async () => reply })
+      .needVendor()
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({
+      name: "HostCallError",
+      code: "E",
+      message: "",
+      hostMessage: null,
+    });
   });
 
   it("2.1: the console line of a failed nativeConfig", async () => {
