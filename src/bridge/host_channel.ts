@@ -20,12 +20,12 @@ export interface ReplyReader {
 
 /**
  * Sends `request` (null for absent) on `channel` and reads the reply envelope with
- * `reader`. Fails with
- * HostCallError for a host error or no reply (then the NoReplyError kind of it), with
- * ReplyTooLargeError for a reply over the channel's size limit (checked before decoding), with ReplyError for an envelope of the
- * wrong shape or a result that `check` refuses, with DecodeError for a reply that cannot
- * be read or holds more values or containers than a reply may, and with the transport's
- * TransportReplyError for a reply not of its form. Without `check` the result is not
+ * `reader`. Fails with HostCallError for a host error or no reply (then the NoReplyError
+ * kind of it), with ReplyTooLargeError for a reply over the channel's size limit (checked
+ * before decoding), with ReplyError for an envelope of the wrong shape or a result that
+ * `check` refuses, with DecodeError for a reply that cannot be read or holds more values
+ * or containers than a reply may, and with the transport's TransportReplyError for a reply
+ * not of its form. Without `check` the result is not
  * looked at and the call yields undefined.
  */
 export async function callHost<T extends HostValue>(
