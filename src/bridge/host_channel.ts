@@ -25,8 +25,8 @@ export interface ReplyReader {
  * before decoding), with ReplyError for an envelope of the wrong shape or a result that
  * `check` refuses, with DecodeError for a reply that cannot be read or holds more values
  * or containers than a reply may, and with the transport's TransportReplyError for a reply
- * not of its form. Without `check` the result is not
- * looked at and the call yields undefined.
+ * not of its form. Without `check` the result is not looked at and the call yields
+ * undefined.
  */
 export async function callHost<T extends HostValue>(
   messenger: Messenger,
