@@ -46,17 +46,20 @@ describe("start-up in Chromium", () => {
           throw new HostFailure("not-ready", "config not ready");
         },
       },
-      /config not ready/,
+      /host error "not-ready": "config not ready"$/,
     ],
-    ["there is no host", undefined, /Unable to establish connection on channel\./],
-  ])(
-    "starts no UI when %s, and the failure reaches the page's error report",
-    async (_, handlers, message) => {
-      const t = await start(handlers);
-      await expect.poll(() => t.errors.length).toBe(1);
-      expect(t.errors[0]?.message).toMatch(message);
-      expect(await t.page.locator("#app").innerHTML()).toBe("");
-      await t.close();
-    },
-  );
+    ["there is no host", undefined, /no reply \(no host, or no handler\)$/],
+  ])("starts no UI when %s, and says why in one console line", async (_, handlers, message) => {
+    const t = await start(handlers);
+    const errors = () => t.console.filter((m) => m.type === "error").map((m) => m.text);
+    await expect
+      .poll(errors)
+      .toEqual([
+        expect.stringMatching(/^lumora-about start-up: nativeConfig failed, so nothing is shown: /),
+      ]);
+    expect(errors()).toEqual([expect.stringMatching(message)]);
+    expect(t.errors).toEqual([]);
+    expect(await t.page.locator("#app").innerHTML()).toBe("");
+    await t.close();
+  });
 });

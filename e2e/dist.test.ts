@@ -68,8 +68,13 @@ describe("start-up failure", () => {
       },
     });
     await t.page.goto(distUrl());
-    await expect.poll(() => t.errors.length).toBe(1);
-    expect(t.errors[0]?.message).toContain("the host has no configuration");
+    const errors = () => t.console.filter((m) => m.type === "error").map((m) => m.text);
+    await expect
+      .poll(errors)
+      .toEqual([
+        'lumora-about start-up: nativeConfig failed, so nothing is shown: host error "no-config": "the host has no configuration"',
+      ]);
+    expect(t.errors).toEqual([]);
     expect(await t.page.locator("#app").innerHTML()).toBe("");
     await t.close();
   });

@@ -1,7 +1,11 @@
 // Each transport in a real Chromium page, against the host side in host/.
 import type { Browser, Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { answerMessage } from "../host/answer.ts";
 import { HostFailure } from "../host/handlers.ts";
+import { injectedReplyText } from "../host/serve_injected.ts";
+import type { InjectedHost } from "../src/platform/transports/injected_object.ts";
+import { BASE64_CASES } from "../test_support/base64_cases.ts";
 import { devUrl, launchBrowser, newPage, type TestPage } from "./setup/browser.ts";
 import { installNodeHost } from "./setup/node_host.ts";
 
@@ -34,6 +38,17 @@ const REVERSED = ["needHighSet", "goHighSet", "content", "needVendor"];
 const warnings = (tab: TestPage) =>
   tab.console.filter((m) => m.type === "warning").map((m) => m.text);
 
+/** Starts one call in a page or frame, as `window.call`, with the transport it finds. */
+const startCall = (where: Page | Frame, operation: "needVendor" | "needHighSet") =>
+  where.evaluate((operation) => {
+    (window as unknown as { call: Promise<unknown> }).call = t.outcome(
+      new t.AboutPageApi(t.selectTransport())[operation](),
+    );
+  }, operation);
+
+const callOutcome = (where: Page | Frame) =>
+  where.evaluate(() => (window as unknown as { call: Promise<unknown> }).call);
+
 describe("in one window", () => {
   it.each([
     ["reply handler", "ReplyHandlerMessenger", "installReplyHandlerHost"],
@@ -59,7 +74,7 @@ describe("in one window", () => {
     },
   );
 
-  it("reply handler: a rejected reply is a channel error", async () => {
+  it("reply handler: a rejected reply is a channel error, and the console shows the host's reason", async () => {
     const tab = await open();
     const result = await tab.page.evaluate(() => {
       (window as unknown as { webkit: unknown }).webkit = {
@@ -74,6 +89,11 @@ describe("in one window", () => {
       code: "channel-error",
       message: "Unable to establish connection on channel.",
     });
+    expect(tab.console.filter((m) => m.type === "error").map((m) => m.text)).toEqual([
+      expect.stringMatching(
+        /^lumora-about reply handler: the host rejected the request on lumora\.about\.AboutPageApi\.needVendor \(an absent reply\): Error: gone$/,
+      ),
+    ]);
     await tab.close();
   });
 
@@ -103,22 +123,32 @@ describe("in one window", () => {
       const host = t.installInjectedHost(window, (channel, message) =>
         t.answerMessage({ "AboutPageApi.needVendor": () => true }, channel, message),
       );
+      const ids: number[] = [];
+      const post = host.postMessage;
+      host.postMessage = (text) => {
+        ids.push(JSON.parse(text).id);
+        post(text);
+      };
       const api = new t.AboutPageApi(t.selectTransport());
       const first = await api.needVendor();
+      const [id = 0] = ids;
       const deliver = host.onmessage;
       // Replay the host's channel as a confused host would.
-      deliver?.({ data: JSON.stringify({ id: 1, reply: null }) }); // the first call's, again
-      deliver?.({ data: JSON.stringify({ id: 999, reply: null }) });
+      deliver?.({ data: JSON.stringify({ id, reply: null }) }); // the first call's, again
+      deliver?.({ data: JSON.stringify({ id: id + 999, reply: null }) });
       deliver?.({ data: "not json" });
       const second = t.outcome(api.needVendor());
-      return { first, second: await second };
+      return { id, first, second: await second };
     });
-    expect(result).toEqual({ first: true, second: { value: true } });
+    const { id } = result;
+    expect(result).toEqual({ id, first: true, second: { value: true } });
     expect(warnings(tab)).toEqual([
       expect.stringMatching(
-        /ignored reply 1: no call is waiting for it .*: \{"id":1,"reply":null\}/,
+        new RegExp(
+          `ignored reply ${id}: no call is waiting for it .*: \\{"id":${id},"reply":null\\}`,
+        ),
       ),
-      expect.stringMatching(/ignored reply 999: no call is waiting for it/),
+      expect.stringMatching(new RegExp(`ignored reply ${id + 999}: no call is waiting for it`)),
       expect.stringMatching(/ignored text that is not JSON: not json \(8 characters\)/),
     ]);
     await tab.close();
@@ -142,19 +172,19 @@ describe("in one window", () => {
       "injected object",
       "unpadded base64",
       "AQ",
-      /injected host: reply 1 on .*needVendor: "reply" is not padded standard base64/,
+      /injected host: reply \d+ on .*needVendor: "reply" is not padded standard base64/,
     ],
     [
       "injected object",
       "a number",
       5,
-      /injected host: reply 1 on .*needVendor: "reply" is neither base64 text nor null/,
+      /injected host: reply \d+ on .*needVendor: "reply" is neither base64 text nor null/,
     ],
     [
       "injected object",
       "no reply at all",
       undefined,
-      /injected host: reply 1 on .*needVendor: no "reply" in it/,
+      /injected host: reply \d+ on .*needVendor: no "reply" in it/,
     ],
   ] as const)(
     "%s: a reply of %s fails its call with a TransportReplyError",
@@ -276,6 +306,51 @@ describe("injected object driven from Node", () => {
   });
 });
 
+// A late reply to a document that has gone must not end a call of the one that replaced it.
+describe("a reload with a call in flight", () => {
+  it("injected object: the new document takes only its own replies", async () => {
+    const requests: { id: number; channel: string }[] = [];
+    const tab = await open(devUrl(PAGE), async (page) => {
+      await page.exposeBinding("hostReceives", (_source, text: string) => {
+        requests.push(JSON.parse(text));
+      });
+      await page.addInitScript(() => {
+        const w = window as unknown as { hostReceives(text: string): void };
+        (window as unknown as { lumoraAboutHost: object }).lumoraAboutHost = {
+          onmessage: null,
+          postMessage: (text: string) => w.hostReceives(text),
+        };
+      });
+    });
+    await startCall(tab.page, "needVendor");
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    await tab.page.reload();
+    await tab.page.waitForFunction(() => window.t !== undefined);
+    await startCall(tab.page, "needHighSet");
+    await vi.waitFor(() => expect(requests).toHaveLength(2));
+    // The host answers into whatever document the WebView shows now (as one that replies
+    // with evaluateJavascript does), the old document's call first.
+    const handlers = {
+      "AboutPageApi.needVendor": () => true,
+      "AboutPageApi.needHighSet": () => false,
+    };
+    for (const { id, channel } of requests) {
+      const text = injectedReplyText(id, await answerMessage(handlers, channel, null));
+      await tab.page.evaluate((data) => {
+        const host = (window as unknown as { lumoraAboutHost: InjectedHost }).lumoraAboutHost;
+        host.onmessage?.({ data });
+      }, text);
+    }
+    expect(await callOutcome(tab.page)).toEqual({ value: false });
+    expect(warnings(tab)).toEqual([
+      expect.stringMatching(
+        `injected host: ignored reply ${requests[0]?.id}: no call is waiting for it`,
+      ),
+    ]);
+    await tab.close();
+  });
+});
+
 describe("parent frame", () => {
   /** The outer page serves the module in an iframe at `childUrl` (another origin by default). */
   async function framed(
@@ -285,6 +360,13 @@ describe("parent frame", () => {
     await tab.page.evaluate(async (src) => {
       const gates = t.gatedHandlers();
       (window as unknown as { gates: typeof gates }).gates = gates;
+      // The ids of the module's requests, in the order they arrive.
+      const ids: number[] = [];
+      (window as unknown as { ids: number[] }).ids = ids;
+      window.addEventListener("message", (event) => {
+        const id = (event.data as { lumoraAbout?: { id?: unknown } } | null)?.lumoraAbout?.id;
+        if (typeof id === "number") ids.push(id);
+      });
       for (const name of ["module", "other"]) {
         const frame = document.createElement("iframe");
         frame.name = name;
@@ -302,6 +384,14 @@ describe("parent frame", () => {
     await child.waitForFunction(() => window.t !== undefined);
     return { tab, child, other: tab.page.frame({ name: "other" }) as Frame };
   }
+
+  /** The ids of the first `count` requests the outer page has seen from the module's frame. */
+  const requestIds = (page: Page, count = 1) =>
+    page.evaluate(async (count) => {
+      const w = window as unknown as { ids: number[] };
+      while (w.ids.length < count) await new Promise((r) => setTimeout(r, 1));
+      return w.ids.slice(0, count);
+    }, count);
 
   const releaseReversed = (page: Page) =>
     page.evaluate(() =>
@@ -328,14 +418,45 @@ describe("parent frame", () => {
     await tab.close();
   });
 
+  it("a reload with a call in flight: the new document takes only its own replies", async () => {
+    const { tab, child } = await framed(devUrl(PAGE.replace("page.html", "frame.html")));
+    await startCall(child, "needVendor");
+    await requestIds(tab.page, 1);
+    // The frame's window, which the host answers, stays the same across the reload.
+    const navigated = tab.page.waitForEvent("framenavigated", (frame) => frame === child);
+    await tab.page.evaluate(() =>
+      (
+        document.querySelector("iframe[name=module]") as HTMLIFrameElement
+      ).contentWindow?.location.reload(),
+    );
+    await navigated;
+    await child.waitForFunction(() => window.t !== undefined);
+    await startCall(child, "needHighSet");
+    const [oldId] = await requestIds(tab.page, 2);
+    // The old document's reply ("true") comes first.
+    await tab.page.evaluate(async () => {
+      const { gates } = window as unknown as {
+        gates: { release(op: string): Promise<void> };
+      };
+      await gates.release("needVendor");
+      await gates.release("needHighSet");
+    });
+    expect(await callOutcome(child)).toEqual({ value: false });
+    expect(warnings(tab)).toEqual([
+      expect.stringMatching(`parent frame: ignored reply ${oldId}: no call is waiting for it`),
+    ]);
+    await tab.close();
+  });
+
   it("ignores a reply posted by a window other than the parent", async () => {
     const { tab, child, other } = await framed(devUrl(PAGE.replace("page.html", "frame.html")));
     await child.evaluate(() => {
       const w = window as unknown as { vendor: Promise<unknown> };
       w.vendor = t.outcome(new t.AboutPageApi(t.selectTransport()).needVendor());
     });
-    // A sibling frame forges an answer "false" for every id the module may have used.
-    await other.evaluate(() => {
+    // A sibling frame forges an answer "false" for the call's id and those around it.
+    const [id = 0] = await requestIds(tab.page);
+    await other.evaluate((real) => {
       const forged = new Uint8Array([
         0x0d,
         0x01,
@@ -344,13 +465,13 @@ describe("parent frame", () => {
         ...new TextEncoder().encode("result"),
         0x02,
       ]);
-      for (let id = 1; id <= 20; id++) {
+      for (let id = real - 10; id < real + 10; id++) {
         window.parent.frames[0]?.postMessage(
           { lumoraAbout: { id, reply: forged.slice().buffer } },
           "*",
         );
       }
-    });
+    }, id);
     await child.evaluate(() => new Promise((r) => setTimeout(r, 20)));
     await tab.page.evaluate(() =>
       (window as unknown as { gates: { release(op: string): Promise<void> } }).gates.release(
@@ -375,19 +496,21 @@ describe("parent frame", () => {
       const w = window as unknown as { vendor: Promise<unknown> };
       w.vendor = t.outcome(new t.AboutPageApi(t.selectTransport()).needVendor());
     });
-    // The parent answers the frame's first call (id 1 in its page) with text instead of bytes.
-    await tab.page.evaluate(() =>
-      (
-        document.querySelector("iframe[name=module]") as HTMLIFrameElement
-      ).contentWindow?.postMessage({ lumoraAbout: { id: 1, reply: "AQ==" } }, "*"),
+    // The parent answers the frame's call with text instead of bytes.
+    const [id = 0] = await requestIds(tab.page);
+    await tab.page.evaluate(
+      (id) =>
+        (
+          document.querySelector("iframe[name=module]") as HTMLIFrameElement
+        ).contentWindow?.postMessage({ lumoraAbout: { id, reply: "AQ==" } }, "*"),
+      id,
     );
     const vendor = await child.evaluate(
       () => (window as unknown as { vendor: Promise<unknown> }).vendor,
     );
     expect(vendor).toEqual({
       error: "TransportReplyError",
-      message:
-        'lumora-about parent frame: reply 1 on lumora.about.AboutPageApi.needVendor: "reply" is neither an ArrayBuffer nor null, found a string',
+      message: `lumora-about parent frame: reply ${id} on lumora.about.AboutPageApi.needVendor: "reply" is neither an ArrayBuffer nor null, found a string`,
     });
     await tab.page.evaluate(() =>
       (window as unknown as { gates: { release(op: string): Promise<void> } }).gates.release(
@@ -396,14 +519,14 @@ describe("parent frame", () => {
     );
     await child.evaluate(() => new Promise((r) => setTimeout(r, 20)));
     expect(warnings(tab)).toEqual([
-      expect.stringMatching(/parent frame: ignored reply 1: no call is waiting for it/),
+      expect.stringMatching(`parent frame: ignored reply ${id}: no call is waiting for it`),
     ]);
     await tab.close();
   });
 });
 
 describe("base64 in Chromium", () => {
-  it("native and table codecs agree on random bytes and reject the same bad text", async () => {
+  it("native and table codecs agree on random bytes", async () => {
     const tab = await open();
     const result = await tab.page.evaluate(() => {
       const { base64 } = t;
@@ -411,32 +534,47 @@ describe("base64 in Chromium", () => {
       const text = base64.encodeBase64(bytes);
       const same = (a: Uint8Array, b: Uint8Array) =>
         a.length === b.length && a.every((x, i) => x === b[i]);
-      const rejects = (f: () => unknown) => {
-        try {
-          f();
-          return false;
-        } catch (error) {
-          return error instanceof base64.Base64Error;
-        }
-      };
-      const bad = ["Zg", "Zg==Zg==", "-_-_", "Zm9=", "Zh==", "Zm9é"];
       return {
         native:
           typeof (Uint8Array as unknown as { fromBase64?: unknown }).fromBase64 === "function",
         encodeAgrees: text === base64.encodeBase64Fallback(bytes),
         decodeAgrees:
           same(base64.decodeBase64(text), bytes) && same(base64.decodeBase64Fallback(text), bytes),
-        nativeRejects: bad.map((s) => rejects(() => base64.decodeBase64(s))),
-        tableRejects: bad.map((s) => rejects(() => base64.decodeBase64Fallback(s))),
       };
     });
-    expect(result).toEqual({
-      native: true,
-      encodeAgrees: true,
-      decodeAgrees: true,
-      nativeRejects: [true, true, true, true, true, true],
-      tableRejects: [true, true, true, true, true, true],
-    });
+    expect(result).toEqual({ native: true, encodeAgrees: true, decodeAgrees: true });
+    await tab.close();
+  });
+
+  it("reads every text of the table alike with Uint8Array.fromBase64 and without it", async () => {
+    const tab = await open();
+    const texts = BASE64_CASES.map(([, text]) => text);
+    const [withNative, without] = await tab.page.evaluate((texts) => {
+      const { base64 } = t;
+      const readAll = () =>
+        texts.map((text) => {
+          try {
+            return Array.from(base64.decodeBase64(text), (b) =>
+              b.toString(16).padStart(2, "0"),
+            ).join(" ");
+          } catch (error) {
+            return error instanceof base64.Base64Error ? null : String(error);
+          }
+        });
+      const platform = Uint8Array as unknown as { fromBase64?: unknown };
+      const native = platform.fromBase64;
+      if (typeof native !== "function") throw new Error("this Chromium has no fromBase64");
+      const first = readAll();
+      delete platform.fromBase64;
+      try {
+        return [first, readAll()];
+      } finally {
+        platform.fromBase64 = native;
+      }
+    }, texts);
+    const expected = BASE64_CASES.map(([, , hex]) => hex);
+    expect(withNative).toEqual(expected);
+    expect(without).toEqual(expected);
     await tab.close();
   });
 });

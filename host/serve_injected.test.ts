@@ -69,6 +69,19 @@ describe("createInjectedHost", () => {
     expect(replies).toEqual([{ id: 7, reply: "AQI=" }]);
   });
 
+  // Ids start anywhere below 2^31 and count up past it.
+  it.each([1, 1_734_225_117, 2 ** 31 - 1, 2 ** 31 + 5, Number.MAX_SAFE_INTEGER])(
+    "echoes id %d as the same JSON number",
+    async (id) => {
+      const host = createInjectedHost(async () => null);
+      const replies: string[] = [];
+      host.onmessage = (event) => replies.push(event.data);
+      host.postMessage(`{"id":${id},"channel":"c","message":null}`);
+      await flush();
+      expect(replies).toEqual([`{"id":${id},"reply":null}`]);
+    },
+  );
+
   it("replies absent when answering fails, so the page's call ends", async () => {
     const host = createInjectedHost(() => Promise.reject(new Error("broken")));
     const replies: unknown[] = [];

@@ -79,6 +79,14 @@ describe("serveFrame", () => {
     expect(new Uint8Array(data.lumoraAbout.reply)).toEqual(new Uint8Array([1, 2]));
   });
 
+  // Ids start anywhere below 2^31 and count up past it.
+  it.each([1_734_225_117, 2 ** 31 + 5, Number.MAX_SAFE_INTEGER])("echoes id %d", async (id) => {
+    const { posted, send } = setUp();
+    send({ lumoraAbout: { id, channel: "c", message: null } });
+    await flush();
+    expect(posted).toEqual([[{ lumoraAbout: { id, reply: null } }, "http://module.test"]]);
+  });
+
   it("replies to an opaque origin with '*' and an absent reply as null", async () => {
     const { posted, send } = setUp();
     send({ lumoraAbout: { id: 5, channel: "c", message: null } }, undefined, "null");

@@ -41,8 +41,10 @@ export function serveFrame(
       console.warn(`lumora-about host: ignored ${request}`, event.data);
       return;
     }
-    // Back to the origin that asked: if the frame has moved on meanwhile, nothing is
-    // delivered. An opaque origin ("null") can only be addressed as "*".
+    // Back to the origin that asked: if the frame has moved to another origin meanwhile,
+    // nothing is delivered. A frame reloaded at the same origin gets the late reply, which its
+    // new document ignores: its ids start elsewhere. An opaque origin ("null") can only be
+    // addressed as "*".
     const target = event.origin && event.origin !== "null" ? event.origin : "*";
     void answerOrAbsent(answer, request.channel, request.message).then((reply) => {
       const bytes = reply === null ? null : reply.slice().buffer;

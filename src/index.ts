@@ -1,5 +1,4 @@
-// The page's script entry. A failed start-up rejects here and reaches the console as an
-// unhandled rejection; no UI is shown.
+// The page's script entry. A failed start-up shows no UI; main says why on the console.
 import { main } from "./main.ts";
 
 void main();

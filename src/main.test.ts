@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HostFailure } from "../host/handlers.ts";
+import { HostFailure, type HostHandlers } from "../host/handlers.ts";
 import { createHostMessenger } from "../host/in_process.ts";
+import { hex } from "../test_support/hex.ts";
 import { DataCenter, resetDataCenterForTests } from "./base/datas.ts";
 import { LMFont, resetLMFontForTests } from "./base/fonts.ts";
-import { HostCallError } from "./bridge/host_call_error.ts";
 import { NativeConfig } from "./bridge/native_config.ts";
 import { main, readyApp } from "./main.ts";
 import { AboutPageState } from "./page/about/about_page_state.ts";
@@ -147,42 +147,65 @@ describe("main", () => {
   });
 
   it("starts the UI in #app once start-up is done", async () => {
-    hostSending({ routeName: "about" });
+    // Not "about", whose early load would fail later against this host.
+    hostSending({ routeName: "elsewhere" });
     await main();
     expect(document.getElementById("app")?.textContent).toBe("app started");
   });
 
-  it.each<[string, () => void, Record<string, unknown>]>([
+  // One console line says why; nothing else is printed or thrown, and no UI starts.
+  it.each<[string, HostHandlers | (() => void), string]>([
     [
       "a host error",
-      () =>
-        setHostMessenger(
-          createHostMessenger({
-            "Api.nativeConfig": () => {
-              throw new HostFailure("no-config", "not ready");
-            },
-          }),
-        ),
-      { code: "no-config", message: "not ready" },
+      {
+        "Api.nativeConfig": () => {
+          throw new HostFailure("no-config", "not ready");
+        },
+      },
+      'host error "no-config": "not ready"',
     ],
     [
-      "no handler",
-      () => setHostMessenger(createHostMessenger({})),
-      { code: "channel-error", message: "Unable to establish connection on channel." },
+      "a host error without a message",
+      {
+        "Api.nativeConfig": () => {
+          throw new HostFailure("no-config", null);
+        },
+      },
+      'host error "no-config" without a message',
     ],
-  ])("fails with %s and starts no UI", async (_, install, error) => {
-    install();
-    const failure = main();
-    await expect(failure).rejects.toBeInstanceOf(HostCallError);
-    await expect(failure).rejects.toMatchObject(error);
+    ["no handler", {}, "no reply (no host, or no handler)"],
+    [
+      "a result of the wrong kind",
+      { "Api.nativeConfig": () => "not a config" },
+      'ReplyError: malformed reply on lumora.about.Api.nativeConfig: "result" must be a NativeConfig, found a text',
+    ],
+    [
+      "bytes that do not decode",
+      () =>
+        setHostMessenger({
+          send: async () => hex`0d 01 07 06 "result" 80 0c`,
+        }),
+      "DecodeError: cannot decode message: a list where a map belongs at offset 11",
+    ],
+    [
+      "a field of the wrong kind",
+      () =>
+        setHostMessenger({
+          send: async () => hex`0d 01 07 06 "result" 80 0d 01 07 06 "locale" 03 01 00 00 00`,
+        }),
+      'NativeConfigError: NativeConfig field "locale" must be a text, found the number 1',
+    ],
+  ])("%s is reported once, and no UI starts", async (_, host, reason) => {
+    if (typeof host === "function") host();
+    else setHostMessenger(createHostMessenger(host));
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    await main();
+    expect(error.mock.calls).toEqual([
+      [`lumora-about start-up: nativeConfig failed, so nothing is shown: ${reason}`],
+    ]);
     expect(document.body.innerHTML).toBe('<div id="app"></div>');
     expect(DataCenter.instance.routeName).toBeNull();
-  });
-
-  it("fails with a type error on a malformed reply and starts no UI", async () => {
-    setHostMessenger(createHostMessenger({ "Api.nativeConfig": () => "not a config" }));
-    await expect(main()).rejects.toBeInstanceOf(TypeError);
-    expect(document.getElementById("app")?.childNodes.length).toBe(0);
+    error.mockRestore();
   });
 });
 

@@ -4,7 +4,9 @@ import { DataCenter, LocaleState, ThemeState } from "./base/datas.ts";
 import { fontScaleOf, LMFont } from "./base/fonts.ts";
 import { limitHostText } from "./base/host_text.ts";
 import { Api } from "./bridge/api.ts";
+import { HostCallError, NoReplyError } from "./bridge/host_call_error.ts";
 import { AboutPageState } from "./page/about/about_page_state.ts";
+import { errorReason } from "./platform/console/error_reason.ts";
 import type { Locale } from "./platform/localization/locale.ts";
 import { loadFontBytes } from "./platform/theme/font_loader.ts";
 import type { ThemeData } from "./platform/theme/theme.ts";
@@ -50,9 +52,32 @@ export async function readyApp(): Promise<void> {
   LMFont.enlargeNum = fontScaleOf(config.enlargeNum);
 }
 
-/** Start-up, then the UI. If the host's configuration fails, no UI is started. */
+/** Why the host's configuration could not be used, for the host's developer. */
+export function configFailureReason(error: unknown): string {
+  if (error instanceof NoReplyError) return "no reply (no host, or no handler)";
+  if (error instanceof HostCallError) {
+    const { code, hostMessage } = error;
+    return hostMessage === null
+      ? `host error "${code}" without a message`
+      : `host error "${code}": "${hostMessage}"`;
+  }
+  // The malformed replies' errors say what was wrong.
+  return errorReason(error);
+}
+
+/**
+ * Start-up, then the UI. If the host's configuration fails, no UI is started and the
+ * console says why, once.
+ */
 export async function main(): Promise<void> {
-  await readyApp();
+  try {
+    await readyApp();
+  } catch (error) {
+    console.error(
+      `lumora-about start-up: nativeConfig failed, so nothing is shown: ${configFailureReason(error)}`,
+    );
+    return;
+  }
   // The About screen's host calls need not wait for the first render; its page adopts them.
   if (DataCenter.instance.routeName === "about") AboutPageState.startAhead();
   render(h(MyApp, null), document.getElementById("app") ?? document.body);

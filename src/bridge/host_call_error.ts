@@ -15,3 +15,10 @@ export class HostCallError extends Error {
     this.hostMessage = message ?? null;
   }
 }
+
+/** A call that got an absent reply: there is no host, or it has no handler for the channel. */
+export class NoReplyError extends HostCallError {
+  constructor() {
+    super("channel-error", "Unable to establish connection on channel.");
+  }
+}

@@ -3,7 +3,7 @@ import type { DecodeLimits } from "../platform/codec/message_reader.ts";
 import { encodeRequest, type RequestArgument } from "../platform/codec/request.ts";
 import type { HostValue } from "../platform/codec/value.ts";
 import type { Messenger } from "../platform/transports/messenger.ts";
-import { HostCallError } from "./host_call_error.ts";
+import { HostCallError, NoReplyError } from "./host_call_error.ts";
 import { ReplyError } from "./reply_error.ts";
 import { checkReplySize, REPLY_DECODE_LIMITS } from "./reply_limits.ts";
 
@@ -20,13 +20,13 @@ export interface ReplyReader {
 
 /**
  * Sends `request` (null for absent) on `channel` and reads the reply envelope with
- * `reader`. Fails with
- * HostCallError for no reply or a host error, with ReplyTooLargeError for a reply over the
- * channel's size limit (checked before decoding), with ReplyError for an envelope of the
- * wrong shape or a result that `check` refuses, with DecodeError for a reply that cannot
- * be read or holds more values or containers than a reply may, and with the transport's
- * TransportReplyError for a reply not of its form. Without `check` the result is not
- * looked at and the call yields undefined.
+ * `reader`. Fails with HostCallError for a host error or no reply (then the NoReplyError
+ * kind of it), with ReplyTooLargeError for a reply over the channel's size limit (checked
+ * before decoding), with ReplyError for an envelope of the wrong shape or a result that
+ * `check` refuses, with DecodeError for a reply that cannot be read or holds more values
+ * or containers than a reply may, and with the transport's TransportReplyError for a reply
+ * not of its form. Without `check` the result is not looked at and the call yields
+ * undefined.
  */
 export async function callHost<T extends HostValue>(
   messenger: Messenger,
@@ -40,7 +40,7 @@ export async function callHost<T extends HostValue>(
     checkReplySize: checkSize,
   });
   if (reply == null) {
-    throw new HostCallError("channel-error", "Unable to establish connection on channel.");
+    throw new NoReplyError();
   }
   // Again here, for a messenger that could not tell the size before the bytes.
   checkSize(reply.length);

@@ -1,10 +1,29 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { Base64Error, decodeBase64Fallback, encodeBase64Fallback } from "./base64.ts";
+import { BASE64_CASES } from "../../../test_support/base64_cases.ts";
+import { hex } from "../../../test_support/hex.ts";
+import {
+  Base64Error,
+  base64ByteLength,
+  decodeBase64,
+  decodeBase64Fallback,
+  encodeBase64Fallback,
+} from "./base64.ts";
 
 const ascii = (s: string) => new TextEncoder().encode(s);
 
-describe("table base64", () => {
+// Node 20 has no Uint8Array.fromBase64, so decodeBase64 takes the fallback here; the browser
+// tests run the same table on both paths.
+describe("base64 on engines without the platform codec", () => {
+  it.each(BASE64_CASES)("%s: %j", (_what, text, bytes) => {
+    if (bytes === null) {
+      expect(() => decodeBase64(text)).toThrow(Base64Error);
+    } else {
+      expect(decodeBase64(text)).toEqual(hex(bytes));
+      expect(base64ByteLength(text)).toBe(hex(bytes).length);
+    }
+  });
+
   // RFC 4648 test vectors, plus bytes that use "+" and "/".
   it.each([
     ["", ""],
@@ -32,23 +51,6 @@ describe("table base64", () => {
         expect(decodeBase64Fallback(text)).toEqual(bytes);
       }),
     );
-  });
-
-  it.each([
-    ["no padding", "Zg"],
-    ["a lone character", "Z"],
-    ["padding inside", "Zg==Zg=="],
-    ["padding mid-quad", "Z=g="],
-    ["three pad characters", "Z==="],
-    ["only padding", "===="],
-    ["URL-safe alphabet", "-_-_"],
-    ["whitespace", "Zm9v Yg=="],
-    ["a line break", "Zm9v\nYg=="],
-    ["non-ASCII", "Zm9é"],
-    ["non-zero bits after the last byte (one pad)", "Zm9="],
-    ["non-zero bits after the last byte (two pads)", "Zh=="],
-  ])("rejects %s", (_what, text) => {
-    expect(() => decodeBase64Fallback(text)).toThrow(Base64Error);
   });
 });
 

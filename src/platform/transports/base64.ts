@@ -1,7 +1,8 @@
-// Base64 (standard alphabet, padded) for the text transports. The platform's own codec is
-// used where it exists; older WebViews go through btoa/atob, checked strictly: atob takes
-// whitespace, missing padding and stray bits, but only the canonical text re-encodes to
-// itself.
+// Base64 (standard alphabet, padded) for the text transports. Readers skip ASCII whitespace
+// anywhere, as the platform's forgiving decoding does, so that text wrapped at 76 characters
+// (Android's Base64.DEFAULT) reads the same on every engine. The platform's own codec is
+// used where it exists; older WebViews go through btoa/atob, checked strictly: atob also
+// takes missing padding and stray bits, but only the canonical text re-encodes to itself.
 
 /** A reply's base64 text that is not padded standard base64. */
 export class Base64Error extends Error {
@@ -17,6 +18,11 @@ interface NativeBase64 {
 const native = Uint8Array as unknown as Partial<NativeBase64>;
 const nativeEncode = (Uint8Array.prototype as { toBase64?: () => string }).toBase64;
 
+// What fromBase64 and atob skip: space, tab, LF, FF, CR.
+const WHITESPACE = /[\t\n\f\r ]+/g;
+
+const withoutWhitespace = (text: string) => text.replace(WHITESPACE, "");
+
 // Not too many arguments for one String.fromCharCode call.
 const CHUNK = 0x8000;
 
@@ -31,13 +37,14 @@ export function encodeBase64Fallback(bytes: Uint8Array): string {
 
 /** Bytes of padded base64 `text`, without the platform codec (exported for tests). */
 export function decodeBase64Fallback(text: string): Uint8Array {
+  const data = withoutWhitespace(text);
   let binary = "";
   try {
-    binary = atob(text);
+    binary = atob(data);
   } catch {
     // Not base64 at all: the check below refuses it.
   }
-  if (btoa(binary) !== text) {
+  if (btoa(binary) !== data) {
     throw new Base64Error(text);
   }
   const out = new Uint8Array(binary.length);
@@ -50,10 +57,14 @@ export function encodeBase64(bytes: Uint8Array): string {
   return nativeEncode ? nativeEncode.call(bytes) : encodeBase64Fallback(bytes);
 }
 
-/** How many bytes padded base64 `text` stands for, read from its length alone. */
+/** How many bytes padded base64 `text` stands for, read without decoding it. */
 export function base64ByteLength(text: string): number {
-  const pads = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
-  return Math.max(0, Math.floor(text.length / 4) * 3 - pads);
+  // Few texts hold whitespace; looking for each character is quicker than a pattern.
+  const data = [" ", "\n", "\r", "\t", "\f"].some((c) => text.includes(c))
+    ? withoutWhitespace(text)
+    : text;
+  const pads = data.endsWith("==") ? 2 : data.endsWith("=") ? 1 : 0;
+  return Math.max(0, Math.floor(data.length / 4) * 3 - pads);
 }
 
 /** The bytes of padded standard base64 `text`; throws Base64Error when it is not that. */

@@ -3,8 +3,16 @@ import type { Messenger, SendOptions } from "./messenger.ts";
 import { type ReplyFault, type ReplyPlace, TransportReplyError } from "./transport_reply_error.ts";
 import { warnIgnored } from "./warn.ts";
 
-// Shared by every transport on the page, so an id is never used twice.
-let lastId = 0;
+// Shared by every transport on the page, so an id is never used twice. Each document
+// starts at a random id below 2^31: a late reply meant for an earlier document of the same
+// frame or WebView then names no call of this one.
+let lastId = firstId() - 1;
+
+/** A random positive integer below 2^31. */
+function firstId(): number {
+  const [random = 0] = crypto.getRandomValues(new Uint32Array(1));
+  return (random % (2 ** 31 - 1)) + 1;
+}
 
 /** Why a message that names a call cannot be read, whatever its reply. */
 export interface Refusal {

@@ -27,17 +27,33 @@ describe("reply-handler transport", () => {
     ["base64 text", async () => "AQI=", new Uint8Array([1, 2])],
     ["null", async () => null, null],
     ["undefined, which a native nil reply becomes", async () => undefined, null],
-    ["a rejected promise", () => Promise.reject(new Error("no")), null],
-    [
-      "a handler that throws",
-      () => {
-        throw new Error("no");
-      },
-      null,
-    ],
   ])("reads %s as its reply", async (_what, answer, expected) => {
     const handler = { postMessage: answer } as ReplyHandler;
     expect(await new ReplyHandlerMessenger(handler).send("c", null)).toEqual(expected);
+    expect([seen.warnings, seen.errors]).toEqual([[], []]);
+  });
+
+  // WebKit rejects with an Error carrying the message the host's reply handler was given.
+  it.each([
+    [
+      "a rejected promise",
+      () => Promise.reject(new Error("no such image")),
+      "Error: no such image",
+    ],
+    [
+      "a handler that throws",
+      () => {
+        throw new TypeError("not callable");
+      },
+      "TypeError: not callable",
+    ],
+    ["a rejection without an Error", () => Promise.reject("busy"), "busy"],
+  ])("reads %s as an absent reply and prints the host's reason", async (_what, answer, reason) => {
+    const handler = { postMessage: answer } as unknown as ReplyHandler;
+    expect(await new ReplyHandlerMessenger(handler).send("lumora.about.Api.back", null)).toBeNull();
+    expect(seen.errors).toEqual([
+      `lumora-about reply handler: the host rejected the request on lumora.about.Api.back (an absent reply): ${reason}`,
+    ]);
     expect(seen.warnings).toEqual([]);
   });
 
@@ -64,13 +80,13 @@ describe("reply-handler transport", () => {
   });
 
   it("refuses a reply over the caller's size before decoding its base64", async () => {
-    const handler: ReplyHandler = { postMessage: async () => "not base64 at all, but long=" };
+    const handler: ReplyHandler = { postMessage: async () => "not-base64-at-all-but-long=" };
     const call = new ReplyHandlerMessenger(handler).send("c", null, {
       checkReplySize: (size) => {
         throw new RangeError(`${size} bytes`);
       },
     });
-    await expect(call).rejects.toThrow("20 bytes");
+    await expect(call).rejects.toThrow("17 bytes");
   });
 });
 

@@ -6,7 +6,7 @@ import { type ReplyPlace, TransportReplyError } from "./transport_reply_error.ts
 /**
  * The bytes of a text transport's reply other than null and undefined; throws
  * TransportReplyError when it is not padded standard base64 text, or what `checkReplySize`
- * throws for its size, which the text's length tells before any decoding.
+ * throws for its size in decoded bytes, told before any decoding.
  */
 export function textReplyBytes(
   reply: unknown,
