@@ -52,10 +52,8 @@ export async function newPage(
   const log: PageLog[] = [];
   const errors: Error[] = [];
   page.on("console", (m: ConsoleMessage) => {
-    // The dev server's client announces itself, and some Chromium builds report the
-    // favicon they look for on their own: neither is the page speaking.
-    const favicon = new URL(m.location().url || "about:blank").pathname === "/favicon.ico";
-    if (!m.text().startsWith("[vite]") && !favicon) log.push({ type: m.type(), text: m.text() });
+    // The dev server's client announces itself; that is not the page speaking.
+    if (!m.text().startsWith("[vite]")) log.push({ type: m.type(), text: m.text() });
   });
   page.on("pageerror", (e) => errors.push(e));
   await options.beforeLoad?.(page);
