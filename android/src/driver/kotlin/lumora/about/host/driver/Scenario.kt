@@ -52,13 +52,16 @@ class Scenario(
                 needVendor = fields.flag("needVendor", root["needVendor"]),
                 needHighSet = fields.flag("needHighSet", root["needHighSet"]),
                 images = (root["images"] as? String)?.let { folder ->
-                    AssetImageSource(File(base, folder).path) { path -> File(path).inputStream() }
+                    AssetImageSource(resolve(base, folder).path) { path -> File(path).inputStream() }
                 } ?: root["images"]?.let { throw ScenarioError("scenario $where: \"images\" must be a folder path") },
                 failures = fields.failures(root["fail"]),
             )
         }
     }
 }
+
+/** `path` as the scenario names it: relative to the scenario's folder, unless absolute. */
+private fun resolve(base: File, path: String): File = File(path).let { if (it.isAbsolute) it else File(base, path) }
 
 /** Reads the parts of one scenario file; `where` names it in errors. */
 private class ScenarioFields(private val where: String, private val base: File) {
@@ -117,7 +120,7 @@ private class ScenarioFields(private val where: String, private val base: File) 
     }
 
     private fun bytesOf(place: String, path: String): ByteArray = try {
-        File(base, path).readBytes()
+        resolve(base, path).readBytes()
     } catch (e: IOException) {
         fail("\"$place\": cannot read $path (${e.message})")
     }
