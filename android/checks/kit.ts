@@ -175,6 +175,7 @@ export async function answerAll(
   replies: Map<number, string | null>;
   actions: KitAction[];
   lines: string[];
+  diagnostics: string;
 }> {
   const host = new KitHost(scenarioPath);
   for (const text of texts) host.post(text);
@@ -184,5 +185,5 @@ export async function answerAll(
     const { id, reply } = JSON.parse(line) as ReplyText;
     replies.set(id, reply);
   }
-  return { replies, actions: host.actions, lines: host.replies };
+  return { replies, actions: host.actions, lines: host.replies, diagnostics: host.diagnostics };
 }
