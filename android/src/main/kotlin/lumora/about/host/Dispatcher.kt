@@ -5,7 +5,8 @@ import java.util.concurrent.RejectedExecutionException
 
 /**
  * Takes request texts exactly as the page posts them on the injected-object transport
- * and hands each reply text to `onReply`. Never throws:
+ * and hands each reply text to the callback that came with its request (on Android, the
+ * request's reply proxy). Never throws:
  * - text that is not JSON, or has no usable id, gets no answer (`onIgnored` hears why);
  * - a channel that is not one of the eight (or no channel text) gets the absent reply,
  *   before its message is looked at;
@@ -13,22 +14,21 @@ import java.util.concurrent.RejectedExecutionException
  *   argument gets an error reply with the code "bad-request";
  * - everything else gets the host's answer (see answerMessage).
  *
- * Each request is read and answered on `executor`; `onReply` is called there. After
+ * Each request is read and answered on `executor`, and its callback called there. After
  * `close()`, or once the executor refuses work, requests and late replies are dropped.
  */
 class Dispatcher(
     private val host: AboutHost,
     private val executor: Executor,
-    private val onReply: (String) -> Unit,
     private val onIgnored: (String) -> Unit = {},
 ) {
     @Volatile
     private var closed = false
 
-    fun receive(text: String) {
+    fun receive(text: String, onReply: (String) -> Unit) {
         if (closed) return
         try {
-            executor.execute { deliver(text) }
+            executor.execute { deliver(text, onReply) }
         } catch (e: RejectedExecutionException) {
             onIgnored("a request after shutdown")
         }
@@ -39,7 +39,7 @@ class Dispatcher(
         closed = true
     }
 
-    private fun deliver(text: String) {
+    private fun deliver(text: String, onReply: (String) -> Unit) {
         val reply = answerText(host, text, onIgnored) ?: return
         if (closed) return
         try {

@@ -37,3 +37,14 @@ class BackOnce(private val host: AboutHost) : AboutHost by host {
         if (done.compareAndSet(false, true)) host.back()
     }
 }
+
+/**
+ * The host as the WebView glue answers with it: the system font scale as `enlargeNum`
+ * (see withFontScale), and `back` passed on once.
+ */
+fun AboutHost.inWebView(fontScale: Float): AboutHost {
+    val host = this
+    return BackOnce(object : AboutHost by host {
+        override fun nativeConfig() = host.nativeConfig().withFontScale(fontScale)
+    })
+}

@@ -34,8 +34,8 @@ val dispatcherTests = group("dispatcher") {
     case("runs each request on the executor and hands the reply to the callback there") {
         val replies = mutableListOf<String>()
         val queued = mutableListOf<Runnable>()
-        val dispatcher = Dispatcher(QuietHost(), Executor { queued.add(it) }, { replies.add(it) })
-        dispatcher.receive(CONTENT)
+        val dispatcher = Dispatcher(QuietHost(), Executor { queued.add(it) })
+        dispatcher.receive(CONTENT) { replies.add(it) }
         assertEquals(emptyList(), replies)
         queued.forEach { it.run() }
         assertEquals(listOf("{\"id\":5,\"reply\":\"DQEHBnJlc3VsdAwA\"}"), replies)
@@ -45,17 +45,17 @@ val dispatcherTests = group("dispatcher") {
         val worker = Executors.newSingleThreadExecutor()
         worker.shutdownNow()
         val ignored = mutableListOf<String>()
-        Dispatcher(QuietHost(), worker, { error("no reply expected") }, { ignored.add(it) }).receive(CONTENT)
+        Dispatcher(QuietHost(), worker) { ignored.add(it) }.receive(CONTENT) { error("no reply expected") }
         assertEquals(listOf("a request after shutdown"), ignored)
     }
 
     case("drops requests and late replies after close") {
         val queued = mutableListOf<Runnable>()
         val replies = mutableListOf<String>()
-        val dispatcher = Dispatcher(QuietHost(), Executor { queued.add(it) }, { replies.add(it) })
-        dispatcher.receive(CONTENT)
+        val dispatcher = Dispatcher(QuietHost(), Executor { queued.add(it) })
+        dispatcher.receive(CONTENT) { replies.add(it) }
         dispatcher.close()
-        dispatcher.receive(CONTENT)
+        dispatcher.receive(CONTENT) { replies.add(it) }
         queued.forEach { it.run() }
         assertEquals(1, queued.size)
         assertEquals(emptyList(), replies)
@@ -63,16 +63,16 @@ val dispatcherTests = group("dispatcher") {
 
     case("survives a reply callback that throws") {
         val ignored = mutableListOf<String>()
-        val dispatcher = Dispatcher(QuietHost(), Executor { it.run() }, { error("proxy gone") }, { ignored.add(it) })
-        dispatcher.receive(CONTENT)
+        val dispatcher = Dispatcher(QuietHost(), Executor { it.run() }) { ignored.add(it) }
+        dispatcher.receive(CONTENT) { error("proxy gone") }
         assertEquals(listOf("a reply that could not be handed over (proxy gone)"), ignored)
     }
 
     case("answers requests side by side on a pool, each with its own id") {
         val pool = Executors.newFixedThreadPool(4)
         val replies = java.util.concurrent.ConcurrentLinkedQueue<String>()
-        val dispatcher = Dispatcher(QuietHost(), pool, { replies.add(it) })
-        for (id in 1..200) dispatcher.receive(CONTENT.replace("\"id\":5", "\"id\":$id"))
+        val dispatcher = Dispatcher(QuietHost(), pool)
+        for (id in 1..200) dispatcher.receive(CONTENT.replace("\"id\":5", "\"id\":$id")) { replies.add(it) }
         pool.shutdown()
         assertTrue(pool.awaitTermination(10, TimeUnit.SECONDS))
         assertEquals((1..200).toSet(), replies.map { (Json.parse(it) as Map<*, *>)["id"].toString().toInt() }.toSet())

@@ -35,4 +35,15 @@ val pageSetupTests = group("page setup") {
         assertEquals(1, backs)
         assertEquals(3, entries)
     }
+
+    case("in a WebView: the font scale fills enlargeNum and back goes through once") {
+        var backs = 0
+        val host = object : QuietHost() {
+            override fun back() { backs++ }
+        }.inWebView(1.3f)
+        assertEquals(NativeConfig(routeName = "about", enlargeNum = 1.3), host.nativeConfig())
+        host.back()
+        host.back()
+        assertEquals(1, backs)
+    }
 }

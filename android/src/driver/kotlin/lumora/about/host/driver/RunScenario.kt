@@ -17,8 +17,10 @@ fun runScenario(path: String): Int {
     val err = PrintStream(System.err, false, Charsets.UTF_8)
     val host = BackOnce(ScenarioHost(scenario) { line -> err.printLine(line) })
     val worker = Executors.newSingleThreadExecutor()
-    val dispatcher = Dispatcher(host, worker, onReply = { reply -> out.printLine(reply) })
-    System.`in`.bufferedReader(Charsets.UTF_8).forEachLine { line -> dispatcher.receive(line) }
+    val dispatcher = Dispatcher(host, worker)
+    System.`in`.bufferedReader(Charsets.UTF_8).forEachLine { line ->
+        dispatcher.receive(line) { reply -> out.printLine(reply) }
+    }
     worker.shutdown()
     worker.awaitTermination(1, TimeUnit.MINUTES)
     return 0
