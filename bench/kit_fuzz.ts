@@ -24,5 +24,7 @@ for (let done = 0, batch = 0; done < total; done += BATCH, batch++) {
   console.log(`${done + messages.length} messages, ${read} read, ${differ} disagreeing`);
 }
 const seconds = ((performance.now() - started) / 1000).toFixed(0);
-console.log(`${total} messages in ${seconds} s: ${read} read, ${total - read} refused, ${differ} disagreeing`);
+console.log(
+  `${total} messages in ${seconds} s: ${read} read, ${total - read} refused, ${differ} disagreeing`,
+);
 process.exit(differ ? 1 : 0);
