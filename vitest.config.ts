@@ -24,6 +24,9 @@ export default defineConfig({
           environment: "node",
           include: ["android/checks/**/*.test.ts"],
           testTimeout: 120_000,
+          // After the others: its hundred thousand fuzzed messages keep several cores busy,
+          // which the browser tests' time limits should not have to share.
+          sequence: { groupOrder: 1 },
         },
       },
       {
