@@ -12,8 +12,8 @@ export function javaMajorVersion(versionOutput: string): number | undefined {
 }
 
 /** Throws with a message that says what to install when `java` is missing or too old. */
-export function checkJava(): void {
-  const run = spawnSync("java", ["-version"], { encoding: "utf8" });
+export function checkJava(env: NodeJS.ProcessEnv = process.env): void {
+  const run = spawnSync("java", ["-version"], { encoding: "utf8", env });
   if (run.error || run.status !== 0) {
     throw new Error(
       `the Android kit needs java ${MIN_JAVA} or later on PATH, and there is none ` +

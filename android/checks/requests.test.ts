@@ -32,6 +32,12 @@ const cases: [string, string, number | null, Answer][] = [
   ["id 2^53", `{"id":9007199254740992,"channel":"${API}back","message":null}`, null, "none"],
   ["id null", `{"id":null,"channel":"${API}back","message":null}`, null, "none"],
   ["a megabyte of garbage", "x".repeat(MEGABYTE), null, "none"],
+  [
+    "an id of a megabyte of digits",
+    `{"id":1${"0".repeat(MEGABYTE)},"channel":"${API}back","message":null}`,
+    null,
+    "none",
+  ],
   ["JSON nested a hundred thousand deep", "[".repeat(100_000) + "]".repeat(100_000), null, "none"],
   ["text after the object", `{"id":5,"channel":"${API}back","message":null} x`, null, "none"],
   [

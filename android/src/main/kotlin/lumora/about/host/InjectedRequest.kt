@@ -11,8 +11,9 @@ class UnusableRequest(val reason: String) : Exception(reason)
  *
  * Ids are opaque: each document starts at a random value and counts up, so a host only
  * echoes them. A usable id is a JSON number whose value is an integer from 1 to 2^53 − 1
- * (the ids the page makes; `7`, `7.0` and `7e0` are all id 7, echoed as `7`). Zero,
- * negative and fractional numbers, text, and anything else are no id.
+ * (the ids the page makes; `7`, `7.0` and `7e0` are all id 7, echoed as `7`), spelled in
+ * at most 32 characters. Zero, negative and fractional numbers, text, and anything else
+ * are no id.
  */
 class InjectedRequest(
     val id: Long,
@@ -26,6 +27,10 @@ class InjectedRequest(
         val MISSING = Any()
 
         private val MAX_ID = BigDecimal(9007199254740991L)
+
+        // Reading a number of n digits costs n² steps: a megabyte of digits would hold the
+        // worker for many seconds. The page's ids have at most 16 digits.
+        private const val MAX_ID_TEXT = 32
 
         /** Throws UnusableRequest for text that is not a JSON object with a usable id. */
         fun parse(text: String): InjectedRequest {
@@ -41,7 +46,8 @@ class InjectedRequest(
         }
 
         private fun idOf(value: Any?): Long? {
-            val exact = (value as? JsonNumber)?.exact() ?: return null
+            if (value !is JsonNumber || value.text.length > MAX_ID_TEXT) return null
+            val exact = value.exact() ?: return null
             if (exact < BigDecimal.ONE || exact > MAX_ID) return null
             return try {
                 exact.longValueExact()

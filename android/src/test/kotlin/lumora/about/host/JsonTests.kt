@@ -36,8 +36,11 @@ val requestIdTests = group("request ids") {
     }
 
     table(
-        listOf("0", "-1", "1.5", "\"1\"", "null", "true", "[1]", "9007199254740992", "1e400", "1e-400", "1e99999999999"),
-        { "refuses id ${it}" },
+        listOf(
+            "0", "-1", "1.5", "\"1\"", "null", "true", "[1]", "9007199254740992", "1e400", "1e-400", "1e99999999999",
+            "7.000000000000000000000000000000", "1" + "0".repeat(1_000_000),
+        ),
+        { "refuses id ${it.take(40)}" },
     ) { id ->
         assertFailsWith<UnusableRequest> { InjectedRequest.parse("{\"id\":$id,\"channel\":\"c\",\"message\":null}") }
     }

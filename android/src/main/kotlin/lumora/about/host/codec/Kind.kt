@@ -47,7 +47,7 @@ object Kind {
 
     /** Names a kind byte: "a list", "an integer as text", "kind 0x0f" for no standard kind. */
     fun describe(kind: Int): String {
-        val noun = DESCRIPTIONS[kind] ?: return "kind 0x%02x".format(kind)
+        val noun = DESCRIPTIONS[kind] ?: return "kind 0x" + kind.toString(16).padStart(2, '0')
         return withArticle(noun)
     }
 
