@@ -50,12 +50,12 @@ private fun error(kind: String, message: String) = "{\"error\":\"$kind\",\"messa
 
 /** `count` random values written by this codec, for the page's codec to read back. */
 fun runRandom(count: Int, seed: Long): Int {
-    val random = RandomValues(Random(seed))
+    val values = RandomValues(Random(seed))
     val out = PrintStream(System.out.buffered(1 shl 16), false, Charsets.UTF_8)
     repeat(count) {
-        val api = random.random.nextBoolean()
+        val api = values.random.nextBoolean()
         val codec = if (api) ApiCodec else AboutPageApiCodec
-        out.println("${if (api) "Api" else "AboutPageApi"} ${Base64Text.encode(codec.encode(random.value(api, 0)))}")
+        out.println("${if (api) "Api" else "AboutPageApi"} ${Base64Text.encode(codec.encode(values.value(api, 0)))}")
     }
     out.flush()
     return 0
