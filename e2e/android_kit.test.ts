@@ -39,9 +39,10 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-async function openAbout(s: Scenario): Promise<TestPage & { kit: KitHost }> {
+/** `path` of the built bundle, its host the kit's driver answering `s`. */
+async function openWithKit(path: string, s: Scenario): Promise<TestPage & { kit: KitHost }> {
   let kit: KitHost | undefined;
-  const t = await newPage(browser, distUrl(), {
+  const t = await newPage(browser, distUrl(path), {
     beforeLoad: async (page) => {
       kit = await installKitHost(page, s);
     },
@@ -53,7 +54,7 @@ describe("the built page answered by the Kotlin host", () => {
   it.each(["en", "zh"] as const)(
     "shows the About screen in %s with every image",
     async (locale) => {
-      const t = await openAbout(scenario(locale));
+      const t = await openWithKit("index.html", scenario(locale));
       if (locale === "en") await aboutScreenShown(t.page);
       await t.page.getByText(TITLES[locale][5] as string).waitFor();
       await t.page.waitForFunction(() =>
@@ -69,7 +70,7 @@ describe("the built page answered by the Kotlin host", () => {
   );
 
   it("passes each row's ordinal to function, back once, and five logo taps to goHighSet", async () => {
-    const t = await openAbout(scenario("en"));
+    const t = await openWithKit("index.html", scenario("en"));
     await aboutScreenShown(t.page);
     for (const title of [...TITLES.en].reverse()) await t.page.getByText(title).click();
     const logo = t.page.getByTestId("about-logo");
@@ -89,16 +90,7 @@ describe("the built page answered by the Kotlin host", () => {
 });
 
 describe("the self-check page answered by the Kotlin host", () => {
-  async function selfCheck(s: Scenario) {
-    let kit: KitHost | undefined;
-    const page = await newPage(browser, distUrl("self-check.html"), {
-      context: { bypassCSP: true },
-      beforeLoad: async (p) => {
-        kit = await installKitHost(p, s);
-      },
-    });
-    return Object.assign(page, { kit: kit as KitHost });
-  }
+  const selfCheck = (s: Scenario) => openWithKit("self-check.html", s);
 
   it("ends with 8 passed, 0 failed", async () => {
     const t = await selfCheck(scenario("en"));
