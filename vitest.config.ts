@@ -20,6 +20,18 @@ export default defineConfig({
       {
         extends: true,
         test: {
+          name: "android",
+          environment: "node",
+          include: ["android/checks/**/*.test.ts"],
+          testTimeout: 120_000,
+          // After the others: its hundred thousand fuzzed messages keep several cores busy,
+          // which the browser tests' time limits should not have to share.
+          sequence: { groupOrder: 1 },
+        },
+      },
+      {
+        extends: true,
+        test: {
           name: "browser",
           environment: "node",
           include: ["e2e/**/*.test.ts"],

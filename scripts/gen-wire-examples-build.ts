@@ -6,7 +6,10 @@ import { NativeConfig } from "../src/bridge/native_config.ts";
 import type { HostValue, MessageCodec } from "../src/platform/codec/index.ts";
 import type { Messenger } from "../src/platform/transports/messenger.ts";
 import {
+  type HostAnswer,
+  type MalformedRequestCase,
   malformed,
+  malformedRequests,
   type Operation,
   type ReplyCase,
   type RequestCase,
@@ -47,22 +50,33 @@ export interface WireFailure {
   found?: string;
 }
 
+/** A request a host must refuse, with what the page's codec reads in it. */
+export interface WireMalformedRequest extends WireMessage {
+  note: string;
+  /** The page's codec on these bytes: the value, or the error; null for absent. */
+  decoded: { value: Plain } | { fails: WireFailure } | null;
+  /** What a host answers: an error reply with the code "bad-request", or absent. */
+  answer: HostAnswer;
+}
+
 export interface WireExamples {
   about: string;
   requests: WireRequest[];
   replies: WireReply[];
   malformed: WireReply[];
+  malformedRequests: WireMalformedRequest[];
 }
 
 export const ABOUT =
   "Generated from the page's codec by `npm run gen:wire-examples`; do not edit. Page to host: " +
   "the request of each operation. Host to page: replies, and messages the page refuses, each " +
-  "with what the page's call makes of it.";
+  "with what the page's call makes of it. Page to host, malformed: requests a host must refuse, " +
+  'each with what a host answers ("bad-request": an error reply with that code; "absent").';
 
 const codecs = { Api: new ApiCodec(), AboutPageApi: new AboutPageApiCodec() };
 
 /** The codec that owns an operation's channel. */
-export function codecOf(operation: Operation): MessageCodec {
+export function codecOf(operation: Operation | string): MessageCodec {
   return operation.startsWith("Api.") ? codecs.Api : codecs.AboutPageApi;
 }
 
@@ -75,7 +89,7 @@ export function bytesOfHex(hex: string): Uint8Array {
 const hexOf = (bytes: Uint8Array) =>
   Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join(" ");
 
-function message(name: string, operation: Operation, bytes: Uint8Array | null): WireMessage {
+function message(name: string, operation: string, bytes: Uint8Array | null): WireMessage {
   return {
     name,
     channel: CHANNEL_PREFIX + operation,
@@ -193,6 +207,26 @@ async function reply(c: ReplyCase): Promise<WireReply> {
   };
 }
 
+/** The bytes of a malformed request case. */
+export function malformedRequestBytes(c: MalformedRequestCase): Uint8Array | null {
+  if (c.absent) return null;
+  if (c.hex !== undefined) return bytesOfHex(c.hex);
+  return codecOf(c.operation).encode(c.value ?? null);
+}
+
+function malformedRequest(c: MalformedRequestCase): WireMalformedRequest {
+  const bytes = malformedRequestBytes(c);
+  let decoded: WireMalformedRequest["decoded"] = null;
+  if (bytes !== null) {
+    try {
+      decoded = { value: plain(codecOf(c.operation).decode(bytes)) };
+    } catch (error) {
+      decoded = { fails: failureOf(error) };
+    }
+  }
+  return { ...message(c.name, c.operation, bytes), note: c.note, decoded, answer: c.answer };
+}
+
 export async function buildWireExamples(): Promise<WireExamples> {
   return {
     about: ABOUT,
@@ -204,6 +238,7 @@ export async function buildWireExamples(): Promise<WireExamples> {
     ),
     replies: await Promise.all(replies.map(reply)),
     malformed: await Promise.all(malformed.map(reply)),
+    malformedRequests: malformedRequests.map(malformedRequest),
   };
 }
 

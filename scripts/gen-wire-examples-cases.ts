@@ -169,6 +169,73 @@ export const replies: ReplyCase[] = [
     value: error("E", null),
   },
   {
+    name: "content reply: a whole float",
+    operation: "AboutPageApi.content",
+    note: "2.0 as a float (kind 6) is entry 2: the page cannot tell 2 from 2.0",
+    // 0d 01 "result", a list of 1 at offset 10: the float's kind at 12, 3 bytes of alignment, 2.0
+    hex: "0d 01 07 06 72 65 73 75 6c 74 0c 01 06 00 00 00 00 00 00 00 00 00 00 40",
+  },
+  {
+    name: "content reply: 64-bit integers",
+    operation: "AboutPageApi.content",
+    note: "kind 4 holding small values reads as the same integers as kind 3",
+    hex: "0d 01 07 06 72 65 73 75 6c 74 0c 02 04 01 00 00 00 00 00 00 00 04 03 00 00 00 00 00 00 00",
+  },
+  {
+    name: "back reply: result a 32-bit integer array",
+    operation: "Api.back",
+    note: "kind 9: size 2, aligned to 4 from the message's first byte (offset 12 already is), then 1 and -1",
+    value: result(Int32Array.of(1, -1)),
+  },
+  {
+    name: "back reply: result a 64-bit integer array",
+    operation: "Api.back",
+    note: "kind 10: size 1, then alignment to 8 (offset 12 to 16), then 2^40",
+    value: result(BigInt64Array.of(2n ** 40n)),
+  },
+  {
+    name: "back reply: result a float array",
+    operation: "Api.back",
+    note: "kind 11: size 1, alignment to 8, then 0.5",
+    value: result(Float64Array.of(0.5)),
+  },
+  {
+    name: "back reply: result a 32-bit float array",
+    operation: "Api.back",
+    note: "kind 14: size 1, aligned to 4 (offset 12 already is), then 1.5",
+    value: result(Float32Array.of(1.5)),
+  },
+  {
+    name: "back reply: an empty float array at the end",
+    operation: "Api.back",
+    note: "an empty typed array is still aligned: 4 zero bytes end the message (offset 12 to 16)",
+    value: result(new Float64Array(0)),
+  },
+  {
+    name: "imageMemory reply: size form 254",
+    operation: "Api.imageMemory",
+    note: "300 bytes: a size of 254 or more is fe, then the count in 2 bytes (2c 01)",
+    value: result(new Uint8Array(300)),
+  },
+  {
+    name: "needVendor reply: size form 255 for a short text",
+    operation: "AboutPageApi.needVendor",
+    note: 'the key "result" with its size as ff and 4 bytes: writers use the shortest form, readers take any',
+    hex: "0d 01 07 ff 06 00 00 00 72 65 73 75 6c 74 01",
+  },
+  {
+    name: "nativeConfig reply: verson as integer text (kind 5)",
+    operation: "Api.nativeConfig",
+    note: 'kind 5 is read as the text it holds: verson "1f"',
+    hex: "0d 01 07 06 72 65 73 75 6c 74 80 0d 01 07 06 76 65 72 73 6f 6e 05 02 31 66",
+  },
+  {
+    name: "nativeConfig reply: kind 5 with digits that are not hexadecimal",
+    operation: "Api.nativeConfig",
+    note: 'the page does not check the digits of kind 5: verson "zz"',
+    hex: "0d 01 07 06 72 65 73 75 6c 74 80 0d 01 07 06 76 65 72 73 6f 6e 05 02 7a 7a",
+  },
+  {
     name: "absent reply",
     operation: "AboutPageApi.needVendor",
     note: 'no bytes at all (base64 null): what a host without a handler answers; fails with "channel-error"',
@@ -228,6 +295,18 @@ export const malformed: ReplyCase[] = [
     hex: "0d 01 07 06 72 65 73 75 6c 74 80 0d 01 07 0a 65 6e 6c 61 72 67 65 4e 75 6d 07 01 32",
   },
   {
+    name: "empty float array at the end without its alignment",
+    operation: "Api.back",
+    note: "the 4 zero bytes that align the empty array are missing",
+    hex: "0d 01 07 06 72 65 73 75 6c 74 0b 00",
+  },
+  {
+    name: "size form 255 running past the end",
+    operation: "AboutPageApi.needVendor",
+    note: "a size byte of ff needs 4 more bytes",
+    hex: "07 ff 01 00",
+  },
+  {
     name: "reply that is not a map",
     operation: "AboutPageApi.needVendor",
     note: "a bare true instead of the envelope",
@@ -250,5 +329,117 @@ export const malformed: ReplyCase[] = [
     operation: "Api.back",
     note: "an error map needs a text code",
     value: map(["error", map(["code", 1])]),
+  },
+];
+
+/** What a host answers to a malformed request: an error reply with this code, or absent. */
+export type HostAnswer = "bad-request" | "absent";
+
+/** A request a host must refuse: on a known channel an error reply, on any other absent. */
+export interface MalformedRequestCase {
+  name: string;
+  /** The channel after the prefix; an operation, or a name no host knows. */
+  operation: Operation | string;
+  note: string;
+  /** Encoded with the operation's codec. */
+  value?: HostValue;
+  /** Bytes as given. */
+  hex?: string;
+  /** No bytes at all. */
+  absent?: true;
+  answer: HostAnswer;
+}
+
+export const malformedRequests: MalformedRequestCase[] = [
+  {
+    name: "function request with a text",
+    operation: "AboutPageApi.function",
+    note: "the ordinal must be an integer",
+    value: ["3"],
+    answer: "bad-request",
+  },
+  {
+    name: "function request with a fraction",
+    operation: "AboutPageApi.function",
+    note: "3.5 is no ordinal",
+    value: [3.5],
+    answer: "bad-request",
+  },
+  {
+    name: "function request without its list",
+    operation: "AboutPageApi.function",
+    note: "a bare integer, not a list of one",
+    value: 3,
+    answer: "bad-request",
+  },
+  {
+    name: "function request of two values",
+    operation: "AboutPageApi.function",
+    note: "a list of exactly one integer",
+    value: [3, 4],
+    answer: "bad-request",
+  },
+  {
+    name: "function request absent",
+    operation: "AboutPageApi.function",
+    note: "function always carries its ordinal",
+    absent: true,
+    answer: "bad-request",
+  },
+  {
+    name: "imageMemory request with an integer",
+    operation: "Api.imageMemory",
+    note: "the name must be a text",
+    value: [1],
+    answer: "bad-request",
+  },
+  {
+    name: "back request with a text",
+    operation: "Api.back",
+    note: "back carries [false]",
+    value: ["false"],
+    answer: "bad-request",
+  },
+  {
+    name: "content request with an argument",
+    operation: "AboutPageApi.content",
+    note: "the five questions and goHighSet are absent",
+    value: [false],
+    answer: "bad-request",
+  },
+  {
+    name: "request of an unknown kind",
+    operation: "AboutPageApi.function",
+    note: "kind 0x0f does not decode",
+    hex: "0c 01 0f",
+    answer: "bad-request",
+  },
+  {
+    name: "request with bytes left over",
+    operation: "Api.back",
+    note: "[false], then one more byte",
+    hex: "0c 01 02 00",
+    answer: "bad-request",
+  },
+  {
+    name: "request text that is not UTF-8",
+    operation: "Api.imageMemory",
+    note: "0xff is never valid UTF-8",
+    hex: "0c 01 07 01 ff",
+    answer: "bad-request",
+  },
+  {
+    name: "NativeConfig as a request",
+    operation: "Api.back",
+    note: "kind 128 decodes on the Api channels, but is not what back carries",
+    hex: "80 0d 00",
+    answer: "bad-request",
+  },
+  {
+    name: "unknown channel with bytes that do not decode",
+    operation: "Api.unknown",
+    note: "a channel no host knows is answered absent before its message is read",
+    hex: "0f 0f",
+    answer: "absent",
   },
 ];

@@ -10,7 +10,13 @@ import {
   type WireExamples,
   type WireMessage,
 } from "./gen-wire-examples-build.ts";
-import { malformed, type Operation, replies, requests } from "./gen-wire-examples-cases.ts";
+import {
+  malformed,
+  malformedRequests,
+  type Operation,
+  replies,
+  requests,
+} from "./gen-wire-examples-cases.ts";
 import { wireExamplesPath } from "./gen-wire-examples-file.ts";
 
 const onDisk = readFileSync(wireExamplesPath, "utf8");
@@ -27,10 +33,16 @@ describe("docs/wire-examples.json", () => {
     expect(file.requests.map((m) => m.name)).toEqual(requests.map((c) => c.name));
     expect(file.replies.map((m) => m.name)).toEqual(replies.map((c) => c.name));
     expect(file.malformed.map((m) => m.name)).toEqual(malformed.map((c) => c.name));
+    expect(file.malformedRequests.map((m) => m.name)).toEqual(malformedRequests.map((c) => c.name));
   });
 
   it("gives the same bytes in hex and in base64, and their count", () => {
-    for (const m of [...file.requests, ...file.replies, ...file.malformed]) {
+    for (const m of [
+      ...file.requests,
+      ...file.replies,
+      ...file.malformed,
+      ...file.malformedRequests,
+    ]) {
       const bytes = bytesOf(m);
       expect(
         m.base64 === null ? null : new Uint8Array(Buffer.from(m.base64, "base64")),
@@ -88,6 +100,43 @@ describe("docs/wire-examples.json", () => {
       "error reply: code only",
       "absent reply",
     ]);
+  });
+});
+
+describe("docs/wire-examples.json malformed requests", () => {
+  it("says what the page's codec reads in each, as it reads it", () => {
+    for (const example of file.malformedRequests) {
+      const bytes = bytesOf(example);
+      if (bytes === null) {
+        expect(example.decoded, example.name).toBeNull();
+        continue;
+      }
+      const codec = codecOf(operationOf(example));
+      if (example.decoded !== null && "fails" in example.decoded) {
+        const { offset, found } = example.decoded.fails;
+        expect(() => codec.decode(bytes), example.name).toThrow(
+          expect.objectContaining({ offset, found }),
+        );
+      } else {
+        expect(example.decoded, example.name).toEqual({ value: plain(codec.decode(bytes)) });
+      }
+    }
+  });
+
+  it("holds no request the page itself sends", () => {
+    const sent = new Set(file.requests.map((m) => `${m.channel} ${m.hex}`));
+    for (const example of file.malformedRequests) {
+      expect(sent.has(`${example.channel} ${example.hex}`), example.name).toBe(false);
+    }
+  });
+
+  it("answers absent only on a channel that is none of the eight", () => {
+    const known = new Set(file.requests.map((m) => m.channel));
+    for (const example of file.malformedRequests) {
+      expect(example.answer, example.name).toBe(
+        known.has(example.channel) ? "bad-request" : "absent",
+      );
+    }
   });
 });
 

@@ -5,5 +5,9 @@ import { wireExamplesPath } from "./gen-wire-examples-file.ts";
 
 const examples = await buildWireExamples();
 writeFileSync(wireExamplesPath, renderWireExamples(examples));
-const count = examples.requests.length + examples.replies.length + examples.malformed.length;
+const count =
+  examples.requests.length +
+  examples.replies.length +
+  examples.malformed.length +
+  examples.malformedRequests.length;
 console.log(`wrote ${count} examples to docs/wire-examples.json`);
