@@ -4,7 +4,13 @@ import { createHostMessenger } from "../host/in_process.ts";
 import { NativeConfig } from "../src/bridge/native_config.ts";
 import type { Messenger } from "../src/platform/transports/messenger.ts";
 import { type FontCheck, readChecks } from "./read_checks.ts";
-import { type CheckOutcome, runCheck, runChecks, summaryLine } from "./run_check.ts";
+import {
+  type CheckOutcome,
+  type CheckResult,
+  runCheck,
+  runChecks,
+  summaryLine,
+} from "./run_check.ts";
 
 const fontLoads: FontCheck = async () => {};
 const checks = readChecks(fontLoads);
@@ -46,7 +52,7 @@ describe("runCheck", () => {
     ],
   ])("nativeConfig: %s", async (_, handlers, text) => {
     const outcome = await runCheck(check("Api.nativeConfig"), createHostMessenger(handlers), 1000);
-    expect(outcome).toMatchObject({ passed: true, text });
+    expect(outcome).toMatchObject({ result: "passed", text });
   });
 
   it("fails nativeConfig when its font does not load", async () => {
@@ -56,7 +62,7 @@ describe("runCheck", () => {
     });
     const outcome = await runCheck(check("Api.nativeConfig", broken), host, 1000);
     expect(outcome).toMatchObject({
-      passed: false,
+      result: "failed",
       text: "font does not load: SyntaxError: bad font",
     });
   });
@@ -76,7 +82,7 @@ describe("runCheck", () => {
   ])("content: %s", async (_, list, text) => {
     const host = createHostMessenger({ "AboutPageApi.content": () => list as never });
     const outcome = await runCheck(check("AboutPageApi.content"), host, 1000);
-    expect(outcome).toMatchObject({ passed: true, text });
+    expect(outcome).toMatchObject({ result: "passed", text });
   });
 
   it("records the reply's size, or that it was absent or never came", async () => {
@@ -88,14 +94,14 @@ describe("runCheck", () => {
     const run = (name: string) => runCheck(check(name), host, 50);
     // {"result": true}: map of one entry, the key "result", the value true.
     expect(await run("AboutPageApi.needVendor")).toMatchObject({
-      passed: true,
+      result: "passed",
       text: "true",
       replySize: 11,
     });
-    expect(await run("AboutPageApi.content")).toMatchObject({ passed: false, replySize: null });
+    expect(await run("AboutPageApi.content")).toMatchObject({ result: "failed", replySize: null });
     const late = await run("AboutPageApi.needHighSet");
     expect(late).toMatchObject({
-      passed: false,
+      result: "failed",
       text: "no answer within 50 ms",
       replySize: undefined,
     });
@@ -108,7 +114,7 @@ describe("runCheck", () => {
     };
     const outcome = await runCheck(check("AboutPageApi.needVendor"), failing, 1000);
     expect(outcome).toMatchObject({
-      passed: false,
+      result: "failed",
       text: "TypeError: reply 3 is not base64",
       replySize: undefined,
     });
@@ -125,9 +131,9 @@ describe("runChecks", () => {
         throw new HostFailure("off");
       },
     });
-    const heard: [number, boolean][] = [];
+    const heard: [number, string][] = [];
     const outcomes = await runChecks(checks.slice(0, 4), host, 1000, (i, o) =>
-      heard.push([i, o.passed]),
+      heard.push([i, o.result]),
     );
     expect(host.calls.map((c) => c.channel.replace("lumora.about.", ""))).toEqual([
       "Api.nativeConfig",
@@ -136,10 +142,10 @@ describe("runChecks", () => {
       "AboutPageApi.needVendor",
     ]);
     expect(heard).toEqual([
-      [0, true],
-      [1, true],
-      [2, true],
-      [3, false],
+      [0, "passed"],
+      [1, "passed"],
+      [2, "passed"],
+      [3, "failed"],
     ]);
     expect(summaryLine(outcomes)).toBe("3 passed, 1 failed");
   });
@@ -159,16 +165,20 @@ describe("runChecks", () => {
 });
 
 describe("summaryLine", () => {
-  const outcome = (passed: boolean): CheckOutcome => ({
-    passed,
+  const outcome = (result: CheckResult): CheckOutcome => ({
+    result,
     text: "",
+    warnings: result === "warning" ? ["altered"] : [],
     replySize: 1,
     elapsed: 0,
   });
-  it.each([
+  // The form without warnings is the one host tests read: it stays as it was.
+  it.each<[CheckResult[], string]>([
     [[], "0 passed, 0 failed"],
-    [[true, true], "2 passed, 0 failed"],
-    [[false, true, false], "1 passed, 2 failed"],
+    [["passed", "passed"], "2 passed, 0 failed"],
+    [["failed", "passed", "failed"], "1 passed, 2 failed"],
+    [["passed", "warning", "passed"], "2 passed, 1 warning, 0 failed"],
+    [["warning", "failed", "warning"], "0 passed, 2 warnings, 1 failed"],
   ])("%j", (results, line) => {
     expect(summaryLine(results.map(outcome))).toBe(line);
   });
