@@ -57,7 +57,9 @@ function misaligned(bytes: Uint8Array, suspects: readonly AlignedValue[]): strin
  */
 export function decodePlace(bytes: Uint8Array, error: DecodeError): string {
   const walked = walkMessage(bytes);
-  const where = walked.stop?.at === error.offset ? `, in ${walked.stop.place}` : "";
+  // Bytes that read whole went past the reader's limits: no place is wrong.
+  if (!walked.stop) return "";
+  const where = walked.stop.at === error.offset ? `, in ${walked.stop.place}` : "";
   const suspects = walked.aligned
     .filter((value) => value.at < error.offset)
     .slice(-TRIED)

@@ -1,8 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { HostFailure, type HostHandlers } from "../host/handlers.ts";
 import { createHostMessenger } from "../host/in_process.ts";
 import { NativeConfig } from "../src/bridge/native_config.ts";
 import type { Messenger } from "../src/platform/transports/messenger.ts";
+import { IgnoredReplies } from "./ignored_replies.ts";
 import { type FontCheck, readChecks } from "./read_checks.ts";
 import {
   type CheckOutcome,
@@ -83,6 +84,69 @@ describe("runCheck", () => {
     const host = createHostMessenger({ "AboutPageApi.content": () => list as never });
     const outcome = await runCheck(check("AboutPageApi.content"), host, 1000);
     expect(outcome).toMatchObject({ result: "passed", text });
+  });
+
+  it.each<[string, ConstructorParameters<typeof NativeConfig>[0], string[]]>([
+    ["a version text at the limit", { verson: "v".repeat(1000), enlargeNum: 1 }, []],
+    [
+      "a version text over the limit",
+      { verson: "v".repeat(1001) },
+      [
+        `verson is 1001 characters, over the module's limit of 1000: it shows the first 999 and "…"`,
+      ],
+    ],
+    ["a large scale", { enlargeNum: 3.5 }, []],
+    ...[0, -1, Number.NaN, Number.POSITIVE_INFINITY].map(
+      (n): [string, ConstructorParameters<typeof NativeConfig>[0], string[]] => [
+        `enlargeNum ${n}`,
+        { enlargeNum: n },
+        [`enlargeNum ${n} is outside the range the module accepts: it uses 1 instead`],
+      ],
+    ),
+  ])("nativeConfig warns of what the module alters: %s", async (_, fields, warnings) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const host = createHostMessenger({ "Api.nativeConfig": config(fields) });
+    const outcome = await runCheck(check("Api.nativeConfig"), host, 1000);
+    expect(outcome).toMatchObject({ result: warnings.length ? "warning" : "passed", warnings });
+    vi.restoreAllMocks();
+  });
+
+  it("shows a long version text by its start and length", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const host = createHostMessenger({ "Api.nativeConfig": config({ verson: "9".repeat(5000) }) });
+    const outcome = await runCheck(check("Api.nativeConfig"), host, 1000);
+    expect(outcome.text).toContain(`verson "${"9".repeat(40)}…" (5000 characters),`);
+    vi.restoreAllMocks();
+  });
+
+  it("names a long entry list by its start and counts it by kind", async () => {
+    const list = Array.from({ length: 100_000 }, (_, i) => [0, 1, 2, 3, 4][i % 5] as number);
+    const host = createHostMessenger({ "AboutPageApi.content": () => list });
+    const outcome = await runCheck(check("AboutPageApi.content"), host, 1000);
+    expect(outcome.text).toBe(
+      "100000 elements: introduce, score, agreement, privacy, log, introduce, score, agreement, privacy, log, introduce, score and 99988 more (100000 rows: 20000 introduce, 20000 score, 20000 agreement, 20000 privacy, 20000 log)",
+    );
+  });
+
+  it("says of a call without an answer whether replies that named no call came meanwhile", async () => {
+    const ignored = new IgnoredReplies();
+    const silent: Messenger = { send: () => new Promise(() => {}) };
+    const stray: Messenger = {
+      send: () => {
+        ignored.add({ key: "id-text", text: "the id came back as a text" });
+        return new Promise(() => {});
+      },
+    };
+    ignored.add({ key: "not-json", text: "earlier, not counted for this call" });
+    const run = (host: Messenger) =>
+      runCheck(check("AboutPageApi.needVendor"), host, 20, { ignored });
+    expect((await run(silent)).text).toBe(
+      "no answer within 20 ms; no reply the page ignored arrived meanwhile",
+    );
+    expect((await run(stray)).text).toBe(
+      "no answer within 20 ms; meanwhile 1 reply ignored: the id came back as a text",
+    );
   });
 
   it("records the reply's size, or that it was absent or never came", async () => {

@@ -34,7 +34,7 @@ function idCause(id: unknown): StrayCause {
   if (!isRequestId(id)) {
     return cause(
       "id-number",
-      `the id came back as a number no request has (such as ${id}); ${ECHO}`,
+      `the id came back as a number that is not a positive integer (such as ${id}); ${ECHO}`,
     );
   }
   return cause(

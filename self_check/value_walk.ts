@@ -188,7 +188,10 @@ export function walkMessage(bytes: Uint8Array, moved?: PayloadAt): WalkResult {
   try {
     walk.value();
     if (walk.offset !== bytes.length)
-      return { stop: { at: walk.offset, place: "after the value" }, aligned: walk.aligned };
+      return {
+        stop: { at: walk.offset, place: "the bytes after the message's value" },
+        aligned: walk.aligned,
+      };
     return { stop: undefined, aligned: walk.aligned };
   } catch (error) {
     if (!(error instanceof Stop)) throw error;
