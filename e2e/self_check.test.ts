@@ -110,7 +110,7 @@ describe("self-check against a correct host", () => {
       `lumora-about self-check: Api.nativeConfig: passed: ${rows[0]?.[2]} (reply ${sizes[0]} bytes, ${rows[0]?.[4]})`,
     );
     expect(await axeViolations(t.page)).toEqual([]);
-    // On a phone the table scrolls sideways, and the scrolling region takes keyboard focus.
+    // On a phone each call is a block of its own (see "self-check on a phone").
     await t.page.setViewportSize({ width: 390, height: 844 });
     expect(await axeViolations(t.page)).toEqual([]);
     expect(t.errors).toEqual([]);
@@ -481,7 +481,7 @@ describe("self-check on a phone", () => {
 
     // The error's 3000-character message is cut, and a button shows it all.
     const vendor = page.locator("#sc-calls tbody tr").nth(3);
-    const more = vendor.getByRole("button", { name: "Show all 3,045 characters" });
+    const more = vendor.getByRole("button", { name: "Show all 3,042 characters" });
     const detail = vendor.locator("p.sc-detail");
     expect(((await detail.textContent()) ?? "").length).toBe(241);
     await expect(more.getAttribute("aria-expanded")).resolves.toBe("false");
