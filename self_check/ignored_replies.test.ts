@@ -24,7 +24,9 @@ function parentFrame() {
   let listener: ((event: MessageEvent) => void) | undefined;
   const win = {
     parent,
-    addEventListener: (_: string, l: (event: MessageEvent) => void) => void (listener = l),
+    addEventListener: (_: string, l: (event: MessageEvent) => void) => {
+      listener = l;
+    },
   } as unknown as Window;
   const messenger = new ParentFrameMessenger(win);
   void messenger.send("lumora.about.Api.nativeConfig", null);
