@@ -295,7 +295,9 @@ describe("self-check names each fault of its call", () => {
   ])("$fault fails only the row of $call", async ({ call, handlers, raw, reason, reply }) => {
     const rawReply = raw && ((channel: string) => (channel.endsWith(call) ? raw : undefined));
     const served = handlers ?? host();
-    const t = await openSelfCheck(browser, served, { limit: LIMIT, rawReply });
+    // The short limit only where the row waits for it: under load, another call may take longer.
+    const limit = reply === "none" ? LIMIT : undefined;
+    const t = await openSelfCheck(browser, served, { limit, rawReply });
     expect(await summaryOf(t)).toBe("7 passed, 1 failed");
     const rows = await callRows(t.page);
     const failed = rows.filter((row) => row[1] === "failed");
