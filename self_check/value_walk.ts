@@ -122,6 +122,8 @@ class Walk {
     if (kind === Kind.list) this.#list(at);
     else if (kind === Kind.map) this.#map(at);
     else {
+      // A record is one map, never another kind.
+      if (this.bytes[this.offset] !== Kind.map) throw new Stop(this.offset);
       this.#places.push("NativeConfig");
       this.value();
       this.#places.pop();
