@@ -5,7 +5,7 @@ import { showActions } from "./actions_view.ts";
 import { addCallRow, keepTableRoles } from "./calls_view.ts";
 import { loadFontFace } from "./font_face.ts";
 import { causeLine, IgnoredReplies } from "./ignored_replies.ts";
-import { ignoredView } from "./ignored_view.ts";
+import { IgnoredView } from "./ignored_view.ts";
 import { CONSOLE_PREFIX, outcomeLine } from "./outcome_text.ts";
 import { readChecks } from "./read_checks.ts";
 import { runChecks, summaryLine } from "./run_check.ts";
@@ -21,8 +21,8 @@ function element<T extends HTMLElement>(selector: string): T {
 async function selfCheck(): Promise<void> {
   const limit = timeLimitFrom(location.search);
   // Counting starts before the transport exists, so that no stray reply goes unseen.
-  const showIgnored = ignoredView(element("#sc-ignored"), element("#sc-ignored-causes"));
-  const ignored: IgnoredReplies = new IgnoredReplies(() => showIgnored(ignored));
+  const view = new IgnoredView(element("#sc-ignored"), element("#sc-ignored-causes"));
+  const ignored: IgnoredReplies = new IgnoredReplies(() => view.later(ignored));
   ignored.listen();
   const transport = selectTransport(window);
   const name = transportName(transport);
@@ -45,7 +45,7 @@ async function selfCheck(): Promise<void> {
     },
     { ignored },
   );
-  showIgnored(ignored);
+  view.now(ignored);
   for (const count of ignored.counts()) console.log(`${CONSOLE_PREFIX}${causeLine(count)}`);
   const summary = summaryLine(outcomes);
   element("#sc-summary").textContent = summary;
