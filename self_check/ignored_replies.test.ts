@@ -78,7 +78,7 @@ describe("ignored replies, counted by cause from the page's own transports", () 
     [
       "an unknown id",
       (id) => JSON.stringify({ id: id + 1, reply: null }),
-      "the id names no waiting call: one the page never sent, or a second reply to one call; echo each request's id, once",
+      "the id names no waiting call: one this page did not send (perhaps for an earlier load of it), or a second reply to one call; echo each request's id, once",
     ],
     [
       "text that is not JSON",

@@ -51,7 +51,9 @@ const SHOWN_TEXT = 40;
 
 function textOf(text: string | null): string {
   if (text === null || text.length <= SHOWN_TEXT) return JSON.stringify(text);
-  return `${JSON.stringify(`${text.slice(0, SHOWN_TEXT)}…`)} (${text.length} characters)`;
+  // Never between the halves of a surrogate pair.
+  const end = /[\ud800-\udbff]/.test(text.charAt(SHOWN_TEXT - 1)) ? SHOWN_TEXT - 1 : SHOWN_TEXT;
+  return `${JSON.stringify(`${text.slice(0, end)}…`)} (${text.length} characters)`;
 }
 
 function configText(config: NativeConfig): string {

@@ -112,11 +112,18 @@ describe("runCheck", () => {
     vi.restoreAllMocks();
   });
 
-  it("shows a long version text by its start and length", async () => {
+  it.each([
+    ["digits", "9".repeat(5000), `"${"9".repeat(40)}…" (5000 characters)`],
+    [
+      "a pair across the cut",
+      `${"9".repeat(39)}😀${"9".repeat(60)}`,
+      `"${"9".repeat(39)}…" (101 characters)`,
+    ],
+  ])("shows a long version text by its start and length: %s", async (_, verson, shown) => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    const host = createHostMessenger({ "Api.nativeConfig": config({ verson: "9".repeat(5000) }) });
+    const host = createHostMessenger({ "Api.nativeConfig": config({ verson }) });
     const outcome = await runCheck(check("Api.nativeConfig"), host, 1000);
-    expect(outcome.text).toContain(`verson "${"9".repeat(40)}…" (5000 characters),`);
+    expect(outcome.text).toContain(`verson ${shown},`);
     vi.restoreAllMocks();
   });
 

@@ -39,7 +39,7 @@ function idCause(id: unknown): StrayCause {
   }
   return cause(
     "id-unknown",
-    "the id names no waiting call: one the page never sent, or a second reply to one call; echo each request's id, once",
+    "the id names no waiting call: one this page did not send (perhaps for an earlier load of it), or a second reply to one call; echo each request's id, once",
   );
 }
 
