@@ -33,6 +33,8 @@ export async function openSelfCheck(
   const t = await newPage(browser, (options.url ?? distUrl("self-check.html")) + query, {
     context: { bypassCSP: true },
     beforeLoad: async (page) => {
+      // Chromium 156 asks every http page's server for an icon; that is not the page's doing.
+      await page.route(/\/favicon\.ico$/, (route) => route.fulfill({ status: 204 }));
       if (handlers) calls = (await installNodeHost(page, handlers, options)).calls;
       if (options.beforeScripts) await page.addInitScript(options.beforeScripts);
     },

@@ -46,9 +46,6 @@ export async function newPage(
 ): Promise<TestPage> {
   const context = await browser.newContext(options.context);
   const page = await context.newPage();
-  // Debian's Chromium asks every http page's server for an icon and logs the 404 as a
-  // console error; that request is the browser's, not the page's.
-  await page.route(/\/favicon\.ico$/, (route) => route.fulfill({ status: 204 }));
   const log: PageLog[] = [];
   const errors: Error[] = [];
   page.on("console", (m: ConsoleMessage) => {
