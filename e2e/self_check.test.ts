@@ -331,22 +331,19 @@ describe("self-check names each fault of its call", () => {
 
 describe("self-check names the cause of replies that reach no call", () => {
   it("counts replies whose id came back as a text, and each unanswered row says it saw one", async () => {
-    const t = await openSelfCheck(browser, host(), {
+    const t = await openSelfCheck(browser, undefined, {
       limit: LIMIT,
       beforeScripts: () => {
-        // A host that echoes each id as a JSON text.
-        const injected = (window as unknown as { lumoraAboutHost: Record<string, unknown> })
-          .lumoraAboutHost;
-        let handler: ((event: { data: string }) => void) | undefined;
-        Object.defineProperty(injected, "onmessage", {
-          get: () => handler,
-          set: (next: (event: { data: string }) => void) => {
-            handler = (event) => {
-              const body = JSON.parse(event.data) as { id: number };
-              next({ data: JSON.stringify({ ...body, id: String(body.id) }) });
-            };
+        // A host in the page that answers at once, echoing each id as a JSON text.
+        const injected = {
+          onmessage: null as ((event: { data: string }) => void) | null,
+          postMessage(text: string) {
+            const { id } = JSON.parse(text) as { id: number };
+            const data = JSON.stringify({ id: String(id), reply: null });
+            setTimeout(() => injected.onmessage?.({ data }));
           },
-        });
+        };
+        (window as unknown as { lumoraAboutHost: unknown }).lumoraAboutHost = injected;
       },
     });
     expect(await summaryOf(t)).toBe("0 passed, 8 failed");
