@@ -1,7 +1,7 @@
 // A Vite dev server over the whole project, so test pages can import TypeScript directly.
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { createServer } from "vite";
+import { createServer, type Plugin } from "vite";
 
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
@@ -9,6 +9,20 @@ export interface DevServer {
   url: string;
   close(): Promise<void>;
 }
+
+/**
+ * Debian's Chromium asks every http page's server for /favicon.ico and logs a 404 as a
+ * console error, which is the browser's request, not the page's: it gets an empty answer.
+ */
+const noIcon: Plugin = {
+  name: "no-icon",
+  configureServer(server) {
+    server.middlewares.use("/favicon.ico", (_request, response) => {
+      response.statusCode = 204;
+      response.end();
+    });
+  },
+};
 
 export async function startDevServer(): Promise<DevServer> {
   const server = await createServer({
@@ -21,6 +35,7 @@ export async function startDevServer(): Promise<DevServer> {
     server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, watch: null },
     // No dependency discovery: a late re-optimisation would reload pages mid-test.
     optimizeDeps: { noDiscovery: true, include: [] },
+    plugins: [noIcon],
   });
   await server.listen();
   const url = server.resolvedUrls?.local[0];
