@@ -1,7 +1,8 @@
 import type { Messenger } from "../src/platform/transports/messenger.ts";
 import { backCheck, ENTRY_KINDS, functionCheck, goHighSetCheck } from "./action_checks.ts";
 import { setResult } from "./calls_view.ts";
-import { outcomeLine, sizeText, timeText } from "./outcome_text.ts";
+import type { IgnoredReplies } from "./ignored_replies.ts";
+import { outcomeLine, outcomeText, sizeText, timeText } from "./outcome_text.ts";
 import type { Check } from "./read_checks.ts";
 import { runCheck } from "./run_check.ts";
 
@@ -11,6 +12,7 @@ function actionRow(
   check: () => Check,
   transport: Messenger,
   limit: number,
+  ignored: IgnoredReplies,
   control?: HTMLElement,
 ): HTMLElement {
   const row = document.createElement("div");
@@ -28,9 +30,9 @@ function actionRow(
     result.textContent = "waiting…";
     result.className = "";
     detail.textContent = "";
-    const outcome = await runCheck(chosen, transport, limit);
-    setResult(result, outcome.passed);
-    detail.textContent = `: ${outcome.text} (reply ${sizeText(outcome.replySize)}, ${timeText(outcome.elapsed)})`;
+    const outcome = await runCheck(chosen, transport, limit, { ignored });
+    setResult(result, outcome.result);
+    detail.textContent = `: ${outcomeText(outcome)} (reply ${sizeText(outcome.replySize)}, ${timeText(outcome.elapsed)})`;
     console.log(outcomeLine(chosen.name, outcome));
   });
   row.append(...(control ? [control] : []), button, output);
@@ -49,17 +51,23 @@ function entrySelect(): { control: HTMLElement; select: HTMLSelectElement } {
 }
 
 /** The three action buttons; nothing is sent until one is pressed. */
-export function showActions(container: HTMLElement, transport: Messenger, limit: number): void {
+export function showActions(
+  container: HTMLElement,
+  transport: Messenger,
+  limit: number,
+  ignored: IgnoredReplies,
+): void {
   const entry = entrySelect();
   container.append(
-    actionRow("Send back", () => backCheck, transport, limit),
+    actionRow("Send back", () => backCheck, transport, limit, ignored),
     actionRow(
       "Send function",
       () => functionCheck(Number(entry.select.value)),
       transport,
       limit,
+      ignored,
       entry.control,
     ),
-    actionRow("Send goHighSet", () => goHighSetCheck, transport, limit),
+    actionRow("Send goHighSet", () => goHighSetCheck, transport, limit, ignored),
   );
 }

@@ -6,6 +6,7 @@ import { DecodeError } from "../src/platform/codec/decode_error.ts";
 import { describe } from "../src/platform/codec/describe.ts";
 import type { HostValue } from "../src/platform/codec/value.ts";
 import { errorReason } from "../src/platform/console/error_reason.ts";
+import { decodePlace } from "./decode_place.ts";
 import { TimeLimitError } from "./time_limit.ts";
 
 /** A check's own finding after the call succeeded (an image or font that does not load). */
@@ -49,8 +50,9 @@ export function failureReason(error: unknown, reply: Uint8Array | null | undefin
     return `error reply: code ${JSON.stringify(error.code)}, message ${message}${detailsText(error.details)}`;
   }
   if (error instanceof DecodeError) {
+    const place = reply ? decodePlace(reply, error) : "";
     const start = reply ? `; the reply starts ${leadingHex(reply)}` : "";
-    return `undecodable reply: ${error.found} at offset ${error.offset}${start}`;
+    return `undecodable reply: ${error.found} at offset ${error.offset}${place}${start}`;
   }
   if (error instanceof ReplyError) {
     // The row already names the channel.

@@ -11,11 +11,15 @@ export function timeText(elapsed: number): string {
   return `${Math.round(elapsed)} ms`;
 }
 
+/** The finding or reason with its warnings, on one line. */
+export function outcomeText(outcome: CheckOutcome): string {
+  return [outcome.text, ...outcome.warnings.map((w) => `warning: ${w}`)].join("; ");
+}
+
 /** One console line per call, for a host's own test logs. */
 export function outcomeLine(name: string, outcome: CheckOutcome): string {
-  const result = outcome.passed ? "passed" : "failed";
   const reply = `reply ${sizeText(outcome.replySize)}, ${timeText(outcome.elapsed)}`;
-  return `${CONSOLE_PREFIX}${name}: ${result}: ${outcome.text} (${reply})`;
+  return `${CONSOLE_PREFIX}${name}: ${outcome.result}: ${outcomeText(outcome)} (${reply})`;
 }
 
 export const CONSOLE_PREFIX = "lumora-about self-check: ";

@@ -1,6 +1,13 @@
-import { type DecodedImage, decodeImageBytes } from "../src/base/image_decoder.ts";
+import { fontScaleOf } from "../src/base/fonts.ts";
+import { limitHostText } from "../src/base/host_text.ts";
+import {
+  type DecodedImage,
+  decodeImageBytes,
+  ImageTooLargeError,
+} from "../src/base/image_decoder.ts";
 import { AboutPageApi, Api } from "../src/bridge/api.ts";
 import type { NativeConfig } from "../src/bridge/native_config.ts";
+import { MAX_HOST_TEXT_LENGTH, MAX_IMAGE_PIXELS } from "../src/bridge/reply_limits.ts";
 import { aboutEntriesFrom } from "../src/page/about/about_contents.ts";
 import type { HostValue } from "../src/platform/codec/value.ts";
 import { errorReason } from "../src/platform/console/error_reason.ts";
@@ -11,6 +18,8 @@ import { CheckFailure } from "./failure_reason.ts";
 export interface CheckFinding {
   readonly detail: string;
   readonly image?: DecodedImage;
+  /** What the module will make of the reply other than what it says: shown, not passed. */
+  readonly warnings?: readonly string[];
 }
 
 /** One call of the self-check: its name in the table and how to make it. */
@@ -37,16 +46,50 @@ function colorText(color: number | bigint): string {
   return `0x${argb.toString(16).toUpperCase().padStart(8, "0")}`;
 }
 
+/** Texts longer than this are shown by their start and their length. */
+const SHOWN_TEXT = 40;
+
+function textOf(text: string | null): string {
+  if (text === null || text.length <= SHOWN_TEXT) return JSON.stringify(text);
+  // Never between the halves of a surrogate pair.
+  const end = /[\ud800-\udbff]/.test(text.charAt(SHOWN_TEXT - 1)) ? SHOWN_TEXT - 1 : SHOWN_TEXT;
+  return `${JSON.stringify(`${text.slice(0, end)}…`)} (${text.length} characters)`;
+}
+
 function configText(config: NativeConfig): string {
   const fields = [
-    `routeName ${JSON.stringify(config.routeName)}`,
-    `locale ${JSON.stringify(config.locale)}`,
+    `routeName ${textOf(config.routeName)}`,
+    `locale ${textOf(config.locale)}`,
     `themeColor ${config.themeColor === null ? "null" : colorText(config.themeColor)}`,
-    `verson ${JSON.stringify(config.verson)}`,
+    `verson ${textOf(config.verson)}`,
     `enlargeNum ${config.enlargeNum}`,
     `fontData ${config.fontData === null ? "null" : `${config.fontData.length} bytes`}`,
   ];
   return fields.join(", ");
+}
+
+/** The fields the module will not use as they came, each as a warning. */
+function configWarnings(config: NativeConfig): string[] {
+  const warnings: string[] = [];
+  const { verson, enlargeNum } = config;
+  if (verson !== null) {
+    // The module's own cut, so the numbers are the ones it shows.
+    const shown = limitHostText("verson", verson);
+    if (shown !== verson) {
+      warnings.push(
+        `verson is ${verson.length} characters, over the module's limit of ${MAX_HOST_TEXT_LENGTH}: it shows the first ${shown.length - 1} and "…"`,
+      );
+    }
+  }
+  if (enlargeNum !== null) {
+    const used = fontScaleOf(enlargeNum);
+    if (!Object.is(used, enlargeNum)) {
+      warnings.push(
+        `enlargeNum ${enlargeNum} is outside the range the module accepts: it uses ${used} instead`,
+      );
+    }
+  }
+  return warnings;
 }
 
 /** The font as the module would take it: used only with a theme colour. */
@@ -61,22 +104,44 @@ async function fontText(config: NativeConfig, loadFont: FontCheck): Promise<stri
   return "font: loaded";
 }
 
+/** Entries named one by one; a longer list is named by its start and counted by kind. */
+export const NAMED_ENTRIES = 12;
+
+/** "20000 introduce, 20000 score", in order of first appearance. */
+function countsByName(names: readonly string[]): string {
+  const counts = new Map<string, number>();
+  for (const name of names) counts.set(name, (counts.get(name) ?? 0) + 1);
+  return [...counts].map(([name, count]) => `${count} ${name}`).join(", ");
+}
+
 /** The list as the module reads it; an element of the wrong kind fails the check. */
 function contentText(list: readonly HostValue[]): string {
   const entries = aboutEntriesFrom(list);
-  if (list.length === 0) {
-    return `an empty list: the module shows its defaults, ${entries.map((e) => e.name).join(", ")}`;
-  }
+  const names = entries.map((e) => e.name);
+  if (list.length === 0) return `an empty list: the module shows its defaults, ${names.join(", ")}`;
   const ignored = list.length - entries.length;
-  const shown = entries.length ? entries.map((e) => e.name).join(", ") : "no entry";
   const count = `${list.length} element${list.length === 1 ? "" : "s"}`;
+  let shown = names.length ? names.slice(0, NAMED_ENTRIES).join(", ") : "no entry";
+  if (names.length > NAMED_ENTRIES) {
+    shown += ` and ${names.length - NAMED_ENTRIES} more (${names.length} rows: ${countsByName(names)})`;
+  }
   return `${count}: ${shown}${ignored ? ` (${ignored} ignored)` : ""}`;
 }
 
-async function decodedImage(bytes: Uint8Array): Promise<DecodedImage> {
+/** The image as the module takes it; one over the pixel limit is a warning, not shown. */
+async function imageFinding(bytes: Uint8Array): Promise<CheckFinding> {
   try {
-    return await decodeImageBytes(bytes);
+    const image = await decodeImageBytes(bytes);
+    return { detail: `${image.width} × ${image.height} pixels`, image };
   } catch (error) {
+    if (error instanceof ImageTooLargeError) {
+      return {
+        detail: `${error.width} × ${error.height} pixels`,
+        warnings: [
+          `over the module's limit of ${MAX_IMAGE_PIXELS} pixels (4096 × 4096): the module does not show it`,
+        ],
+      };
+    }
     const reason = error instanceof Error ? error.message : String(error);
     throw new CheckFailure(`image does not decode (${bytes.length} bytes): ${reason}`);
   }
@@ -89,7 +154,10 @@ export function readChecks(loadFont: FontCheck): Check[] {
       name: "Api.nativeConfig",
       async run(messenger) {
         const config = await new Api(messenger).nativeConfig();
-        return { detail: `${configText(config)}; ${await fontText(config, loadFont)}` };
+        return {
+          detail: `${configText(config)}; ${await fontText(config, loadFont)}`,
+          warnings: configWarnings(config),
+        };
       },
     },
     {
@@ -113,10 +181,7 @@ export function readChecks(loadFont: FontCheck): Check[] {
     ...IMAGE_NAMES.map(
       (name): Check => ({
         name: `Api.imageMemory ${JSON.stringify(name)}`,
-        async run(messenger) {
-          const image = await decodedImage(await new Api(messenger).imageMemory(name));
-          return { detail: `${image.width} × ${image.height} pixels`, image };
-        },
+        run: async (messenger) => imageFinding(await new Api(messenger).imageMemory(name)),
       }),
     ),
   ];

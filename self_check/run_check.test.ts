@@ -1,10 +1,17 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { HostFailure, type HostHandlers } from "../host/handlers.ts";
 import { createHostMessenger } from "../host/in_process.ts";
 import { NativeConfig } from "../src/bridge/native_config.ts";
 import type { Messenger } from "../src/platform/transports/messenger.ts";
+import { IgnoredReplies } from "./ignored_replies.ts";
 import { type FontCheck, readChecks } from "./read_checks.ts";
-import { type CheckOutcome, runCheck, runChecks, summaryLine } from "./run_check.ts";
+import {
+  type CheckOutcome,
+  type CheckResult,
+  runCheck,
+  runChecks,
+  summaryLine,
+} from "./run_check.ts";
 
 const fontLoads: FontCheck = async () => {};
 const checks = readChecks(fontLoads);
@@ -46,7 +53,7 @@ describe("runCheck", () => {
     ],
   ])("nativeConfig: %s", async (_, handlers, text) => {
     const outcome = await runCheck(check("Api.nativeConfig"), createHostMessenger(handlers), 1000);
-    expect(outcome).toMatchObject({ passed: true, text });
+    expect(outcome).toMatchObject({ result: "passed", text });
   });
 
   it("fails nativeConfig when its font does not load", async () => {
@@ -56,7 +63,7 @@ describe("runCheck", () => {
     });
     const outcome = await runCheck(check("Api.nativeConfig", broken), host, 1000);
     expect(outcome).toMatchObject({
-      passed: false,
+      result: "failed",
       text: "font does not load: SyntaxError: bad font",
     });
   });
@@ -76,7 +83,77 @@ describe("runCheck", () => {
   ])("content: %s", async (_, list, text) => {
     const host = createHostMessenger({ "AboutPageApi.content": () => list as never });
     const outcome = await runCheck(check("AboutPageApi.content"), host, 1000);
-    expect(outcome).toMatchObject({ passed: true, text });
+    expect(outcome).toMatchObject({ result: "passed", text });
+  });
+
+  it.each<[string, ConstructorParameters<typeof NativeConfig>[0], string[]]>([
+    ["a version text at the limit", { verson: "v".repeat(1000), enlargeNum: 1 }, []],
+    [
+      "a version text over the limit",
+      { verson: "v".repeat(1001) },
+      [
+        `verson is 1001 characters, over the module's limit of 1000: it shows the first 999 and "…"`,
+      ],
+    ],
+    ["a large scale", { enlargeNum: 3.5 }, []],
+    ...[0, -1, Number.NaN, Number.POSITIVE_INFINITY].map(
+      (n): [string, ConstructorParameters<typeof NativeConfig>[0], string[]] => [
+        `enlargeNum ${n}`,
+        { enlargeNum: n },
+        [`enlargeNum ${n} is outside the range the module accepts: it uses 1 instead`],
+      ],
+    ),
+  ])("nativeConfig warns of what the module alters: %s", async (_, fields, warnings) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const host = createHostMessenger({ "Api.nativeConfig": config(fields) });
+    const outcome = await runCheck(check("Api.nativeConfig"), host, 1000);
+    expect(outcome).toMatchObject({ result: warnings.length ? "warning" : "passed", warnings });
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ["digits", "9".repeat(5000), `"${"9".repeat(40)}…" (5000 characters)`],
+    [
+      "a pair across the cut",
+      `${"9".repeat(39)}😀${"9".repeat(60)}`,
+      `"${"9".repeat(39)}…" (101 characters)`,
+    ],
+  ])("shows a long version text by its start and length: %s", async (_, verson, shown) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const host = createHostMessenger({ "Api.nativeConfig": config({ verson }) });
+    const outcome = await runCheck(check("Api.nativeConfig"), host, 1000);
+    expect(outcome.text).toContain(`verson ${shown},`);
+    vi.restoreAllMocks();
+  });
+
+  it("names a long entry list by its start and counts it by kind", async () => {
+    const list = Array.from({ length: 100_000 }, (_, i) => [0, 1, 2, 3, 4][i % 5] as number);
+    const host = createHostMessenger({ "AboutPageApi.content": () => list });
+    const outcome = await runCheck(check("AboutPageApi.content"), host, 1000);
+    expect(outcome.text).toBe(
+      "100000 elements: introduce, score, agreement, privacy, log, introduce, score, agreement, privacy, log, introduce, score and 99988 more (100000 rows: 20000 introduce, 20000 score, 20000 agreement, 20000 privacy, 20000 log)",
+    );
+  });
+
+  it("says of a call without an answer whether replies that named no call came meanwhile", async () => {
+    const ignored = new IgnoredReplies();
+    const silent: Messenger = { send: () => new Promise(() => {}) };
+    const stray: Messenger = {
+      send: () => {
+        ignored.add({ key: "id-text", text: "the id came back as a text" });
+        return new Promise(() => {});
+      },
+    };
+    ignored.add({ key: "not-json", text: "earlier, not counted for this call" });
+    const run = (host: Messenger) =>
+      runCheck(check("AboutPageApi.needVendor"), host, 20, { ignored });
+    expect((await run(silent)).text).toBe(
+      "no answer within 20 ms; no reply the page ignored arrived meanwhile",
+    );
+    expect((await run(stray)).text).toBe(
+      "no answer within 20 ms; meanwhile 1 reply ignored: the id came back as a text",
+    );
   });
 
   it("records the reply's size, or that it was absent or never came", async () => {
@@ -88,14 +165,14 @@ describe("runCheck", () => {
     const run = (name: string) => runCheck(check(name), host, 50);
     // {"result": true}: map of one entry, the key "result", the value true.
     expect(await run("AboutPageApi.needVendor")).toMatchObject({
-      passed: true,
+      result: "passed",
       text: "true",
       replySize: 11,
     });
-    expect(await run("AboutPageApi.content")).toMatchObject({ passed: false, replySize: null });
+    expect(await run("AboutPageApi.content")).toMatchObject({ result: "failed", replySize: null });
     const late = await run("AboutPageApi.needHighSet");
     expect(late).toMatchObject({
-      passed: false,
+      result: "failed",
       text: "no answer within 50 ms",
       replySize: undefined,
     });
@@ -108,7 +185,7 @@ describe("runCheck", () => {
     };
     const outcome = await runCheck(check("AboutPageApi.needVendor"), failing, 1000);
     expect(outcome).toMatchObject({
-      passed: false,
+      result: "failed",
       text: "TypeError: reply 3 is not base64",
       replySize: undefined,
     });
@@ -125,9 +202,9 @@ describe("runChecks", () => {
         throw new HostFailure("off");
       },
     });
-    const heard: [number, boolean][] = [];
+    const heard: [number, string][] = [];
     const outcomes = await runChecks(checks.slice(0, 4), host, 1000, (i, o) =>
-      heard.push([i, o.passed]),
+      heard.push([i, o.result]),
     );
     expect(host.calls.map((c) => c.channel.replace("lumora.about.", ""))).toEqual([
       "Api.nativeConfig",
@@ -136,10 +213,10 @@ describe("runChecks", () => {
       "AboutPageApi.needVendor",
     ]);
     expect(heard).toEqual([
-      [0, true],
-      [1, true],
-      [2, true],
-      [3, false],
+      [0, "passed"],
+      [1, "passed"],
+      [2, "passed"],
+      [3, "failed"],
     ]);
     expect(summaryLine(outcomes)).toBe("3 passed, 1 failed");
   });
@@ -159,16 +236,20 @@ describe("runChecks", () => {
 });
 
 describe("summaryLine", () => {
-  const outcome = (passed: boolean): CheckOutcome => ({
-    passed,
+  const outcome = (result: CheckResult): CheckOutcome => ({
+    result,
     text: "",
+    warnings: result === "warning" ? ["altered"] : [],
     replySize: 1,
     elapsed: 0,
   });
-  it.each([
+  // The form without warnings is the one host tests read: it stays as it was.
+  it.each<[CheckResult[], string]>([
     [[], "0 passed, 0 failed"],
-    [[true, true], "2 passed, 0 failed"],
-    [[false, true, false], "1 passed, 2 failed"],
+    [["passed", "passed"], "2 passed, 0 failed"],
+    [["failed", "passed", "failed"], "1 passed, 2 failed"],
+    [["passed", "warning", "passed"], "2 passed, 1 warning, 0 failed"],
+    [["warning", "failed", "warning"], "0 passed, 2 warnings, 1 failed"],
   ])("%j", (results, line) => {
     expect(summaryLine(results.map(outcome))).toBe(line);
   });

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureConsole } from "../../../test_support/transport_helpers.ts";
 import { type InjectedHost, InjectedObjectMessenger } from "./injected_object.ts";
-import { resetIgnoredWarnings, SUMMARY_DELAY_MS, WARNINGS_SHOWN, warnIgnored } from "./warn.ts";
+import {
+  observeIgnored,
+  resetIgnoredWarnings,
+  SUMMARY_DELAY_MS,
+  WARNINGS_SHOWN,
+  warnIgnored,
+} from "./warn.ts";
 
 describe("ignored-message warnings", () => {
   const seen = captureConsole();
@@ -75,5 +81,23 @@ describe("ignored-message summary wording", () => {
     expect(seen.warnings.at(-1)).toBe(
       `lumora-about: ignored 1 more host message; the last: lumora-about parent frame: ignored reply ${WARNINGS_SHOWN + 1}`,
     );
+  });
+});
+
+describe("the observer of ignored messages", () => {
+  captureConsole();
+  beforeEach(resetIgnoredWarnings);
+  afterEach(() => observeIgnored(undefined));
+
+  it("hears every one with its data, also those the console only counts, until removed", () => {
+    const heard: unknown[][] = [];
+    observeIgnored((...args) => heard.push(args));
+    const total = WARNINGS_SHOWN + 3;
+    for (let i = 1; i <= total; i++) warnIgnored("injected host", `reply ${i}`, `{"id":${i}}`);
+    expect(heard).toHaveLength(total);
+    expect(heard.at(-1)).toEqual(["injected host", `reply ${total}`, `{"id":${total}}`]);
+    observeIgnored(undefined);
+    warnIgnored("injected host", "one more");
+    expect(heard).toHaveLength(total);
   });
 });

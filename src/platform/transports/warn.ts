@@ -47,8 +47,20 @@ class IgnoredMessages {
 
 const ignored = new IgnoredMessages();
 
+/** Hears of each ignored message as it arrives, before any throttling of the console. */
+export type IgnoredObserver = (transport: string, what: string, data: unknown) => void;
+
+// Set only by the self-check page, which counts ignored replies by cause.
+let observer: IgnoredObserver | undefined;
+
+/** Installs the one observer of ignored messages; undefined removes it. */
+export function observeIgnored(next: IgnoredObserver | undefined): void {
+  observer = next;
+}
+
 /** Reports host input that the page ignores (it never reaches a call), with a preview of `data`. */
 export function warnIgnored(transport: string, what: string, data?: unknown): void {
+  observer?.(transport, what, data);
   const shown = data === undefined ? "" : `: ${preview(data)}`;
   ignored.report(`lumora-about ${transport}: ignored ${what}${shown}`);
 }
