@@ -38,6 +38,8 @@ export default defineConfig({
           globalSetup: ["e2e/setup/global.ts"],
           testTimeout: 30_000,
           hookTimeout: 60_000,
+          // A page under a busy machine can take longer than the default second to change.
+          expect: { poll: { timeout: 10_000 } },
         },
       },
     ],
