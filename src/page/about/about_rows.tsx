@@ -131,11 +131,21 @@ export class AboutRows extends Component<AboutRowsProps, AboutRowsState> {
     const offsets = this.#offsets;
     const titleOf = (ordinal: number | undefined) =>
       (ordinal !== undefined && titles[ordinal]) || "";
+    // Browsers keep lengths in single precision, which far down the list has no room for a
+    // fraction of a pixel: whole pixels go in the padding, the fraction above the first row.
+    const above = offsets.top(first) - shift;
+    const padding = Math.floor(above);
     const rows = [];
     for (let i = first; i < end && i < datas.length; i++) {
       rows.push(
         // Repeated kinds are allowed, so the position is the key.
-        <li key={i} class="lm-about-item" aria-setsize={datas.length} aria-posinset={i + 1}>
+        <li
+          key={i}
+          class="lm-about-item"
+          style={i === first ? { marginTop: `${above - padding}px` } : undefined}
+          aria-setsize={datas.length}
+          aria-posinset={i + 1}
+        >
           <div class="lm-about-separator" aria-hidden="true" />
           <ListViewItem title={titleOf(datas[i]?.ordinal)} onTap={() => onTap(i + 1)} />
         </li>,
@@ -150,7 +160,7 @@ export class AboutRows extends Component<AboutRowsProps, AboutRowsState> {
           role="list"
           style={{
             height: `${Math.min(offsets.total, MAX_LIST_HEIGHT)}px`,
-            paddingTop: `${offsets.top(first) - shift}px`,
+            paddingTop: `${padding}px`,
           }}
           onFocusIn={this.#onFocusIn}
           onFocusOut={this.#onFocusOut}

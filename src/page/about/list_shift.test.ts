@@ -26,8 +26,8 @@ describe("listShift", () => {
   });
 
   it("keeps the longest entry list at the largest font scale inside what a browser lays out", () => {
-    // A one-MiB reply holds 209,713 four-byte integers: 5 bytes each after the list's head.
-    const rows = Math.floor((1024 * 1024 - 7) / 5);
+    // A one-MiB reply holds 209,712 integers: 5 bytes each after the reply map's 16.
+    const rows = Math.floor((1024 * 1024 - 16) / 5);
     const total = rows * (48 * 10 + 0.5);
     expect(total).toBeGreaterThan(33_554_428);
     expect(Math.min(total, MAX_LIST_HEIGHT)).toBeLessThan(33_554_428 / 2);

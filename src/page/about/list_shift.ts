@@ -1,12 +1,14 @@
 /**
- * The tallest the list is laid out, in px. Browsers lay out nothing taller than about 33.5
- * million px (Chromium and WebKit: 33,554,428 measured; Gecko about 17.9 million), and the
- * longest entry list a reply may hold (about 210,000 rows) passes that at large text. So a
- * list taller than this is laid out at this height and shows a part of itself at a time: its
- * rows lie `shift` px higher than they would in the whole list, and the shift moves, with
+ * The tallest the list is laid out, in px: 2²², about 4.2 million. Browsers lay out nothing
+ * taller than about 33.5 million px (Chromium and WebKit: 33,554,428 measured; Gecko about
+ * 17.9 million), and the longest entry list a reply may hold (209,712 rows) passes that at
+ * large text. Lengths and scroll positions are kept in single precision, which below 2²³
+ * still holds half pixels; 2²² leaves the header and footer room under that. So a taller
+ * list is laid out at this height and shows a part of itself at a time:
+ * its rows lie `shift` px higher than they would in the whole list, and the shift moves, with
  * the scroll position by the same amount, before the visible band comes near either end.
  */
-export const MAX_LIST_HEIGHT = 16_000_000;
+export const MAX_LIST_HEIGHT = 2 ** 22;
 
 export interface ListShift {
   /** How much higher than in the whole list the laid-out rows lie. */
