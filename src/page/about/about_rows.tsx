@@ -38,6 +38,9 @@ export class AboutRows extends Component<AboutRowsProps, AboutRowsState> {
   readonly #list = createRef<HTMLUListElement>();
   readonly #measure = createRef<HTMLUListElement>();
   #stop = () => {};
+  /** The scrolling element, once the first frame has named it. */
+  #scroller: HTMLElement | undefined;
+  #resize: ResizeObserver | undefined;
   /** The focused row, or -1. */
   #focused = -1;
   #datas = this.props.datas;
@@ -55,21 +58,35 @@ export class AboutRows extends Component<AboutRowsProps, AboutRowsState> {
   };
 
   override componentDidMount() {
-    this.#stop = this.props.scroll.listen((scroller) => this.#place(scroller));
+    this.#stop = this.props.scroll.listen((scroller) => {
+      this.#scroller = scroller;
+      this.#place(scroller);
+    });
+    // A font that arrives late, or a new width, changes how the titles wrap without a scroll.
+    const measure = this.#measure.current;
+    if (measure && globalThis.ResizeObserver) {
+      this.#resize = new ResizeObserver(() => this.#scroller && this.#place(this.#scroller));
+      this.#resize.observe(measure);
+    }
   }
 
   override componentWillUnmount() {
     this.#stop();
+    this.#resize?.disconnect();
   }
 
-  /** The offsets of the current entries, worked out again when they or a height change. */
+  /** Takes up new entries: their kinds, and where they lie until measured again. */
+  #sync(): void {
+    if (this.props.datas === this.#datas) return;
+    this.#datas = this.props.datas;
+    this.#kinds = kindsOf(this.#datas);
+    this.#offsets = new RowOffsets(this.#kinds.kinds, this.#heights);
+  }
+
+  /** The offsets of the current entries, worked out again when a height has changed. */
   #geometry(): RowOffsets {
+    this.#sync();
     let changed = false;
-    if (this.props.datas !== this.#datas) {
-      this.#datas = this.props.datas;
-      this.#kinds = kindsOf(this.#datas);
-      changed = true;
-    }
     const copies = this.#measure.current?.children;
     this.#kinds.present.forEach((ordinal, i) => {
       const height = copies?.[i]?.getBoundingClientRect().height;
@@ -128,6 +145,7 @@ export class AboutRows extends Component<AboutRowsProps, AboutRowsState> {
   };
 
   render({ datas, titles, onTap }: AboutRowsProps, { first, end, shift }: AboutRowsState) {
+    this.#sync();
     const offsets = this.#offsets;
     const titleOf = (ordinal: number | undefined) =>
       (ordinal !== undefined && titles[ordinal]) || "";
