@@ -56,20 +56,13 @@ export function rowStyle(isDown: boolean) {
 }
 
 /**
- * The title, wrapped onto as many lines as it needs. Its space above and below shows only
- * once it has wrapped: with a line of up to twice the text size, 2 × 8 + that line still
- * fits the 48 of a one-line row, so a title that fits moves nothing.
+ * The title's style; the title wraps onto as many lines as it needs. Its space above and
+ * below shows only once it has wrapped: with a line of up to twice the text size, 2 × 8 +
+ * that line still fits the 48 of a one-line row, so a title that fits moves nothing.
  */
-export function RowTitle({ title }: { title: string }) {
+export function rowTitleStyle() {
   const room = `${8 * LMFont.enlargeNum}px`;
-  return (
-    <span
-      class="lm-row-title"
-      style={{ fontSize: `${LMFont.FS3}px`, paddingTop: room, paddingBottom: room }}
-    >
-      {title}
-    </span>
-  );
+  return { fontSize: `${LMFont.FS3}px`, paddingTop: room, paddingBottom: room };
 }
 
 /** The arrow at the end of a row, 7 × 13. */
@@ -87,7 +80,9 @@ export function ListViewItem({ title, onTap }: ListViewItemProps) {
           style={rowStyle(isDown)}
           {...handlers}
         >
-          <RowTitle title={title} />
+          <span class="lm-row-title" style={rowTitleStyle()}>
+            {title}
+          </span>
           <HostImage source={new NativeImageProvider("common_tip_arrow", 1.0)} {...ROW_ARROW} />
         </button>
       )}

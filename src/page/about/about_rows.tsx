@@ -1,5 +1,5 @@
 import { Component, createRef } from "preact";
-import { ListViewItem, ROW_ARROW, RowTitle, rowStyle } from "../../base/base_widget.tsx";
+import { ListViewItem, ROW_ARROW, rowStyle, rowTitleStyle } from "../../base/base_widget.tsx";
 import { LMFont } from "../../base/fonts.ts";
 import type { LMAboutModelType } from "./about_model_type.ts";
 import { listShift, MAX_LIST_HEIGHT } from "./list_shift.ts";
@@ -191,7 +191,12 @@ export class AboutRows extends Component<AboutRowsProps, AboutRowsState> {
             <li key={ordinal} class="lm-about-item">
               <div class="lm-about-separator" />
               <div class="lm-row" style={rowStyle(false)}>
-                <RowTitle title={titleOf(ordinal)} />
+                {/* The text as generated content: no second copy of it in the document. */}
+                <span
+                  class="lm-row-title lm-about-measure-title"
+                  style={rowTitleStyle()}
+                  data-title={titleOf(ordinal)}
+                />
                 <span class="lm-host-image" style={{ width: `${ROW_ARROW.width}px` }} />
               </div>
             </li>
