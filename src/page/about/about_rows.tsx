@@ -1,8 +1,9 @@
 import { Component, createRef } from "preact";
-import { ListViewItem, ROW_ARROW, rowStyle, rowTitleStyle } from "../../base/base_widget.tsx";
+import { ListViewItem } from "../../base/base_widget.tsx";
 import { LMFont } from "../../base/fonts.ts";
 import type { LMAboutModelType } from "./about_model_type.ts";
 import { listShift, MAX_LIST_HEIGHT } from "./list_shift.ts";
+import { RowCopies } from "./row_copies.tsx";
 import { RowOffsets } from "./row_offsets.ts";
 import { itemHeightOf, type RowWindow, rowWindow, withFocusedNeighbours } from "./row_window.ts";
 import type { ScrollFrames } from "./scroll_frames.ts";
@@ -29,9 +30,10 @@ function kindsOf(datas: readonly LMAboutModelType[]): { kinds: Uint8Array; prese
 
 /**
  * The entry rows, each under its separator. Only the rows within a screen of what is visible
- * are in the document; the list keeps the height of all of them, so the scrollbar and the
- * scroll position stay true, and each row tells assistive technology its place in the whole.
- * Rows of one kind are equally high, so a hidden copy of one row of each kind tells where
+ * are in the document; the list keeps the height of all of them (up to what list_shift.ts
+ * allows), so the scrollbar and the scroll position stay true, and each row tells assistive
+ * technology its place in the whole.
+ * Rows of one kind are equally high, so the hidden copies of one row of each kind tell where
  * every row lies, however the titles wrap.
  */
 export class AboutRows extends Component<AboutRowsProps, AboutRowsState> {
@@ -110,14 +112,7 @@ export class AboutRows extends Component<AboutRowsProps, AboutRowsState> {
     const screen = scroller.clientHeight;
     const { shift, scrollBy } = listShift(offsets.total, this.state.shift, top, screen);
     const bandTop = shift + top + scrollBy;
-    const band = withFocusedNeighbours(
-      rowWindow(offsets, bandTop, bandTop + screen, screen),
-      this.#focused,
-      offsets.count,
-    );
-    // Rows above the shift have no room in the laid-out list; the band is never near them.
-    const lowest = offsets.startingAbove(shift);
-    const next = { first: Math.max(band.first, lowest), end: Math.max(band.end, lowest) };
+    const next = this.#rowsFor(rowWindow(offsets, bandTop, bandTop + screen, screen), shift);
     const { first, end } = this.state;
     if (
       offsets === before &&
@@ -132,11 +127,20 @@ export class AboutRows extends Component<AboutRowsProps, AboutRowsState> {
     });
   }
 
+  /** The rows to render: the band's, the focused row's neighbours, none above the shift. */
+  #rowsFor(band: RowWindow, shift: number): RowWindow {
+    const offsets = this.#offsets;
+    const { first, end } = withFocusedNeighbours(band, this.#focused, offsets.count);
+    // Rows above the shift have no room in the laid-out list; the band is never near them.
+    const lowest = offsets.startingAbove(shift);
+    return { first: Math.max(first, lowest), end: Math.max(end, lowest) };
+  }
+
   // Focus moves in the task of the key press; the neighbours are rendered before the next.
   readonly #onFocusIn = (event: FocusEvent) => {
     const item = (event.target as Element).closest("li[aria-posinset]");
     this.#focused = item ? Number(item.getAttribute("aria-posinset")) - 1 : -1;
-    const next = withFocusedNeighbours(this.state, this.#focused, this.#offsets.count);
+    const next = this.#rowsFor(this.state, this.state.shift);
     if (next.first !== this.state.first || next.end !== this.state.end) this.setState(next);
   };
 
@@ -185,23 +189,7 @@ export class AboutRows extends Component<AboutRowsProps, AboutRowsState> {
         >
           {rows}
         </ul>
-        {/* One row of each kind, laid out as the rows are and never seen, for their heights. */}
-        <ul ref={this.#measure} class="lm-about-measure" aria-hidden="true" inert>
-          {this.#kinds.present.map((ordinal) => (
-            <li key={ordinal} class="lm-about-item">
-              <div class="lm-about-separator" />
-              <div class="lm-row" style={rowStyle(false)}>
-                {/* The text as generated content: no second copy of it in the document. */}
-                <span
-                  class="lm-row-title lm-about-measure-title"
-                  style={rowTitleStyle()}
-                  data-title={titleOf(ordinal)}
-                />
-                <span class="lm-host-image" style={{ width: `${ROW_ARROW.width}px` }} />
-              </div>
-            </li>
-          ))}
-        </ul>
+        <RowCopies listRef={this.#measure} titles={this.#kinds.present.map(titleOf)} />
       </>
     );
   }
