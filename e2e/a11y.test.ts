@@ -15,7 +15,7 @@ import { sampleHandlers } from "./setup/sample_host.ts";
  */
 const ALLOWED: AllowedViolation[] = [
   { rule: "color-contrast", target: ".lm-about-bar-title", why: "white on the theme colour" },
-  { rule: "color-contrast", target: ".lm-about-version", why: "white on the theme colour" },
+  { rule: "color-contrast", target: ".lm-about-version > span", why: "white on the theme colour" },
   {
     rule: "color-contrast",
     target: ".lm-about-footer > p",
@@ -107,6 +107,14 @@ describe("the About screen", () => {
   const screens: [string, Screen][] = [
     ["English, default list, small phone with large text", defaultList("en")],
     ["Chinese, default list, small phone with large text", defaultList("zh")],
+    [
+      "English, default list at three times the text size, titles wrapped",
+      { ...defaultList("en"), enlargeNum: 3 },
+    ],
+    [
+      "Chinese, default list at seven times the text size, titles wrapped",
+      { ...defaultList("zh"), enlargeNum: 7 },
+    ],
     ["English, 30 entries with vendor footer", longList("en")],
     ["Chinese, 30 entries with vendor footer", longList("zh")],
   ];
@@ -134,6 +142,20 @@ describe("the About screen", () => {
   it("on a dark theme colour needs no contrast exception", async () => {
     const t = await openAbout({ ...defaultList("en"), themeColor: 0xff1a4f8b });
     expect(await runAxe(t.page)).toEqual([]);
+    await t.close();
+  });
+});
+
+describe("the About screen before its entries arrive", () => {
+  it("has no violations but the allowed ones in its filled top bar", async () => {
+    const t = await newPage(browser, undefined, { context: { ...axeContext, viewport: PHONE } });
+    const extra: HostHandlers = { "AboutPageApi.content": () => new Promise(() => {}) };
+    await installNodeHost(t.page, sampleHandlers(configOf({ routeName: "about" }), extra));
+    await t.page.goto(distUrl());
+    await t.page.getByRole("button", { name: "Back" }).waitFor();
+    const findings = await runAxe(t.page, ALLOWED);
+    expect(unexpected(findings)).toEqual([]);
+    expect(t.errors).toEqual([]);
     await t.close();
   });
 });

@@ -86,20 +86,28 @@ describe("the row", () => {
     await t.close();
   });
 
-  it("cuts a long title with an ellipsis and keeps the arrow at the end", async () => {
+  it("wraps a long title onto more lines, grows to hold it and keeps the arrow at the end", async () => {
     const t = await open(`?title=${encodeURIComponent("A very long title ".repeat(10))}`);
     const layout = await t.page.locator(controls.row).evaluate((row) => {
       const [title, arrow] = [...row.children] as HTMLElement[];
       const r = row.getBoundingClientRect();
       const a = arrow?.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(title as HTMLElement);
       return {
         cut: (title?.scrollWidth ?? 0) > (title?.clientWidth ?? 0),
-        overflow: title ? getComputedStyle(title).textOverflow : "",
-        oneLine: (title?.getBoundingClientRect().height ?? 0) < r.height,
+        lines: new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size,
+        // 8 above and below the wrapped lines.
+        inside: [
+          (title?.getBoundingClientRect().top ?? 0) + 8 - r.top,
+          r.bottom - (title?.getBoundingClientRect().bottom ?? 0) + 8,
+        ],
+        taller: r.height > 48,
         arrow: [a?.width, a?.height, r.right - (a?.right ?? 0)],
       };
     });
-    expect(layout).toEqual({ cut: true, overflow: "ellipsis", oneLine: true, arrow: [7, 13, 16] });
+    expect(layout).toMatchObject({ cut: false, inside: [8, 8], taller: true, arrow: [7, 13, 16] });
+    expect(layout.lines).toBeGreaterThan(1);
     await t.close();
   });
 

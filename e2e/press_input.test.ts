@@ -116,6 +116,23 @@ describe.each(["row", "button"] as const)("the %s", (control) => {
   });
 });
 
+describe.each(["row", "button"] as const)("the %s after a pointer tap", (control) => {
+  it.each([
+    ["Enter", "Enter"],
+    ["Space", " "],
+  ])("taps again on %s pressed at once", async (_, key) => {
+    const t = await open(false);
+    const { x, y } = await centreOf(t.page, control);
+    await t.page.mouse.click(x, y);
+    await t.page.locator(controls[control]).focus();
+    await t.page.keyboard.press(key);
+    await settle(t.page);
+    expect(await tapsOf(t.page, control)).toBe(2);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+});
+
 describe("keyboard focus", () => {
   const focusRing = (page: Page, control: Control) =>
     page.locator(controls[control]).evaluate((el) => {

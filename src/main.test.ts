@@ -116,6 +116,7 @@ describe("readyApp", () => {
   it.each<[string, number | null, number, string | null]>([
     ["absent is the normal default", null, 1, null],
     ["a valid value is used as it is", 0.75, 0.75, null],
+    ["the largest scale is used as it is", 10, 10, null],
     ["zero", 0, 1, "enlargeNum 0 "],
     ["a negative value", -1.5, 1, "enlargeNum -1.5 "],
     ["NaN", Number.NaN, 1, "enlargeNum NaN "],
@@ -132,6 +133,17 @@ describe("readyApp", () => {
         ? []
         : [[expect.stringMatching(new RegExp(`^start-up: ${reported}.*using 1\\.0$`))]],
     );
+    error.mockRestore();
+  });
+
+  it("shows a scale above the largest at the largest, and says so", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    hostSending({ enlargeNum: 1e9 });
+    await readyApp();
+    expect([LMFont.enlargeNum, LMFont.FS3]).toEqual([10, 160]);
+    expect(error.mock.calls).toEqual([
+      ["start-up: enlargeNum 1000000000 is above the largest scale; using 10"],
+    ]);
     error.mockRestore();
   });
 

@@ -137,11 +137,12 @@ describe("ListViewItem", () => {
   it.each([
     [1.0, "48px", "16px"],
     [1.25, "60px", "20px"],
-  ])("at enlargeNum %d is %s high with a %s title", (enlargeNum, height, fontSize) => {
+  ])("at enlargeNum %d is at least %s high with a %s title", (enlargeNum, height, fontSize) => {
     LMFont.enlargeNum = enlargeNum;
     const view = render(controls.ListViewItem(() => {}));
     const row = view.getByRole("button");
-    expect(row.style.height).toBe(height);
+    // At least: a title that wraps makes the row taller.
+    expect([row.style.minHeight, row.style.height]).toEqual([height, ""]);
     expect(view.getByText("Privacy Policy").style.fontSize).toBe(fontSize);
   });
 

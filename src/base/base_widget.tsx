@@ -44,6 +44,30 @@ export interface ListViewItemProps {
 
 const PRESSED_BACKGROUND = 0xfff6f7f8;
 
+/**
+ * The row's height and background. A title that needs more lines than fit makes the row
+ * taller than 48 × the font scale; one line never does.
+ */
+export function rowStyle(isDown: boolean) {
+  return {
+    minHeight: `${48 * LMFont.enlargeNum}px`,
+    background: isDown ? cssColor(PRESSED_BACKGROUND) : "white",
+  };
+}
+
+/**
+ * The title's style; the title wraps onto as many lines as it needs. Its space above and
+ * below shows only once it has wrapped: with a line of up to twice the text size, 2 × 8 +
+ * that line still fits the 48 of a one-line row, so a title that fits moves nothing.
+ */
+export function rowTitleStyle() {
+  const room = `${8 * LMFont.enlargeNum}px`;
+  return { fontSize: `${LMFont.FS3}px`, paddingTop: room, paddingBottom: room };
+}
+
+/** The arrow at the end of a row, 7 × 13. */
+export const ROW_ARROW = { width: 7, height: 13 } as const;
+
 /** One row of the About list: a title and an arrow, highlighted while pressed. */
 export function ListViewItem({ title, onTap }: ListViewItemProps) {
   return (
@@ -53,20 +77,13 @@ export function ListViewItem({ title, onTap }: ListViewItemProps) {
           type="button"
           class={`lm-row ${PRESSABLE}`}
           data-down={isDown}
-          style={{
-            height: `${48 * LMFont.enlargeNum}px`,
-            background: isDown ? cssColor(PRESSED_BACKGROUND) : "white",
-          }}
+          style={rowStyle(isDown)}
           {...handlers}
         >
-          <span class="lm-row-title" style={{ fontSize: `${LMFont.FS3}px` }}>
+          <span class="lm-row-title" style={rowTitleStyle()}>
             {title}
           </span>
-          <HostImage
-            source={new NativeImageProvider("common_tip_arrow", 1.0)}
-            width={7}
-            height={13}
-          />
+          <HostImage source={new NativeImageProvider("common_tip_arrow", 1.0)} {...ROW_ARROW} />
         </button>
       )}
     </Press>

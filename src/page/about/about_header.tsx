@@ -29,7 +29,7 @@ export function AboutHeader({ version, onLogoTap }: AboutHeaderProps, scope?: Th
         />
       </div>
       <div class="lm-about-version" style={{ fontSize: `${LMFont.FS3}px` }}>
-        {version ?? ""}
+        <span>{version ?? ""}</span>
       </div>
     </div>
   );

@@ -2,7 +2,10 @@ import { Component, createRef } from "preact";
 import { ListViewItem } from "../../base/base_widget.tsx";
 import { LMFont } from "../../base/fonts.ts";
 import type { LMAboutModelType } from "./about_model_type.ts";
-import { itemHeightOf, type RowWindow, rowWindow } from "./row_window.ts";
+import { listShift, MAX_LIST_HEIGHT } from "./list_shift.ts";
+import { RowCopies } from "./row_copies.tsx";
+import { RowOffsets } from "./row_offsets.ts";
+import { itemHeightOf, type RowWindow, rowWindow, withFocusedNeighbours } from "./row_window.ts";
 import type { ScrollFrames } from "./scroll_frames.ts";
 
 interface AboutRowsProps {
@@ -14,73 +17,180 @@ interface AboutRowsProps {
   scroll: ScrollFrames;
 }
 
+interface AboutRowsState extends RowWindow {
+  /** How much higher than in the whole list the laid-out rows lie; see list_shift.ts. */
+  readonly shift: number;
+}
+
+/** The kinds the rows show, by ordinal, and which kinds occur at all. */
+function kindsOf(datas: readonly LMAboutModelType[]): { kinds: Uint8Array; present: number[] } {
+  const kinds = Uint8Array.from(datas, (kind) => kind.ordinal);
+  return { kinds, present: [...new Set(kinds)].sort((a, b) => a - b) };
+}
+
 /**
  * The entry rows, each under its separator. Only the rows within a screen of what is visible
- * are in the document; the list keeps the height of all of them, so the scrollbar and the
- * scroll position stay true, and each row tells assistive technology its place in the whole.
+ * are in the document; the list keeps the height of all of them (up to what list_shift.ts
+ * allows), so the scrollbar and the scroll position stay true, and each row tells assistive
+ * technology its place in the whole.
+ * Rows of one kind are equally high, so the hidden copies of one row of each kind tell where
+ * every row lies, however the titles wrap.
  */
-export class AboutRows extends Component<AboutRowsProps, RowWindow> {
+export class AboutRows extends Component<AboutRowsProps, AboutRowsState> {
   readonly #list = createRef<HTMLUListElement>();
+  readonly #measure = createRef<HTMLUListElement>();
   #stop = () => {};
+  /** The scrolling element, once the first frame has named it. */
+  #scroller: HTMLElement | undefined;
+  #resize: ResizeObserver | undefined;
+  /** The focused row, or -1. */
+  #focused = -1;
+  #datas = this.props.datas;
+  #kinds = kindsOf(this.#datas);
+  /** Item heights by ordinal: one line each until measured. */
+  #heights: number[] = Array.from({ length: 6 }, () => itemHeightOf(LMFont.enlargeNum));
+  #offsets = new RowOffsets(this.#kinds.kinds, this.#heights);
 
   // At rest the list starts at or below the scroller's top, so the rows down to two window
   // heights cover what shows and the margin; the first measure, in the next frame, trims
   // them. No layout is read while mounting.
-  override state: RowWindow = rowWindow(
-    this.props.datas.length,
-    itemHeightOf(LMFont.enlargeNum),
-    0,
-    globalThis.innerHeight,
-    globalThis.innerHeight,
-  );
+  override state: AboutRowsState = {
+    ...rowWindow(this.#offsets, 0, globalThis.innerHeight, globalThis.innerHeight),
+    shift: 0,
+  };
 
   override componentDidMount() {
-    this.#stop = this.props.scroll.listen((scroller) => this.#place(scroller));
+    this.#stop = this.props.scroll.listen((scroller) => {
+      this.#scroller = scroller;
+      this.#place(scroller);
+    });
+    // A font that arrives late, or a new width, changes how the titles wrap without a scroll.
+    const measure = this.#measure.current;
+    if (measure && globalThis.ResizeObserver) {
+      this.#resize = new ResizeObserver(() => this.#scroller && this.#place(this.#scroller));
+      this.#resize.observe(measure);
+    }
   }
 
   override componentWillUnmount() {
     this.#stop();
+    this.#resize?.disconnect();
+  }
+
+  /** Takes up new entries: their kinds, and where they lie until measured again. */
+  #sync(): void {
+    if (this.props.datas === this.#datas) return;
+    this.#datas = this.props.datas;
+    this.#kinds = kindsOf(this.#datas);
+    this.#offsets = new RowOffsets(this.#kinds.kinds, this.#heights);
+  }
+
+  /** The offsets of the current entries, worked out again when a height has changed. */
+  #geometry(): RowOffsets {
+    this.#sync();
+    let changed = false;
+    const copies = this.#measure.current?.children;
+    this.#kinds.present.forEach((ordinal, i) => {
+      const height = copies?.[i]?.getBoundingClientRect().height;
+      if (height && height !== this.#heights[ordinal]) {
+        this.#heights[ordinal] = height;
+        changed = true;
+      }
+    });
+    if (changed) this.#offsets = new RowOffsets(this.#kinds.kinds, this.#heights);
+    return this.#offsets;
   }
 
   #place(scroller: HTMLElement) {
     const list = this.#list.current;
     if (!list) return;
-    // Where the visible band starts, from the list's top; negative while the list is below it.
+    const before = this.#offsets;
+    const offsets = this.#geometry();
+    // Where the visible band starts, from the laid-out list's top; negative while the list
+    // is below it.
     const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
     const screen = scroller.clientHeight;
-    const next = rowWindow(
-      this.props.datas.length,
-      itemHeightOf(LMFont.enlargeNum),
-      top,
-      top + screen,
-      screen,
-    );
-    if (next.first !== this.state.first || next.end !== this.state.end) this.setState(next);
+    const { shift, scrollBy } = listShift(offsets.total, this.state.shift, top, screen);
+    const bandTop = shift + top + scrollBy;
+    const next = this.#rowsFor(rowWindow(offsets, bandTop, bandTop + screen, screen), shift);
+    const { first, end } = this.state;
+    if (
+      offsets === before &&
+      next.first === first &&
+      next.end === end &&
+      shift === this.state.shift
+    ) {
+      return;
+    }
+    this.setState({ ...next, shift }, () => {
+      if (scrollBy) scroller.scrollTop += scrollBy;
+    });
   }
 
-  render({ datas, titles, onTap }: AboutRowsProps, { first, end }: RowWindow) {
-    const itemHeight = itemHeightOf(LMFont.enlargeNum);
+  /** The rows to render: the band's, the focused row's neighbours, none above the shift. */
+  #rowsFor(band: RowWindow, shift: number): RowWindow {
+    const offsets = this.#offsets;
+    const { first, end } = withFocusedNeighbours(band, this.#focused, offsets.count);
+    // Rows above the shift have no room in the laid-out list; the band is never near them.
+    const lowest = offsets.startingAbove(shift);
+    return { first: Math.max(first, lowest), end: Math.max(end, lowest) };
+  }
+
+  // Focus moves in the task of the key press; the neighbours are rendered before the next.
+  readonly #onFocusIn = (event: FocusEvent) => {
+    const item = (event.target as Element).closest("li[aria-posinset]");
+    this.#focused = item ? Number(item.getAttribute("aria-posinset")) - 1 : -1;
+    const next = this.#rowsFor(this.state, this.state.shift);
+    if (next.first !== this.state.first || next.end !== this.state.end) this.setState(next);
+  };
+
+  readonly #onFocusOut = () => {
+    this.#focused = -1;
+  };
+
+  render({ datas, titles, onTap }: AboutRowsProps, { first, end, shift }: AboutRowsState) {
+    this.#sync();
+    const offsets = this.#offsets;
+    const titleOf = (ordinal: number | undefined) =>
+      (ordinal !== undefined && titles[ordinal]) || "";
+    // Browsers keep lengths in single precision, which far down the list has no room for a
+    // fraction of a pixel: whole pixels go in the padding, the fraction above the first row.
+    const above = offsets.top(first) - shift;
+    const padding = Math.floor(above);
     const rows = [];
     for (let i = first; i < end && i < datas.length; i++) {
-      const kind = datas[i];
       rows.push(
         // Repeated kinds are allowed, so the position is the key.
-        <li key={i} class="lm-about-item" aria-setsize={datas.length} aria-posinset={i + 1}>
+        <li
+          key={i}
+          class="lm-about-item"
+          style={i === first ? { marginTop: `${above - padding}px` } : undefined}
+          aria-setsize={datas.length}
+          aria-posinset={i + 1}
+        >
           <div class="lm-about-separator" aria-hidden="true" />
-          <ListViewItem title={(kind && titles[kind.ordinal]) ?? ""} onTap={() => onTap(i + 1)} />
+          <ListViewItem title={titleOf(datas[i]?.ordinal)} onTap={() => onTap(i + 1)} />
         </li>,
       );
     }
     return (
-      <ul
-        ref={this.#list}
-        class="lm-about-rows"
-        // biome-ignore lint/a11y/noRedundantRoles: WebKit drops the role of an unstyled list
-        role="list"
-        style={{ height: `${datas.length * itemHeight}px`, paddingTop: `${first * itemHeight}px` }}
-      >
-        {rows}
-      </ul>
+      <>
+        <ul
+          ref={this.#list}
+          class="lm-about-rows"
+          // biome-ignore lint/a11y/noRedundantRoles: WebKit drops the role of an unstyled list
+          role="list"
+          style={{
+            height: `${Math.min(offsets.total, MAX_LIST_HEIGHT)}px`,
+            paddingTop: `${padding}px`,
+          }}
+          onFocusIn={this.#onFocusIn}
+          onFocusOut={this.#onFocusOut}
+        >
+          {rows}
+        </ul>
+        <RowCopies listRef={this.#measure} titles={this.#kinds.present.map(titleOf)} />
+      </>
     );
   }
 }

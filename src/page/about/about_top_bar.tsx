@@ -15,7 +15,10 @@ interface AboutTopBarProps {
   backLabel: string;
   /** The stepped scale of the bar's title and back button. */
   step: number;
-  /** Set while content lies under the bar: the bar then hides it. */
+  /**
+   * Set while content lies under the bar, which then hides it, and while the header is not
+   * under it yet, so that its texts are never white on white.
+   */
   opaque: boolean;
   onBack: () => void;
 }

@@ -1,32 +1,46 @@
+import type { RowOffsets } from "./row_offsets.ts";
+
 /** The rows [first, end) of a list that are in the document. */
 export interface RowWindow {
   readonly first: number;
   readonly end: number;
 }
 
-/** The height of one list item: a row of 48 × the font scale and the separator above it. */
+/** The height of one list item of a one-line title: a row of 48 × the font scale and the separator above it. */
 export function itemHeightOf(enlargeNum: number): number {
   return 48 * enlargeNum + 0.5;
 }
 
 /**
- * The items of a list of `count` equal items that meet the band from `top` to `bottom`,
- * measured from the list's own top, widened by `margin` on both sides so that a scroll
- * finds the next rows already there. Worked out from the item height alone, so a list of
- * any length costs the same.
+ * The items that meet the band from `top` to `bottom`, measured from the list's own top,
+ * widened by `margin` on both sides so that a scroll finds the next rows already there. The
+ * row after the band is always in, even while the band lies wholly above the list, so that
+ * Tab always finds a next row.
  */
 export function rowWindow(
-  count: number,
-  itemHeight: number,
+  offsets: RowOffsets,
   top: number,
   bottom: number,
   margin: number,
 ): RowWindow {
-  const first = clamp(Math.floor((top - margin) / itemHeight), 0, count);
-  const end = clamp(Math.ceil((bottom + margin) / itemHeight), first, count);
-  return { first, end };
+  const first = offsets.indexAt(top - margin);
+  const end = Math.max(offsets.startingAbove(bottom + margin), first + 1);
+  return { first, end: Math.min(end, offsets.count) };
 }
 
-function clamp(n: number, low: number, high: number): number {
-  return Math.min(Math.max(n, low), high);
+/**
+ * The window, grown to hold the rows on either side of the focused one while that row is in
+ * it or just beside it, so that Tab and Shift+Tab always find their next row in place.
+ */
+export function withFocusedNeighbours(
+  window: RowWindow,
+  focused: number,
+  count: number,
+): RowWindow {
+  const { first, end } = window;
+  if (focused < 0 || focused < first - 1 || focused > end) return window;
+  return {
+    first: Math.max(0, Math.min(first, focused - 1)),
+    end: Math.min(count, Math.max(end, focused + 2)),
+  };
 }

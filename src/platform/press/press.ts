@@ -11,6 +11,8 @@ export interface PressHandlers {
   onPointerCancel: PointerHandler;
   onPointerLeave: PointerHandler;
   onLostPointerCapture: PointerHandler;
+  onKeyDown: (event: KeyboardEvent) => void;
+  onKeyUp: (event: KeyboardEvent) => void;
   onClick: (event: MouseEvent) => void;
 }
 
@@ -42,6 +44,13 @@ function pressHandlers(tracker: PressTracker): PressHandlers {
     onPointerCancel: cancel,
     onPointerLeave: cancel,
     onLostPointerCapture: cancel,
+    // A button clicks itself on Enter down and on Space up: that click is the key's own.
+    onKeyDown: (e) => {
+      if (e.key === "Enter") tracker.key();
+    },
+    onKeyUp: (e) => {
+      if (e.key === " ") tracker.key();
+    },
     // Keyboard and assistive activation arrive only as a click; the tracker tells them from
     // the click that follows a pointer tap.
     onClick: (e) => tracker.click(e.detail, e.timeStamp),

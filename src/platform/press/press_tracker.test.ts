@@ -6,6 +6,7 @@ type Step =
   | ["move", number, number, number, boolean]
   | ["up", number, boolean, number?]
   | ["cancel", number]
+  | ["key"]
   | ["click", number, number];
 
 function run(steps: Step[]): string[] {
@@ -30,6 +31,9 @@ function run(steps: Step[]): string[] {
         break;
       case "cancel":
         tracker.cancel(step[1]);
+        break;
+      case "key":
+        tracker.key();
         break;
     }
   }
@@ -223,6 +227,34 @@ describe("PressTracker", () => {
         ["click", 1, 120],
       ],
       ["on", "off", "tap"],
+    ],
+  ])("%s", (_, steps, expected) => {
+    expect(run(steps)).toEqual(expected);
+  });
+});
+
+// A key's click is its own activation, whatever came before it.
+describe("PressTracker and the keyboard", () => {
+  it.each<[string, Step[], string[]]>([
+    [
+      "Enter or Space soon after a pointer tap taps again",
+      [["down", 1, 0, 0], ["up", 1, true, 100], ["click", 1, 100], ["key"], ["click", 0, 400]],
+      ["on", "off", "tap", "tap"],
+    ],
+    [
+      "a key right after a pointer pair whose click is still to come taps once for each",
+      [["down", 1, 0, 0], ["up", 1, true, 100], ["key"], ["click", 0, 110], ["click", 0, 130]],
+      ["on", "off", "tap", "tap"],
+    ],
+    [
+      "a key that sent no click leaves a later assistive echo an echo",
+      [["key"], ["down", 1, 0, 0], ["up", 1, true, 100], ["click", 0, 140]],
+      ["on", "off", "tap"],
+    ],
+    [
+      "a key counts for one click only",
+      [["key"], ["click", 0, 100], ["down", 1, 0, 0], ["up", 1, true, 200], ["click", 0, 240]],
+      ["tap", "on", "off", "tap"],
     ],
   ])("%s", (_, steps, expected) => {
     expect(run(steps)).toEqual(expected);

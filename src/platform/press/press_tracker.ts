@@ -26,6 +26,8 @@ export class PressTracker {
   #startY = 0;
   /** When the last pointer press ended as a tap; the clicks that follow it are that tap. */
   #tappedAt: number | undefined;
+  /** A key that activates the control went down or up; the click it sends is its own tap. */
+  #keyed = false;
 
   readonly #callbacks: PressCallbacks;
 
@@ -40,6 +42,7 @@ export class PressTracker {
     this.#startX = x;
     this.#startY = y;
     this.#tappedAt = undefined;
+    this.#keyed = false;
     this.#callbacks.onChange(true);
     return true;
   }
@@ -64,16 +67,26 @@ export class PressTracker {
     this.#end();
   }
 
+  /** Enter went down or Space came up on the control: the click that follows is the key's. */
+  key(): void {
+    this.#keyed = true;
+  }
+
   /**
    * A click reached the control. `detail` 0 is an activation without a pointer of its own
    * (keyboard, screen reader, switch access); more is the click of a pointer press, which
    * down and up have already decided on.
    */
   click(detail: number, time: number): void {
-    const tappedAt = this.#tappedAt;
-    if (tappedAt !== undefined && time - tappedAt <= CLICK_AFTER_TAP_MS) return;
-    this.#tappedAt = undefined;
-    if (detail !== 0) return;
+    const keyed = this.#keyed && detail === 0;
+    this.#keyed = false;
+    // A key's click is never the echo of an earlier pointer tap, however soon it follows.
+    if (!keyed) {
+      const tappedAt = this.#tappedAt;
+      if (tappedAt !== undefined && time - tappedAt <= CLICK_AFTER_TAP_MS) return;
+      this.#tappedAt = undefined;
+      if (detail !== 0) return;
+    }
     // A click while a pointer is still down completes that press; its up then taps nothing.
     if (this.#pointer !== undefined) this.#end();
     this.#callbacks.onTap();
