@@ -59,8 +59,8 @@ export class AboutPage extends Component<object, AboutPageView> {
               title={s.about}
               backLabel={s.back}
               step={stepFactor(LMFont.enlargeNum)}
-              // Until the header is in place nothing is under the bar to show its texts on.
-              opaque={!ended || !!scrolled}
+              scrolled={!!scrolled}
+              loaded={state.whenLoaded()}
               onBack={() => state.back(navigator)}
             />
           )}
