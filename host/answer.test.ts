@@ -108,6 +108,84 @@ describe("answerMessage", () => {
   });
 });
 
+describe("answerMessage with a request its operation does not take", () => {
+  const called: string[] = [];
+  const recording: HostHandlers = Object.fromEntries(
+    [...Object.keys(handlers), "AboutPageApi.function"].map((operation) => [
+      operation,
+      () => {
+        called.push(operation);
+        return null;
+      },
+    ]),
+  );
+
+  it.each([
+    [
+      "an argument to a question",
+      "AboutPageApi.needVendor",
+      hex`0c 01 01`,
+      "AboutPageApi.needVendor takes no argument, found a list",
+    ],
+    [
+      "a bare value where a list is due",
+      "Api.back",
+      hex`02`,
+      "Api.back takes a list of a boolean, found the boolean false",
+    ],
+    [
+      "no request where a list is due",
+      "Api.imageMemory",
+      null,
+      "Api.imageMemory takes a list of a text, found absent",
+    ],
+    [
+      "a list of two",
+      "Api.imageMemory",
+      hex`0c 02 07 01 "a" 07 01 "b"`,
+      "Api.imageMemory takes a list of a text, found a list of 2 values",
+    ],
+    [
+      "a number for an image name",
+      "Api.imageMemory",
+      hex`0c 01 03 01000000`,
+      "Api.imageMemory takes a list of a text, found a list holding the number 1",
+    ],
+    [
+      "a fraction for an ordinal",
+      "AboutPageApi.function",
+      // The float aligned to 8 from the message's start: five zero bytes after its kind.
+      hex`0c 01 06 0000000000 000000000000f83f`,
+      "AboutPageApi.function takes a list of an integer, found a list holding the number 1.5",
+    ],
+    [
+      "a text for an ordinal",
+      "AboutPageApi.function",
+      hex`0c 01 07 01 "3"`,
+      "AboutPageApi.function takes a list of an integer, found a list holding a text",
+    ],
+  ])("answers bad-request without acting for %s", async (_name, operation, request, why) => {
+    called.length = 0;
+    const reply = await answerMessage(recording, `lumora.about.${operation}`, request);
+    expect(reply && toHex(reply)).toBe(
+      toHex(
+        hex`${ERROR} 07 04 "code" 07 0b "bad-request" 07 07 "message" ${text(why)} 07 07 "details" 00`,
+      ),
+    );
+    expect(called).toEqual([]);
+  });
+
+  it.each([
+    ["back", "Api.back", hex`0c 01 02`],
+    ["an ordinal as a kind-4 integer", "AboutPageApi.function", hex`0c 01 04 0300000000000000`],
+    ["a question", "AboutPageApi.needHighSet", null],
+  ])("acts on %s", async (_name, operation, request) => {
+    called.length = 0;
+    await answerMessage(recording, `lumora.about.${operation}`, request);
+    expect(called).toEqual([operation]);
+  });
+});
+
 describe("answerMessage with results the Api codec cannot write", () => {
   it.each([
     [

@@ -9,13 +9,14 @@ import {
   type HostHandlers,
   type OperationName,
 } from "./handlers.ts";
+import { requestArgumentError } from "./request_argument.ts";
 
 const apiCodec = new ApiCodec();
 const aboutPageApiCodec = new AboutPageApiCodec();
 
 /** Code of the error reply for a handler that threw something other than a HostFailure. */
 export const HOST_ERROR = "host-error";
-/** Code of the error reply for a request that cannot be decoded. */
+/** Code of the error reply for a request that cannot be decoded or is not what its operation takes. */
 export const BAD_REQUEST = "bad-request";
 
 /** The codec that owns a channel's operation, or undefined when it belongs to neither API. */
@@ -47,7 +48,7 @@ export async function answerMessage(
     ? handlers[operation as OperationName]
     : undefined;
   if (codec === undefined || handler === undefined) return null;
-  const envelope = await reply(codec, handler, message);
+  const envelope = await reply(codec, operation as OperationName, handler, message);
   try {
     return codec.encode(envelope);
   } catch (error) {
@@ -59,6 +60,7 @@ export async function answerMessage(
 
 async function reply(
   codec: MessageCodec,
+  operation: OperationName,
   handler: HostHandler,
   message: Uint8Array | null,
 ): Promise<Map<HostValue, HostValue>> {
@@ -68,6 +70,8 @@ async function reply(
   } catch (error) {
     return failureEnvelope(BAD_REQUEST, errorText(error));
   }
+  const wrongShape = requestArgumentError(operation, request);
+  if (wrongShape !== undefined) return failureEnvelope(BAD_REQUEST, wrongShape);
   let result: HostValue;
   try {
     result = await handler(request);

@@ -1,0 +1,39 @@
+import { describe } from "../src/platform/codec/describe.ts";
+import type { HostValue } from "../src/platform/codec/value.ts";
+import type { OperationName } from "./handlers.ts";
+
+/** What the operations with an argument take, as the one element of their request list. */
+const ARGUMENTS: Partial<Record<OperationName, [string, (value: HostValue) => boolean]>> = {
+  "Api.back": ["a boolean", (value) => typeof value === "boolean"],
+  "Api.imageMemory": ["a text", (value) => typeof value === "string"],
+  "AboutPageApi.function": [
+    "an integer",
+    (value) => typeof value === "bigint" || Number.isInteger(value),
+  ],
+};
+
+/**
+ * Why a decoded request is not what its operation takes, or undefined when it is: absent for
+ * the operations without an argument, a list of exactly one argument of its kind for the
+ * others. The page never sends anything else; a host that acted on it would act on nonsense.
+ */
+export function requestArgumentError(
+  operation: OperationName,
+  request: HostValue,
+): string | undefined {
+  const argument = ARGUMENTS[operation];
+  if (argument === undefined) {
+    return request === null
+      ? undefined
+      : `${operation} takes no argument, found ${describe(request)}`;
+  }
+  const [expected, accepts] = argument;
+  if (Array.isArray(request) && request.length === 1 && accepts(request[0] ?? null))
+    return undefined;
+  const found = !Array.isArray(request)
+    ? describe(request)
+    : request.length !== 1
+      ? `a list of ${request.length} values`
+      : `a list holding ${describe(request[0])}`;
+  return `${operation} takes a list of ${expected}, found ${found}`;
+}
