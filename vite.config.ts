@@ -143,6 +143,9 @@ export function shippedPageConfig({ root, page, assetPrefix }: ShippedPage): Use
       cssTarget: ["chrome100", "safari15", "ios15"],
       assetsInlineLimit: 0,
       rollupOptions: {
+        // Constants imported from other modules (limits, kind bytes, texts) are written in
+        // where they are used, not looked up through a variable.
+        optimization: { inlineConst: { mode: "all", pass: 2 } },
         input: join(root, page),
         output: {
           format: "iife",
