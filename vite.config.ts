@@ -123,6 +123,13 @@ export function shippedPageConfig({ root, page, assetPrefix }: ShippedPage): Use
     root,
     base: "./",
     publicDir: false,
+    // Preact's render already carries `h`, so the shipped JSX calls it too: the automatic
+    // runtime would add a second element factory and wrap every element's children in its
+    // props. Type checks and unit tests keep the automatic runtime; both make the same vnodes.
+    oxc: {
+      jsx: { runtime: "classic", pragma: "__jsx", pragmaFrag: "__jsxFragment" },
+      jsxInject: 'import { h as __jsx, Fragment as __jsxFragment } from "preact"',
+    },
     plugins: [classicScriptPage(page), bareStylesheet(), replaceOwnFiles()],
     build: {
       outDir: DIST,
@@ -136,6 +143,9 @@ export function shippedPageConfig({ root, page, assetPrefix }: ShippedPage): Use
       cssTarget: ["chrome100", "safari15", "ios15"],
       assetsInlineLimit: 0,
       rollupOptions: {
+        // Constants imported from other modules (limits, kind bytes, texts) are written in
+        // where they are used, not looked up through a variable.
+        optimization: { inlineConst: { mode: "all", pass: 2 } },
         input: join(root, page),
         output: {
           format: "iife",

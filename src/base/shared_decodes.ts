@@ -19,8 +19,9 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
  * and an image load: on a slow phone that delays every image behind them.
  */
 export class SharedDecodes {
-  /** Kept by length, so only bytes of the same length are compared. */
-  readonly #byLength = new Map<number, SharedDecode[]>();
+  // A page shows a handful of distinct images, so a list is searched; bytes of another
+  // length are told apart at once.
+  readonly #decodes: SharedDecode[] = [];
 
   /** The decoded image of `bytes`; release it when done, each user once. */
   async decode(bytes: Uint8Array): Promise<DecodedImage> {
@@ -29,9 +30,7 @@ export class SharedDecodes {
     const image = await shared.image;
     let released = false;
     return {
-      url: image.url,
-      width: image.width,
-      height: image.height,
+      ...image,
       release: () => {
         if (released) return;
         released = true;
@@ -44,24 +43,20 @@ export class SharedDecodes {
   }
 
   #find(bytes: Uint8Array): SharedDecode | undefined {
-    return this.#byLength.get(bytes.length)?.find((s) => sameBytes(s.bytes, bytes));
+    return this.#decodes.find((s) => sameBytes(s.bytes, bytes));
   }
 
   #start(bytes: Uint8Array): SharedDecode {
     const shared: SharedDecode = { bytes: bytes.slice(), image: decodeImageBytes(bytes), users: 0 };
     // A failed decode is not kept: the next load of the same bytes tries again.
     shared.image.catch(() => this.#forget(shared));
-    const list = this.#byLength.get(bytes.length);
-    if (list) list.push(shared);
-    else this.#byLength.set(bytes.length, [shared]);
+    this.#decodes.push(shared);
     return shared;
   }
 
   #forget(shared: SharedDecode): void {
-    const list = this.#byLength.get(shared.bytes.length) ?? [];
-    const rest = list.filter((s) => s !== shared);
-    if (rest.length > 0) this.#byLength.set(shared.bytes.length, rest);
-    else this.#byLength.delete(shared.bytes.length);
+    const at = this.#decodes.indexOf(shared);
+    if (at >= 0) this.#decodes.splice(at, 1);
   }
 }
 

@@ -53,30 +53,17 @@ export class NativeConfig implements HostRecord {
 
 /**
  * Sets the field that `key` names from its map value, as `decode` does for each entry;
- * other keys are ignored. Throws NativeConfigError for a value of another kind. A switch,
- * not a lookup in the field table: it keeps decoding the start-up reply fast.
+ * other keys are ignored. Throws NativeConfigError for a value of another kind.
  */
 export function setNativeConfigField(config: NativeConfig, key: HostValue, value: HostValue): void {
-  switch (key) {
-    case "routeName":
-      config.routeName = text(key, value);
-      break;
-    case "locale":
-      config.locale = text(key, value);
-      break;
-    case "themeColor":
-      config.themeColor = checked(key, value, isInteger(value));
-      break;
-    case "verson":
-      config.verson = text(key, value);
-      break;
-    case "enlargeNum":
-      config.enlargeNum = checked(key, value, typeof value === "number");
-      break;
-    case "fontData":
-      config.fontData = checked(key, value, value instanceof Uint8Array);
-      break;
+  if (typeof key !== "string" || !Object.hasOwn(NATIVE_CONFIG_FIELDS, key)) return;
+  const field = key as NativeConfigKey;
+  const kind = NATIVE_CONFIG_FIELDS[field];
+  if (value !== null && !ACCEPTS[kind](value)) {
+    throw new NativeConfigError(field, EXPECTED[kind], describe(value));
   }
+  // Null or of the field's kind, which is the field's type.
+  (config as unknown as Record<NativeConfigKey, HostValue>)[field] = value;
 }
 
 /** A whole number or a bigint: what the "integer" fields hold. */
@@ -84,8 +71,13 @@ export function isInteger(value: unknown): value is number | bigint {
   return typeof value === "bigint" || Number.isInteger(value);
 }
 
-const text = (key: NativeConfigKey, value: HostValue): string | null =>
-  checked(key, value, typeof value === "string");
+/** The test of each field kind. */
+const ACCEPTS: Record<NativeConfigFieldKind, (value: HostValue) => boolean> = {
+  text: (value) => typeof value === "string",
+  integer: isInteger,
+  float: (value) => typeof value === "number",
+  "byte array": (value) => value instanceof Uint8Array,
+};
 
 // A float field takes any number, so its error asks for one.
 const EXPECTED: Record<NativeConfigFieldKind, string> = {
@@ -94,9 +86,3 @@ const EXPECTED: Record<NativeConfigFieldKind, string> = {
   float: "a number",
   "byte array": "a byte array",
 };
-
-/** `value` when it is null or `accepted`; the field's type is what `accepted` tested. */
-function checked<T>(key: NativeConfigKey, value: HostValue, accepted: boolean): T {
-  if (value === null || accepted) return value as T;
-  throw new NativeConfigError(key, EXPECTED[NATIVE_CONFIG_FIELDS[key]], describe(value));
-}

@@ -1,5 +1,6 @@
 import { expect, describe as group, it } from "vitest";
 import { describe, describeKind } from "./describe.ts";
+import { KIND_OF_BYTE, KINDS } from "./kinds.ts";
 
 // The words every error uses for what it found: a value's kind, or a kind byte's.
 group("describe", () => {
@@ -33,5 +34,9 @@ group("describe", () => {
     [0x80, "kind 0x80"],
   ])("names kind byte %i", (byte, words) => {
     expect(describeKind(byte)).toBe(words);
+  });
+
+  it("finds every kind at its own byte", () => {
+    for (const kind of Object.values(KINDS)) expect(KIND_OF_BYTE[kind.byte]).toBe(kind);
   });
 });

@@ -58,13 +58,11 @@ export const Kind = Object.fromEntries(
 
 const ROWS: readonly KindInfo[] = Object.values(KINDS);
 
-/** The table rows by kind byte; undefined for bytes that are no standard kind. */
-export const KIND_OF_BYTE: readonly (KindInfo | undefined)[] = (() => {
-  // One pass over the rows: built while the page starts, before its first host request.
-  const table = new Array<KindInfo | undefined>(FIRST_EXTENSION_KIND).fill(undefined);
-  for (const row of ROWS) table[row.byte] = row;
-  return table;
-})();
+/**
+ * The table rows by kind byte; undefined for bytes that are no standard kind. The kinds
+ * are the bytes 0–14 in table order, so each row already sits at its byte.
+ */
+export const KIND_OF_BYTE: readonly (KindInfo | undefined)[] = ROWS;
 
 /** A typed-array kind's row. */
 export type TypedArrayKind = KindInfo & {

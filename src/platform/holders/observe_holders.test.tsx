@@ -5,8 +5,18 @@ import { StateHolder } from "./state_holder.ts";
 
 class Counter extends StateHolder {
   #n = 0;
+  /** Listeners subscribed and not yet removed. */
+  listening = 0;
   get n(): number {
     return this.#n;
+  }
+  override subscribe(listener: () => void): () => void {
+    const stop = super.subscribe(listener);
+    this.listening++;
+    return () => {
+      this.listening--;
+      stop();
+    };
   }
   bump(): void {
     this.#n++;
@@ -53,6 +63,6 @@ describe("ObserveHolders", () => {
     act(() => b.bump());
     expect(view.container.textContent).toBe("1/1");
     await act(() => view.unmount());
-    expect(a.hasListeners || b.hasListeners).toBe(false);
+    expect([a.listening, b.listening]).toEqual([0, 0]);
   });
 });

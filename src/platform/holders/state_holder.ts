@@ -13,10 +13,6 @@ export class StateHolder {
     return () => this.#listeners.delete(listener);
   }
 
-  get hasListeners(): boolean {
-    return this.#listeners.size > 0;
-  }
-
   protected notifyListeners(): void {
     // A copy, so listeners may unsubscribe while being told.
     for (const listener of [...this.#listeners]) listener();

@@ -59,10 +59,7 @@ export function encodeBase64(bytes: Uint8Array): string {
 
 /** How many bytes padded base64 `text` stands for, read without decoding it. */
 export function base64ByteLength(text: string): number {
-  // Few texts hold whitespace; looking for each character is quicker than a pattern.
-  const data = [" ", "\n", "\r", "\t", "\f"].some((c) => text.includes(c))
-    ? withoutWhitespace(text)
-    : text;
+  const data = withoutWhitespace(text);
   const pads = data.endsWith("==") ? 2 : data.endsWith("=") ? 1 : 0;
   return Math.max(0, Math.floor(data.length / 4) * 3 - pads);
 }
