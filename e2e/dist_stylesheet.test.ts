@@ -36,10 +36,15 @@ describe("built stylesheet", () => {
   ])("%s keeps %s", (selector, declaration) => {
     expect(rules.get(selector)).toContain(declaration);
   });
+
+  it("declares the page light only, so forced darkening leaves it", () => {
+    expect(rules.get(":root")).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^color-scheme:(only light|light only)$/)]),
+    );
+  });
 });
 
 describe("built page", () => {
-  // The one declaration of it: a second in the stylesheet would say the same, later.
   it("declares itself light only before its stylesheet loads", () => {
     const html = readFileSync(join(dist, "index.html"), "utf8");
     const meta = html.indexOf('<meta name="color-scheme" content="only light" />');
