@@ -1,3 +1,4 @@
+import { Component } from "preact";
 import { LMImageButton } from "../../base/base_widget.tsx";
 import { HostImage } from "../../base/host_image.tsx";
 import { NativeImageProvider } from "../../base/native_image_provider.ts";
@@ -8,6 +9,7 @@ import {
   type ThemeData,
   themeOf,
 } from "../../platform/theme/theme.ts";
+import type { ScrollFrames } from "./scroll_frames.ts";
 
 interface AboutTopBarProps {
   title: string;
@@ -15,12 +17,17 @@ interface AboutTopBarProps {
   backLabel: string;
   /** The stepped scale of the bar's title and back button. */
   step: number;
-  /**
-   * Set while content lies under the bar, which then hides it, and while the header is not
-   * under it yet, so that its texts are never white on white.
-   */
-  opaque: boolean;
   onBack: () => void;
+  /** Settles when the load has ended: from then on the header is under the bar. */
+  loaded: Promise<void>;
+  /** The content's scrolling, which tells when content lies under the bar. */
+  scroll: ScrollFrames;
+}
+
+interface AboutTopBarView {
+  ended?: boolean;
+  /** Content lies under the bar. */
+  scrolled?: boolean;
 }
 
 /** What the header sits on: a theme colour that is not opaque shows the list's grey. */
@@ -39,29 +46,50 @@ function backImage(name: string, width: number, decodeLater?: boolean) {
 /**
  * The bar over the top of the content: back button at the leading end, title centred.
  * Transparent over the header at rest; filled with the header's colour once the content
- * scrolls under it, so that its texts never sit on other texts.
+ * scrolls under it, so that its texts never sit on other texts, and while the header is not
+ * under it yet, so that they are never white on white. Only the bar renders again when that
+ * changes.
  */
-export function AboutTopBar(
-  { title, backLabel, step, opaque, onBack }: AboutTopBarProps,
-  scope?: ThemeData,
-) {
-  const width = 36 * step;
-  const fill = opaque ? cssColor(opaqueOver(themeOf(scope).primaryColor, LIST_BACKGROUND)) : "";
-  return (
-    <header class="lm-about-bar" style={{ background: fill }}>
-      <div class="lm-about-bar-leading">
-        <LMImageButton
-          label={backLabel}
-          normalImage={backImage("nav_btn_back_normal_white", width)}
-          // Hidden until pressed: fetched with the rest, decoded after the first screen.
-          pressedImage={backImage("nav_btn_back_press_white", width, true)}
-          onTap={onBack}
-        />
-      </div>
-      <h1 class="lm-about-bar-title" style={{ fontSize: `${17 * step}px` }}>
-        {title}
-      </h1>
-    </header>
-  );
+export class AboutTopBar extends Component<AboutTopBarProps, AboutTopBarView> {
+  static override contextType = ThemeContext;
+  #stop = () => {};
+
+  override componentDidMount() {
+    // A bar that has left by then is not rendered again.
+    void this.props.loaded.then(() => this.setState({ ended: true }));
+    this.#stop = this.props.scroll.listen((scroller) => {
+      const scrolled = scroller.scrollTop > 0;
+      if (scrolled !== !!this.state.scrolled) this.setState({ scrolled });
+    });
+  }
+
+  override componentWillUnmount() {
+    this.#stop();
+  }
+
+  render(
+    { title, backLabel, step, onBack }: AboutTopBarProps,
+    { ended, scrolled }: AboutTopBarView,
+    scope?: ThemeData,
+  ) {
+    const width = 36 * step;
+    const opaque = !ended || scrolled;
+    const fill = opaque ? cssColor(opaqueOver(themeOf(scope).primaryColor, LIST_BACKGROUND)) : "";
+    return (
+      <header class="lm-about-bar" style={{ background: fill }}>
+        <div class="lm-about-bar-leading">
+          <LMImageButton
+            label={backLabel}
+            normalImage={backImage("nav_btn_back_normal_white", width)}
+            // Hidden until pressed: fetched with the rest, decoded after the first screen.
+            pressedImage={backImage("nav_btn_back_press_white", width, true)}
+            onTap={onBack}
+          />
+        </div>
+        <h1 class="lm-about-bar-title" style={{ fontSize: `${17 * step}px` }}>
+          {title}
+        </h1>
+      </header>
+    );
+  }
 }
-AboutTopBar.contextType = ThemeContext;
