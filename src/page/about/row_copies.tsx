@@ -14,7 +14,7 @@ interface RowCopiesProps {
  */
 export function RowCopies({ listRef, titles }: RowCopiesProps) {
   return (
-    <ul ref={listRef} class="lm-about-measure" aria-hidden="true" inert>
+    <ul ref={listRef} class="lm-about-measure">
       {titles.map((title, i) => (
         <li key={i} class="lm-about-item">
           <div class="lm-about-separator" />
