@@ -8,7 +8,8 @@ import type { NativeImageProvider } from "./native_image_provider.ts";
 export interface HostImageProps {
   source: NativeImageProvider;
   /** Logical pixels; the room is kept before the image arrives and when it fails. */
-  width?: number | undefined;
+  width: number;
+  /** Logical pixels; without it the height follows the image's aspect ratio. */
   height?: number | undefined;
   /** Hidden at first (a pressed picture): decoded once the first screen is complete. */
   decodeLater?: boolean;
@@ -63,7 +64,7 @@ export class HostImage extends Component<HostImageProps, { loaded?: Loaded }> {
         : undefined;
     const { box, drawn } = layoutImage(image, source.scale, width, height);
     return (
-      <span class="lm-host-image" style={{ width: px(box.width), height: px(box.height) }}>
+      <span class="lm-host-image" style={{ width: `${box.width}px`, height: px(box.height) }}>
         {image && drawn && (
           <img
             src={image.url}
