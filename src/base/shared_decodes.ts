@@ -19,12 +19,12 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
  * and an image load: on a slow phone that delays every image behind them.
  */
 export class SharedDecodes {
-  /** Kept by length, so only bytes of the same length are compared. */
-  readonly #byLength = new Map<number, SharedDecode[]>();
+  /** Few at a time (an image of each name the screen shows), so a list is searched. */
+  #shared: SharedDecode[] = [];
 
   /** The decoded image of `bytes`; release it when done, each user once. */
   async decode(bytes: Uint8Array): Promise<DecodedImage> {
-    const shared = this.#find(bytes) ?? this.#start(bytes);
+    const shared = this.#shared.find((s) => sameBytes(s.bytes, bytes)) ?? this.#start(bytes);
     shared.users++;
     const image = await shared.image;
     let released = false;
@@ -43,25 +43,16 @@ export class SharedDecodes {
     };
   }
 
-  #find(bytes: Uint8Array): SharedDecode | undefined {
-    return this.#byLength.get(bytes.length)?.find((s) => sameBytes(s.bytes, bytes));
-  }
-
   #start(bytes: Uint8Array): SharedDecode {
     const shared: SharedDecode = { bytes: bytes.slice(), image: decodeImageBytes(bytes), users: 0 };
     // A failed decode is not kept: the next load of the same bytes tries again.
     shared.image.catch(() => this.#forget(shared));
-    const list = this.#byLength.get(bytes.length);
-    if (list) list.push(shared);
-    else this.#byLength.set(bytes.length, [shared]);
+    this.#shared.push(shared);
     return shared;
   }
 
   #forget(shared: SharedDecode): void {
-    const list = this.#byLength.get(shared.bytes.length) ?? [];
-    const rest = list.filter((s) => s !== shared);
-    if (rest.length > 0) this.#byLength.set(shared.bytes.length, rest);
-    else this.#byLength.delete(shared.bytes.length);
+    this.#shared = this.#shared.filter((s) => s !== shared);
   }
 }
 
