@@ -18,7 +18,6 @@ export function AboutHeader({ version, onLogoTap }: AboutHeaderProps, scope?: Th
       {/* Decorative to assistive technology; its taps are a hidden gesture, not a control. */}
       <div
         class={onLogoTap ? `lm-about-logo ${PRESSABLE}` : "lm-about-logo"}
-        data-testid="about-logo"
         aria-hidden="true"
         onClick={onLogoTap}
       >
