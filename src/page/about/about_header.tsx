@@ -1,7 +1,7 @@
 import { LMFont } from "../../base/fonts.ts";
 import { HostImage } from "../../base/host_image.tsx";
 import { NativeImageProvider } from "../../base/native_image_provider.ts";
-import { PRESSABLE } from "../../platform/press/press.ts";
+import { PRESSABLE } from "../../platform/press/press.tsx";
 import { cssColor, ThemeContext, type ThemeData, themeOf } from "../../platform/theme/theme.ts";
 
 interface AboutHeaderProps {

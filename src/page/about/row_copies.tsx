@@ -18,7 +18,7 @@ export function RowCopies({ listRef, titles }: RowCopiesProps) {
       {titles.map((title, i) => (
         <li key={i} class="lm-about-item">
           <div class="lm-about-separator" />
-          <div class="lm-row" style={rowStyle(false)}>
+          <div class="lm-row" style={rowStyle()}>
             {/* The text as generated content: no second copy of it in the document. */}
             <span
               class="lm-row-title lm-about-measure-title"
