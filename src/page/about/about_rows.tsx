@@ -144,7 +144,6 @@ export class AboutRows extends Component<AboutRowsProps, AboutRowsState> {
         // Repeated kinds are allowed, so the position is the key.
         <li
           key={i}
-          class="lm-about-item"
           style={i === first ? { marginTop: `${above - padding}px` } : undefined}
           aria-setsize={datas.length}
           aria-posinset={i + 1}

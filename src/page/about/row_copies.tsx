@@ -16,7 +16,7 @@ export function RowCopies({ listRef, titles }: RowCopiesProps) {
   return (
     <ul ref={listRef} class="lm-about-measure">
       {titles.map((title, i) => (
-        <li key={i} class="lm-about-item">
+        <li key={i}>
           <div class="lm-about-separator" />
           <div class="lm-row" style={rowStyle()}>
             {/* The text as generated content: no second copy of it in the document. */}
