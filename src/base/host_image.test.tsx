@@ -74,14 +74,14 @@ describe("HostImage", () => {
     expect(fetched).toEqual(["common_tip_arrow", "common_tip_arrow"]);
   });
 
-  it("does not fetch again for an equal source, and lets the old image go for a new one", async () => {
-    const view = render(<HostImage source={new NativeImageProvider("a", 1)} width={7} />);
+  it("does not fetch again for an equal source, and lets the old image go for a view keyed by a new one", async () => {
+    const view = render(<HostImage key="a" source={new NativeImageProvider("a", 1)} width={7} />);
     await waitFor(() => expect(imgOf(view.container)).not.toBeNull());
-    view.rerender(<HostImage source={new NativeImageProvider("a", 1)} width={7} />);
+    view.rerender(<HostImage key="a" source={new NativeImageProvider("a", 1)} width={7} />);
     await new Promise((r) => setTimeout(r, 10));
     expect(fetched).toEqual(["a"]);
 
-    view.rerender(<HostImage source={new NativeImageProvider("b", 1)} width={7} />);
+    view.rerender(<HostImage key="b" source={new NativeImageProvider("b", 1)} width={7} />);
     expect(imgOf(view.container)).toBeNull();
     await waitFor(() => expect(imgOf(view.container)?.getAttribute("src")).toBe("blob:test/2"));
     expect(fetched).toEqual(["a", "b"]);

@@ -34,9 +34,12 @@ interface AboutTopBarView {
 export const LIST_BACKGROUND = 0xfff6f7f8;
 
 function backImage(name: string, width: number, decodeLater?: boolean) {
+  const scale = globalThis.devicePixelRatio || 1;
+  // A new pixel ratio (the page zoomed, or on another screen) is a new image.
   return (
     <HostImage
-      source={new NativeImageProvider(name, globalThis.devicePixelRatio || 1)}
+      key={`${name}@${scale}`}
+      source={new NativeImageProvider(name, scale)}
       width={width}
       decodeLater={decodeLater}
     />
