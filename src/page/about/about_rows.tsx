@@ -53,16 +53,18 @@ export class AboutRows extends Component<AboutRowsProps, AboutRowsState> {
   };
 
   override componentDidMount() {
-    this.#stop = this.props.scroll.listen((scroller) => {
-      this.#scroller = scroller;
-      this.#place(scroller);
-    });
-    // A font that arrives late, or a new width, changes how the titles wrap without a scroll.
+    // A font that arrives late or a new width changes how the titles wrap, and a turned or
+    // resized screen what is visible, without a scroll.
     const measure = this.#measure.current;
     if (measure && globalThis.ResizeObserver) {
       this.#resize = new ResizeObserver(() => this.#scroller && this.#place(this.#scroller));
       this.#resize.observe(measure);
     }
+    this.#stop = this.props.scroll.listen((scroller) => {
+      if (scroller !== this.#scroller) this.#resize?.observe(scroller);
+      this.#scroller = scroller;
+      this.#place(scroller);
+    });
   }
 
   override componentWillUnmount() {
