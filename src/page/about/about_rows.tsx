@@ -126,8 +126,7 @@ export class AboutRows extends Component<AboutRowsProps, AboutRowsState> {
   readonly #onFocusIn = (event: FocusEvent) => {
     const item = (event.target as Element).closest("li[aria-posinset]");
     this.#focused = item ? Number(item.getAttribute("aria-posinset")) - 1 : -1;
-    const next = this.#rowsFor(this.state, this.state.shift);
-    if (next.first !== this.state.first || next.end !== this.state.end) this.setState(next);
+    if (this.#scroller) this.#place(this.#scroller);
   };
 
   readonly #onFocusOut = () => {
