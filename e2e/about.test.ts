@@ -109,7 +109,9 @@ describe("About screen loading and failures", () => {
       await page.locator(".lm-about-list").evaluate((e) => getComputedStyle(e).backgroundColor),
     ).toBe("rgb(246, 247, 248)");
     expect(
-      await page.locator(".lm-about-main > *").evaluateAll((es) => es.map((e) => e.className)),
+      await page
+        .locator(".lm-about-list > main > *")
+        .evaluateAll((es) => es.map((e) => e.className)),
     ).toEqual(["lm-about-header"]);
     // The switches were never asked for.
     expect(callsOf(screen, "AboutPageApi.needHighSet")).toEqual([]);

@@ -121,3 +121,24 @@ describe("a list of 100,000 entries", () => {
     expect(await waitForCall(screen, "AboutPageApi.function")).toEqual([[3]]);
   });
 });
+
+describe("a screen that grows without a scroll", () => {
+  it("fills its new height with rows", async () => {
+    const content = Array.from({ length: 1000 }, (_, i) => i % 6);
+    const { page } = await openAbout(
+      { "AboutPageApi.content": () => content },
+      { built: true, viewport: { width: 390, height: 400 } },
+    );
+    await page.locator(".lm-about-rows > li").first().waitFor();
+    // The rows in the document end at most two short screens below the top.
+    const lastRowBottom = () =>
+      page
+        .locator(".lm-about-rows > li")
+        .last()
+        .evaluate((li) => li.getBoundingClientRect().bottom);
+    await expect.poll(lastRowBottom).toBeLessThan(2 * 400 + 100);
+    await page.setViewportSize({ width: 390, height: 1600 });
+    // No scroll event: the list still has the rows for the taller screen and a margin below.
+    await expect.poll(lastRowBottom).toBeGreaterThanOrEqual(2 * 1600);
+  });
+});

@@ -73,7 +73,7 @@ describe("the built page answered by the Kotlin host", () => {
     const t = await openWithKit("index.html", scenario("en"));
     await aboutScreenShown(t.page);
     for (const title of [...TITLES.en].reverse()) await t.page.getByText(title).click();
-    const logo = t.page.getByTestId("about-logo");
+    const logo = t.page.locator(".lm-about-logo");
     for (let i = 0; i < 5; i++) await logo.click();
     const back = t.page.getByRole("button", { name: "Back" });
     await back.click();

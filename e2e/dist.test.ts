@@ -145,7 +145,7 @@ describe("content security and privacy", () => {
     );
 
     await t.page.getByText("隐私政策").click();
-    const logo = t.page.getByTestId("about-logo");
+    const logo = t.page.locator(".lm-about-logo");
     for (let i = 0; i < 5; i++) await logo.click();
     await t.page.locator(".lm-about-bar-leading").click();
     await expect

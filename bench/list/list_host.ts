@@ -37,7 +37,7 @@ export function startListHost(count: number, imagesBase64: Record<string, string
   installInjectedHost(window, (channel, message) => answerMessage(handlers, channel, message));
 
   const observer = new MutationObserver(() => {
-    if (document.querySelector(".lm-about-item")) {
+    if (document.querySelector(".lm-about-rows > li")) {
       record.firstRowAt = performance.now();
       observer.disconnect();
       console.log(ROWS_SHOWN);

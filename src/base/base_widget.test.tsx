@@ -119,17 +119,13 @@ describe.each(Object.entries(controls))("%s", (_, make) => {
 });
 
 describe("LMImageButton", () => {
-  it("shows the pressed image only while down", () => {
+  // Which image shows is the stylesheet's, from data-down (e2e/about_access.test.ts).
+  it("keeps both images mounted, at rest first, through a press", () => {
     const el = render(controls.LMImageButton(() => {})).getByRole("button");
-    const shown = () =>
-      [...el.querySelectorAll<HTMLElement>(":scope > span")]
-        .filter((s) => s.style.display !== "none")
-        .map((s) => s.textContent);
-    expect(shown()).toEqual(["normal"]);
+    const images = () => [...el.children].map((image) => image.textContent);
+    expect(images()).toEqual(["normal", "pressed"]);
     perform(el, ["down"]);
-    expect(shown()).toEqual(["pressed"]);
-    perform(el, ["up"]);
-    expect(shown()).toEqual(["normal"]);
+    expect([images(), el.dataset.down]).toEqual([["normal", "pressed"], "true"]);
   });
 });
 
@@ -144,13 +140,6 @@ describe("ListViewItem", () => {
     // At least: a title that wraps makes the row taller.
     expect([row.style.minHeight, row.style.height]).toEqual([height, ""]);
     expect(view.getByText("Privacy Policy").style.fontSize).toBe(fontSize);
-  });
-
-  it("turns grey while pressed", () => {
-    const row = render(controls.ListViewItem(() => {})).getByRole("button");
-    expect(row.style.background).toBe("white");
-    perform(row, ["down"]);
-    expect(row.style.background).toBe("rgb(246, 247, 248)");
   });
 
   it("ends with the host's arrow, 7 × 13", async () => {

@@ -1,38 +1,27 @@
 import "./base_widget.css";
 import type { ComponentChildren } from "preact";
-import { PRESSABLE, Press } from "../platform/press/press.ts";
-import { cssColor } from "../platform/theme/theme.ts";
+import { Press } from "../platform/press/press.tsx";
 import { LMFont } from "./fonts.ts";
 import { HostImage } from "./host_image.tsx";
 import { NativeImageProvider } from "./native_image_provider.ts";
 
 export interface LMImageButtonProps {
-  /** Shown at rest. */
+  /** Shown at rest: one element. */
   normalImage: ComponentChildren;
-  /** Shown while pressed. */
+  /** Shown while pressed: one element. */
   pressedImage: ComponentChildren;
   onTap: () => void;
   /** The button's name for assistive technology; its images say nothing. */
   label?: string;
 }
 
-/** A button drawn by one of two images. */
+/** A button drawn by one of two images; its stylesheet shows the one for the press. */
 export function LMImageButton({ normalImage, pressedImage, onTap, label }: LMImageButtonProps) {
   // Both images stay mounted, so each is fetched once and a press swaps them at once.
   return (
-    <Press onTap={onTap}>
-      {(isDown, handlers) => (
-        <button
-          type="button"
-          class={`lm-image-button ${PRESSABLE}`}
-          aria-label={label}
-          data-down={isDown}
-          {...handlers}
-        >
-          <span style={{ display: isDown ? "none" : "flex" }}>{normalImage}</span>
-          <span style={{ display: isDown ? "flex" : "none" }}>{pressedImage}</span>
-        </button>
-      )}
+    <Press class="lm-image-button" label={label} onTap={onTap}>
+      {normalImage}
+      {pressedImage}
     </Press>
   );
 }
@@ -42,17 +31,12 @@ export interface ListViewItemProps {
   onTap: () => void;
 }
 
-const PRESSED_BACKGROUND = 0xfff6f7f8;
-
 /**
- * The row's height and background. A title that needs more lines than fit makes the row
- * taller than 48 × the font scale; one line never does.
+ * The row's height. A title that needs more lines than fit makes the row taller than 48 ×
+ * the font scale; one line never does.
  */
-export function rowStyle(isDown: boolean) {
-  return {
-    minHeight: `${48 * LMFont.enlargeNum}px`,
-    background: isDown ? cssColor(PRESSED_BACKGROUND) : "white",
-  };
+export function rowStyle() {
+  return { minHeight: `${48 * LMFont.enlargeNum}px` };
 }
 
 /**
@@ -68,24 +52,14 @@ export function rowTitleStyle() {
 /** The arrow at the end of a row, 7 × 13. */
 export const ROW_ARROW = { width: 7, height: 13 } as const;
 
-/** One row of the About list: a title and an arrow, highlighted while pressed. */
+/** One row of the About list: a title and an arrow, highlighted (by its stylesheet) while pressed. */
 export function ListViewItem({ title, onTap }: ListViewItemProps) {
   return (
-    <Press onTap={onTap}>
-      {(isDown, handlers) => (
-        <button
-          type="button"
-          class={`lm-row ${PRESSABLE}`}
-          data-down={isDown}
-          style={rowStyle(isDown)}
-          {...handlers}
-        >
-          <span class="lm-row-title" style={rowTitleStyle()}>
-            {title}
-          </span>
-          <HostImage source={new NativeImageProvider("common_tip_arrow", 1.0)} {...ROW_ARROW} />
-        </button>
-      )}
+    <Press class="lm-row" style={rowStyle()} onTap={onTap}>
+      <span class="lm-row-title" style={rowTitleStyle()}>
+        {title}
+      </span>
+      <HostImage source={new NativeImageProvider("common_tip_arrow", 1.0)} {...ROW_ARROW} />
     </Press>
   );
 }

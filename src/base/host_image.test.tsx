@@ -50,14 +50,14 @@ afterEach(async () => {
 
 describe("HostImage", () => {
   it("is not shown in the turn that asks for it", async () => {
-    const view = render(<HostImage source={new NativeImageProvider("logo", 1)} />);
+    const view = render(<HostImage source={new NativeImageProvider("logo", 1)} width={7} />);
     for (let i = 0; i < 50; i++) await Promise.resolve();
     expect(imgOf(view.container)).toBeNull();
     await waitFor(() => expect(imgOf(view.container)?.getAttribute("src")).toBe("blob:test/1"));
   });
 
-  it("draws the image at its pixel size ÷ scale when no size is given", async () => {
-    const view = render(<HostImage source={new NativeImageProvider("back", 2)} />);
+  it("draws the image at its pixel size ÷ scale, its height following the width", async () => {
+    const view = render(<HostImage source={new NativeImageProvider("back", 2)} width={7} />);
     await waitFor(() => expect(imgOf(view.container)).not.toBeNull());
     const img = imgOf(view.container);
     expect([img?.style.width, img?.style.height]).toEqual(["7px", "13px"]);
@@ -66,22 +66,22 @@ describe("HostImage", () => {
   it("fetches once per view: two views of one name fetch twice", async () => {
     const view = render(
       <>
-        <HostImage source={new NativeImageProvider("common_tip_arrow", 1)} />
-        <HostImage source={new NativeImageProvider("common_tip_arrow", 1)} />
+        <HostImage source={new NativeImageProvider("common_tip_arrow", 1)} width={7} />
+        <HostImage source={new NativeImageProvider("common_tip_arrow", 1)} width={7} />
       </>,
     );
     await waitFor(() => expect(view.container.querySelectorAll("img")).toHaveLength(2));
     expect(fetched).toEqual(["common_tip_arrow", "common_tip_arrow"]);
   });
 
-  it("does not fetch again for an equal source, and lets the old image go for a new one", async () => {
-    const view = render(<HostImage source={new NativeImageProvider("a", 1)} />);
+  it("does not fetch again for an equal source, and lets the old image go for a view keyed by a new one", async () => {
+    const view = render(<HostImage key="a" source={new NativeImageProvider("a", 1)} width={7} />);
     await waitFor(() => expect(imgOf(view.container)).not.toBeNull());
-    view.rerender(<HostImage source={new NativeImageProvider("a", 1)} />);
+    view.rerender(<HostImage key="a" source={new NativeImageProvider("a", 1)} width={7} />);
     await new Promise((r) => setTimeout(r, 10));
     expect(fetched).toEqual(["a"]);
 
-    view.rerender(<HostImage source={new NativeImageProvider("b", 1)} />);
+    view.rerender(<HostImage key="b" source={new NativeImageProvider("b", 1)} width={7} />);
     expect(imgOf(view.container)).toBeNull();
     await waitFor(() => expect(imgOf(view.container)?.getAttribute("src")).toBe("blob:test/2"));
     expect(fetched).toEqual(["a", "b"]);
@@ -92,7 +92,7 @@ describe("HostImage", () => {
     ["after the image arrived", true],
     ["before the image arrived", false],
   ])("releases the image when the view goes away %s", async (_, waitForImage) => {
-    const view = render(<HostImage source={new NativeImageProvider("a", 1)} />);
+    const view = render(<HostImage source={new NativeImageProvider("a", 1)} width={7} />);
     if (waitForImage) await waitFor(() => expect(imgOf(view.container)).not.toBeNull());
     else await new Promise((r) => setTimeout(r, 0));
     await act(() => view.unmount());

@@ -8,7 +8,8 @@ import type { NativeImageProvider } from "./native_image_provider.ts";
 export interface HostImageProps {
   source: NativeImageProvider;
   /** Logical pixels; the room is kept before the image arrives and when it fails. */
-  width?: number | undefined;
+  width: number;
+  /** Logical pixels; without it the height follows the image's aspect ratio. */
   height?: number | undefined;
   /** Hidden at first (a pressed picture): decoded once the first screen is complete. */
   decodeLater?: boolean;
@@ -17,53 +18,30 @@ export interface HostImageProps {
 // Style numbers need their unit spelled out.
 const px = (n: number | undefined) => (n === undefined ? undefined : `${n}px`);
 
-interface Loaded {
-  readonly name: string;
-  readonly scale: number;
-  readonly image: DecodedImage;
-}
-
 /**
- * An image fetched from the host by name. Stays empty when the image cannot be had. An owner
- * that builds a new but equal source on every render does not cause a new fetch; a changed
- * name or scale, or the view going away, releases the image it held.
+ * An image fetched from the host by name. Stays empty when the image cannot be had. A view
+ * shows the source it was made with for its whole life, so an owner may build a new but
+ * equal source on every render; one whose source can change keys the view by name and scale.
+ * The view going away releases the image it held.
  */
-export class HostImage extends Component<HostImageProps, { loaded?: Loaded }> {
+export class HostImage extends Component<HostImageProps, { image?: DecodedImage }> {
   #stop = () => {};
 
   // At commit, so the fetch starts in the task that mounted the view rather than after the
   // next paint.
   override componentDidMount() {
     const { source, decodeLater } = this.props;
-    const { name, scale } = source;
-    this.#stop = fetchHostImage(
-      source,
-      (image) => this.setState({ loaded: { name, scale, image } }),
-      decodeLater,
-    );
-  }
-
-  // Keyed on what the source names, not on its identity.
-  override componentDidUpdate(previous: HostImageProps) {
-    const { name, scale } = this.props.source;
-    if (previous.source.name === name && previous.source.scale === scale) return;
-    this.#stop();
-    this.componentDidMount();
+    this.#stop = fetchHostImage(source, (image) => this.setState({ image }), decodeLater);
   }
 
   override componentWillUnmount() {
     this.#stop();
   }
 
-  render({ source, width, height }: HostImageProps, { loaded }: { loaded?: Loaded }) {
-    // After a change of name or scale, the old image is not shown while the new one loads.
-    const image =
-      loaded && loaded.name === source.name && loaded.scale === source.scale
-        ? loaded.image
-        : undefined;
+  render({ source, width, height }: HostImageProps, { image }: { image?: DecodedImage }) {
     const { box, drawn } = layoutImage(image, source.scale, width, height);
     return (
-      <span class="lm-host-image" style={{ width: px(box.width), height: px(box.height) }}>
+      <span class="lm-host-image" style={{ width: `${box.width}px`, height: px(box.height) }}>
         {image && drawn && (
           <img
             src={image.url}

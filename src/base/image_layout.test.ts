@@ -19,8 +19,6 @@ describe("layoutImage", () => {
     ["both sides, a larger image shrinks to fit", px(190, 126), 1, 95, 63, px(95, 63), px(95, 63)],
     ["both sides, a smaller image stays its size", px(10, 10), 1, 95, 63, px(95, 63), px(10, 10)],
     ["width only: height follows the image", px(108, 96), 3, 36, undefined, px(36, 32), px(36, 32)],
-    ["height only: width follows the image", px(20, 40), 1, undefined, 20, px(10, 20), px(10, 20)],
-    ["no sides: image pixels ÷ scale", px(90, 60), 2, undefined, undefined, px(45, 30), px(45, 30)],
     ["an empty image takes no room", px(0, 0), 1, 36, undefined, px(36, 0), px(0, 0)],
   ])("%s", (_, image, scale, width, height, box, drawn) => {
     expect(layoutImage(image, scale, width, height)).toEqual({ box, drawn });

@@ -19,18 +19,19 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
  * and an image load: on a slow phone that delays every image behind them.
  */
 export class SharedDecodes {
-  // A page shows a handful of distinct images, so a list is searched; bytes of another
-  // length are told apart at once.
-  readonly #decodes: SharedDecode[] = [];
+  /** Few at a time (an image of each name the screen shows), so a list is searched. */
+  #shared: SharedDecode[] = [];
 
   /** The decoded image of `bytes`; release it when done, each user once. */
   async decode(bytes: Uint8Array): Promise<DecodedImage> {
-    const shared = this.#find(bytes) ?? this.#start(bytes);
+    const shared = this.#shared.find((s) => sameBytes(s.bytes, bytes)) ?? this.#start(bytes);
     shared.users++;
     const image = await shared.image;
     let released = false;
     return {
-      ...image,
+      url: image.url,
+      width: image.width,
+      height: image.height,
       release: () => {
         if (released) return;
         released = true;
@@ -42,21 +43,16 @@ export class SharedDecodes {
     };
   }
 
-  #find(bytes: Uint8Array): SharedDecode | undefined {
-    return this.#decodes.find((s) => sameBytes(s.bytes, bytes));
-  }
-
   #start(bytes: Uint8Array): SharedDecode {
     const shared: SharedDecode = { bytes: bytes.slice(), image: decodeImageBytes(bytes), users: 0 };
     // A failed decode is not kept: the next load of the same bytes tries again.
     shared.image.catch(() => this.#forget(shared));
-    this.#decodes.push(shared);
+    this.#shared.push(shared);
     return shared;
   }
 
   #forget(shared: SharedDecode): void {
-    const at = this.#decodes.indexOf(shared);
-    if (at >= 0) this.#decodes.splice(at, 1);
+    this.#shared = this.#shared.filter((s) => s !== shared);
   }
 }
 

@@ -85,7 +85,7 @@ setHostMessenger({
 export interface Shown {
   name: string;
   scale?: number;
-  width?: number;
+  width: number;
   height?: number;
 }
 

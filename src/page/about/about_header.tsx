@@ -1,7 +1,7 @@
 import { LMFont } from "../../base/fonts.ts";
 import { HostImage } from "../../base/host_image.tsx";
 import { NativeImageProvider } from "../../base/native_image_provider.ts";
-import { PRESSABLE } from "../../platform/press/press.ts";
+import { PRESSABLE } from "../../platform/press/press.tsx";
 import { cssColor, ThemeContext, type ThemeData, themeOf } from "../../platform/theme/theme.ts";
 
 interface AboutHeaderProps {
@@ -18,7 +18,6 @@ export function AboutHeader({ version, onLogoTap }: AboutHeaderProps, scope?: Th
       {/* Decorative to assistive technology; its taps are a hidden gesture, not a control. */}
       <div
         class={onLogoTap ? `lm-about-logo ${PRESSABLE}` : "lm-about-logo"}
-        data-testid="about-logo"
         aria-hidden="true"
         onClick={onLogoTap}
       >

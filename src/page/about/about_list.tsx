@@ -29,7 +29,7 @@ export class AboutList extends Component<AboutListProps, { ended?: boolean }> {
     const onLogoTap = state.needHighSet ? () => state.logoTap() : undefined;
     return (
       <div class="lm-about-list">
-        <main class="lm-about-main">
+        <main>
           <AboutHeader version={state.version} onLogoTap={onLogoTap} />
           {state.datas.length > 0 ? (
             <AboutRows

@@ -6,24 +6,10 @@ export interface LMAboutModelType {
 
 const names = ["introduce", "score", "agreement", "privacy", "log", "checkUpdate"] as const;
 
-/** All kinds, indexed by ordinal. */
+/** All kinds, indexed by ordinal; each is known by its name. */
 const values: readonly LMAboutModelType[] = names.map((name, ordinal) => ({ name, ordinal }));
-const [introduce, score, agreement, privacy, log, checkUpdate] = values as readonly [
-  LMAboutModelType,
-  LMAboutModelType,
-  LMAboutModelType,
-  LMAboutModelType,
-  LMAboutModelType,
-  LMAboutModelType,
-];
 
 export const LMAboutModelType = {
-  introduce,
-  score,
-  agreement,
-  privacy,
-  log,
-  checkUpdate,
   values,
   /** The kind with this ordinal, or undefined for any other number. */
   fromOrdinal(ordinal: number): LMAboutModelType | undefined {

@@ -13,13 +13,8 @@ import { AboutTopBar } from "./about_top_bar.tsx";
 import { ScrollFrames } from "./scroll_frames.ts";
 import { stepFactor } from "./step_factor.ts";
 
-interface AboutPageView {
-  /** Content lies under the top bar. */
-  scrolled?: boolean;
-}
-
 /** The About screen. Its state is made and loaded when the page enters, stopped when it leaves. */
-export class AboutPage extends Component<object, AboutPageView> {
+export class AboutPage extends Component {
   static override contextType = LocalizationsContext;
   // Start-up may have begun this page's load already, before the first render.
   readonly #state = AboutPageState.forPage();
@@ -27,10 +22,6 @@ export class AboutPage extends Component<object, AboutPageView> {
   readonly #scroll = new ScrollFrames();
 
   override componentDidMount() {
-    this.#scroll.listen((scroller) => {
-      const scrolled = scroller.scrollTop > 0;
-      if (scrolled !== !!this.state.scrolled) this.setState({ scrolled });
-    });
     if (this.#scroller.current) this.#scroll.attach(this.#scroller.current);
   }
 
@@ -39,7 +30,7 @@ export class AboutPage extends Component<object, AboutPageView> {
     this.#state.dispose();
   }
 
-  render(_props: object, { scrolled }: AboutPageView, localizations?: Localizations) {
+  render(_props: object, _state: object, localizations?: Localizations) {
     const state = this.#state;
     const s = S.of(localizations);
     state.titles = [
@@ -59,9 +50,9 @@ export class AboutPage extends Component<object, AboutPageView> {
               title={s.about}
               backLabel={s.back}
               step={stepFactor(LMFont.enlargeNum)}
-              scrolled={!!scrolled}
-              loaded={state.whenLoaded()}
               onBack={() => state.back(navigator)}
+              loaded={state.whenLoaded()}
+              scroll={this.#scroll}
             />
           )}
         </NavigatorContext.Consumer>

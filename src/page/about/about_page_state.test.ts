@@ -6,7 +6,7 @@ import type { HostValue } from "../../platform/codec/value.ts";
 import type { NavigatorHandle } from "../../platform/navigation/navigator.ts";
 import { setHostMessenger } from "../../platform/transports/messenger.ts";
 import { AboutContentError } from "./about_content_error.ts";
-import { AboutPageState, type AboutPageStateOptions } from "./about_page_state.ts";
+import { AboutPageState } from "./about_page_state.ts";
 
 /** A host that enables both switches and answers `content` as given. */
 function hostWith(content: HostValue[], overrides: HostHandlers = {}): HostHandlers {
@@ -21,9 +21,17 @@ function hostWith(content: HostValue[], overrides: HostHandlers = {}): HostHandl
   };
 }
 
+/** A state whose calls go to `handlers`, started up with version "1.2.3". */
 function stateFor(handlers: HostHandlers): AboutPageState {
-  return new AboutPageState({ messenger: createHostMessenger(handlers), version: "1.2.3" });
+  setHostMessenger(createHostMessenger(handlers));
+  DataCenter.instance.version = "1.2.3";
+  return new AboutPageState();
 }
+
+afterEach(() => {
+  setHostMessenger(undefined);
+  resetDataCenterForTests();
+});
 
 /** Runs the load and settles it either way, as the view does. */
 async function loaded(handlers: HostHandlers): Promise<{ state: AboutPageState; error: unknown }> {
@@ -41,7 +49,7 @@ const fails = () => {
 };
 
 describe("AboutPageState load", () => {
-  it("starts with no entries, both switches off and the version it was given", () => {
+  it("starts with no entries, both switches off and the start-up version", () => {
     const state = stateFor(hostWith([]));
     expect(state).toMatchObject({ datas: [], needHighSet: false, needVendor: false });
     expect(state.version).toBe("1.2.3");
@@ -237,20 +245,13 @@ describe("AboutPageState logo gesture", () => {
 });
 
 describe("AboutPageState defaults", () => {
-  afterEach(() => {
-    setHostMessenger(undefined);
-    resetDataCenterForTests();
-  });
-
-  it.each<[string, AboutPageStateOptions | undefined, string | null]>([
-    ["no options read the start-up version", undefined, "4.5.6"],
-    ["options without a version read the start-up version", {}, "4.5.6"],
-    ["a given version wins", { version: "1.0.0" }, "1.0.0"],
-    ["a given null stays null", { version: null }, null],
-  ])("%s", (_, options, version) => {
+  it.each<[string, string | null]>([
+    ["a start-up version is read", "4.5.6"],
+    ["no start-up version stays none", null],
+  ])("%s", (_, version) => {
     setHostMessenger(createHostMessenger({}));
-    DataCenter.instance.version = "4.5.6";
-    expect(new AboutPageState(options).version).toBe(version);
+    DataCenter.instance.version = version;
+    expect(new AboutPageState().version).toBe(version);
   });
 
   it("sends its calls through the installed host messenger", async () => {

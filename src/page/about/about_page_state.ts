@@ -2,20 +2,12 @@ import { DataCenter } from "../../base/datas.ts";
 import { holdFirstScreen } from "../../base/first_screen.ts";
 import { AboutPageApi, Api } from "../../bridge/api.ts";
 import type { NavigatorHandle } from "../../platform/navigation/navigator.ts";
-import { hostMessenger, type Messenger } from "../../platform/transports/messenger.ts";
 import { aboutEntriesFrom } from "./about_contents.ts";
 import type { LMAboutModelType } from "./about_model_type.ts";
 
 /** Taps on the logo, each within this time of the one before, count towards the gesture. */
 export const logoTapWindowMs = 2000;
 const logoTapsNeeded = 5;
-
-export interface AboutPageStateOptions {
-  /** Where host calls go; the page's host messenger when not given. */
-  readonly messenger?: Messenger;
-  /** The version text; read from the shared start-up data when not given. */
-  readonly version?: string | null;
-}
 
 /** A state whose load start-up began before the first render, until its page takes it. */
 let startedAhead: AboutPageState | undefined;
@@ -30,40 +22,36 @@ export class AboutPageState {
    * so its load starts then rather than after the first render; the page adopts this state.
    */
   static startAhead(): AboutPageState {
-    const state = new AboutPageState();
-    state.initState();
-    startedAhead = state;
-    return state;
+    startedAhead = AboutPageState.#started();
+    return startedAhead;
   }
 
   /** The state of a page entering the view tree: the one started ahead (once), or a new one. */
   static forPage(): AboutPageState {
     const ahead = startedAhead;
     startedAhead = undefined;
-    if (ahead) return ahead;
+    return ahead ?? AboutPageState.#started();
+  }
+
+  static #started(): AboutPageState {
     const state = new AboutPageState();
     state.initState();
     return state;
   }
 
-  readonly api: AboutPageApi;
+  /** Calls go through the page's host messenger. */
+  readonly api = new AboutPageApi();
   titles: string[] = [];
   datas: LMAboutModelType[] = [];
   needHighSet = false;
   needVendor = false;
-  readonly version: string | null;
+  /** Read from the shared start-up data. */
+  readonly version = DataCenter.instance.version;
   pendingLoad: Promise<void> | undefined;
   tapCount = 0;
   timer: ReturnType<typeof setTimeout> | undefined;
 
-  readonly #messenger: Messenger;
   #loadEnded: Promise<void> = Promise.resolve();
-
-  constructor(options: AboutPageStateOptions = {}) {
-    this.#messenger = options.messenger ?? hostMessenger();
-    this.api = new AboutPageApi(this.#messenger);
-    this.version = options.version !== undefined ? options.version : DataCenter.instance.version;
-  }
 
   /** Starts the one load of this state object. */
   initState(): void {
@@ -106,7 +94,7 @@ export class AboutPageState {
       navigator.goBack();
       return;
     }
-    void new Api(this.#messenger).back();
+    void new Api().back();
   }
 
   /** The hidden gesture: five taps, each within two seconds of the last, ask for goHighSet. */

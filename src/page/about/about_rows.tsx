@@ -10,7 +10,7 @@ import type { ScrollFrames } from "./scroll_frames.ts";
 
 interface AboutRowsProps {
   datas: readonly LMAboutModelType[];
-  /** Titles by ordinal. */
+  /** Titles by ordinal, one for each kind. */
   titles: readonly string[];
   /** Called with the row's position counted from 1 (item 0 is the header). */
   onTap: (index: number) => void;
@@ -22,17 +22,11 @@ interface AboutRowsState extends RowWindow {
   readonly shift: number;
 }
 
-/** The kinds the rows show, by ordinal, and which kinds occur at all. */
-function kindsOf(datas: readonly LMAboutModelType[]): { kinds: Uint8Array; present: number[] } {
-  const kinds = Uint8Array.from(datas, (kind) => kind.ordinal);
-  return { kinds, present: [...new Set(kinds)].sort((a, b) => a - b) };
-}
-
 /**
  * The entry rows, each under its separator. Only the rows within a screen of what is visible
  * are in the document; the list keeps the height of all of them (up to what list_shift.ts
  * allows), so the scrollbar and the scroll position stay true, and each row tells assistive
- * technology its place in the whole.
+ * technology its place in the whole. The entries do not change after the load.
  * Rows of one kind are equally high, so the hidden copies of one row of each kind tell where
  * every row lies, however the titles wrap.
  */
@@ -45,11 +39,10 @@ export class AboutRows extends Component<AboutRowsProps, AboutRowsState> {
   #resize: ResizeObserver | undefined;
   /** The focused row, or -1. */
   #focused = -1;
-  #datas = this.props.datas;
-  #kinds = kindsOf(this.#datas);
+  readonly #kinds = Uint8Array.from(this.props.datas, (kind) => kind.ordinal);
   /** Item heights by ordinal: one line each until measured. */
-  #heights: number[] = Array.from({ length: 6 }, () => itemHeightOf(LMFont.enlargeNum));
-  #offsets = new RowOffsets(this.#kinds.kinds, this.#heights);
+  readonly #heights = this.props.titles.map(() => itemHeightOf(LMFont.enlargeNum));
+  #offsets = new RowOffsets(this.#kinds, this.#heights);
 
   // At rest the list starts at or below the scroller's top, so the rows down to two window
   // heights cover what shows and the margin; the first measure, in the next frame, trims
@@ -60,16 +53,18 @@ export class AboutRows extends Component<AboutRowsProps, AboutRowsState> {
   };
 
   override componentDidMount() {
-    this.#stop = this.props.scroll.listen((scroller) => {
-      this.#scroller = scroller;
-      this.#place(scroller);
-    });
-    // A font that arrives late, or a new width, changes how the titles wrap without a scroll.
+    // A font that arrives late or a new width changes how the titles wrap, and a turned or
+    // resized screen what is visible, without a scroll.
     const measure = this.#measure.current;
     if (measure && globalThis.ResizeObserver) {
       this.#resize = new ResizeObserver(() => this.#scroller && this.#place(this.#scroller));
       this.#resize.observe(measure);
     }
+    this.#stop = this.props.scroll.listen((scroller) => {
+      if (scroller !== this.#scroller) this.#resize?.observe(scroller);
+      this.#scroller = scroller;
+      this.#place(scroller);
+    });
   }
 
   override componentWillUnmount() {
@@ -77,35 +72,26 @@ export class AboutRows extends Component<AboutRowsProps, AboutRowsState> {
     this.#resize?.disconnect();
   }
 
-  /** Takes up new entries: their kinds, and where they lie until measured again. */
-  #sync(): void {
-    if (this.props.datas === this.#datas) return;
-    this.#datas = this.props.datas;
-    this.#kinds = kindsOf(this.#datas);
-    this.#offsets = new RowOffsets(this.#kinds.kinds, this.#heights);
-  }
-
-  /** The offsets of the current entries, worked out again when a height has changed. */
-  #geometry(): RowOffsets {
-    this.#sync();
-    let changed = false;
+  /** Reads the copies' heights; the offsets are worked out again when one has changed. */
+  #measureHeights(): void {
     const copies = this.#measure.current?.children;
-    this.#kinds.present.forEach((ordinal, i) => {
-      const height = copies?.[i]?.getBoundingClientRect().height;
-      if (height && height !== this.#heights[ordinal]) {
+    let changed = false;
+    this.#heights.forEach((known, ordinal) => {
+      const height = copies?.[ordinal]?.getBoundingClientRect().height;
+      if (height && height !== known) {
         this.#heights[ordinal] = height;
         changed = true;
       }
     });
-    if (changed) this.#offsets = new RowOffsets(this.#kinds.kinds, this.#heights);
-    return this.#offsets;
+    if (changed) this.#offsets = new RowOffsets(this.#kinds, this.#heights);
   }
 
   #place(scroller: HTMLElement) {
     const list = this.#list.current;
     if (!list) return;
     const before = this.#offsets;
-    const offsets = this.#geometry();
+    this.#measureHeights();
+    const offsets = this.#offsets;
     // Where the visible band starts, from the laid-out list's top; negative while the list
     // is below it.
     const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
@@ -140,8 +126,7 @@ export class AboutRows extends Component<AboutRowsProps, AboutRowsState> {
   readonly #onFocusIn = (event: FocusEvent) => {
     const item = (event.target as Element).closest("li[aria-posinset]");
     this.#focused = item ? Number(item.getAttribute("aria-posinset")) - 1 : -1;
-    const next = this.#rowsFor(this.state, this.state.shift);
-    if (next.first !== this.state.first || next.end !== this.state.end) this.setState(next);
+    if (this.#scroller) this.#place(this.#scroller);
   };
 
   readonly #onFocusOut = () => {
@@ -149,27 +134,23 @@ export class AboutRows extends Component<AboutRowsProps, AboutRowsState> {
   };
 
   render({ datas, titles, onTap }: AboutRowsProps, { first, end, shift }: AboutRowsState) {
-    this.#sync();
     const offsets = this.#offsets;
-    const titleOf = (ordinal: number | undefined) =>
-      (ordinal !== undefined && titles[ordinal]) || "";
     // Browsers keep lengths in single precision, which far down the list has no room for a
     // fraction of a pixel: whole pixels go in the padding, the fraction above the first row.
     const above = offsets.top(first) - shift;
     const padding = Math.floor(above);
     const rows = [];
-    for (let i = first; i < end && i < datas.length; i++) {
+    for (let i = first; i < end; i++) {
       rows.push(
         // Repeated kinds are allowed, so the position is the key.
         <li
           key={i}
-          class="lm-about-item"
           style={i === first ? { marginTop: `${above - padding}px` } : undefined}
           aria-setsize={datas.length}
           aria-posinset={i + 1}
         >
           <div class="lm-about-separator" aria-hidden="true" />
-          <ListViewItem title={titleOf(datas[i]?.ordinal)} onTap={() => onTap(i + 1)} />
+          <ListViewItem title={titles[this.#kinds[i] as number] ?? ""} onTap={() => onTap(i + 1)} />
         </li>,
       );
     }
@@ -189,7 +170,7 @@ export class AboutRows extends Component<AboutRowsProps, AboutRowsState> {
         >
           {rows}
         </ul>
-        <RowCopies listRef={this.#measure} titles={this.#kinds.present.map(titleOf)} />
+        <RowCopies listRef={this.#measure} titles={titles} />
       </>
     );
   }

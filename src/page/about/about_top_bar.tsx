@@ -9,6 +9,7 @@ import {
   type ThemeData,
   themeOf,
 } from "../../platform/theme/theme.ts";
+import type { ScrollFrames } from "./scroll_frames.ts";
 
 interface AboutTopBarProps {
   title: string;
@@ -16,20 +17,29 @@ interface AboutTopBarProps {
   backLabel: string;
   /** The stepped scale of the bar's title and back button. */
   step: number;
-  /** Content lies under the bar, which then hides it. */
-  scrolled: boolean;
-  /** Settles when the About load has ended, and with it the header is under the bar. */
-  loaded: Promise<void>;
   onBack: () => void;
+  /** Settles when the load has ended: from then on the header is under the bar. */
+  loaded: Promise<void>;
+  /** The content's scrolling, which tells when content lies under the bar. */
+  scroll: ScrollFrames;
+}
+
+interface AboutTopBarView {
+  ended?: boolean;
+  /** Content lies under the bar. */
+  scrolled?: boolean;
 }
 
 /** What the header sits on: a theme colour that is not opaque shows the list's grey. */
 export const LIST_BACKGROUND = 0xfff6f7f8;
 
 function backImage(name: string, width: number, decodeLater?: boolean) {
+  const scale = globalThis.devicePixelRatio || 1;
+  // A new pixel ratio (the page zoomed, or on another screen) is a new image.
   return (
     <HostImage
-      source={new NativeImageProvider(name, globalThis.devicePixelRatio || 1)}
+      key={`${name}@${scale}`}
+      source={new NativeImageProvider(name, scale)}
       width={width}
       decodeLater={decodeLater}
     />
@@ -39,20 +49,30 @@ function backImage(name: string, width: number, decodeLater?: boolean) {
 /**
  * The bar over the top of the content: back button at the leading end, title centred.
  * Transparent over the header at rest; filled with the header's colour once the content
- * scrolls under it, and until the header is in place, so that its texts are never white on
- * white nor on other texts. It waits on the load itself, so that the load's end renders the
- * bar and the list, not the page around them.
+ * scrolls under it, so that its texts never sit on other texts, and while the header is not
+ * under it yet, so that they are never white on white. Only the bar renders again when that
+ * changes.
  */
-export class AboutTopBar extends Component<AboutTopBarProps, { ended?: boolean }> {
+export class AboutTopBar extends Component<AboutTopBarProps, AboutTopBarView> {
   static override contextType = ThemeContext;
+  #stop = () => {};
 
   override componentDidMount() {
+    // A bar that has left by then is not rendered again.
     void this.props.loaded.then(() => this.setState({ ended: true }));
+    this.#stop = this.props.scroll.listen((scroller) => {
+      const scrolled = scroller.scrollTop > 0;
+      if (scrolled !== !!this.state.scrolled) this.setState({ scrolled });
+    });
+  }
+
+  override componentWillUnmount() {
+    this.#stop();
   }
 
   render(
-    { title, backLabel, step, scrolled, onBack }: AboutTopBarProps,
-    { ended }: { ended?: boolean },
+    { title, backLabel, step, onBack }: AboutTopBarProps,
+    { ended, scrolled }: AboutTopBarView,
     scope?: ThemeData,
   ) {
     const width = 36 * step;

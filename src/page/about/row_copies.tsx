@@ -14,11 +14,11 @@ interface RowCopiesProps {
  */
 export function RowCopies({ listRef, titles }: RowCopiesProps) {
   return (
-    <ul ref={listRef} class="lm-about-measure" aria-hidden="true" inert>
+    <ul ref={listRef} class="lm-about-measure">
       {titles.map((title, i) => (
-        <li key={i} class="lm-about-item">
+        <li key={i}>
           <div class="lm-about-separator" />
-          <div class="lm-row" style={rowStyle(false)}>
+          <div class="lm-row" style={rowStyle()}>
             {/* The text as generated content: no second copy of it in the document. */}
             <span
               class="lm-row-title lm-about-measure-title"

@@ -1,13 +1,12 @@
 type ScrollListener = (scroller: HTMLElement) => void;
 
 /**
- * Tells its listeners, at most once per animation frame, that the scrolling element moved or
- * changed size, so that a fling costs one update per frame however many events it fires.
+ * Tells its listeners, at most once per animation frame, that the scrolling element moved,
+ * so that a fling costs one update per frame however many events it fires.
  */
 export class ScrollFrames {
   readonly #listeners = new Set<ScrollListener>();
   #element: HTMLElement | undefined;
-  #resize: ResizeObserver | undefined;
   #frame = 0;
 
   readonly #schedule = () => {
@@ -28,15 +27,11 @@ export class ScrollFrames {
     this.detach();
     this.#element = element;
     element.addEventListener("scroll", this.#schedule, { passive: true });
-    // A turned or resized screen changes what is visible without a scroll.
-    this.#resize = globalThis.ResizeObserver ? new ResizeObserver(this.#schedule) : undefined;
-    this.#resize?.observe(element);
     this.#schedule();
   }
 
   detach(): void {
     this.#element?.removeEventListener("scroll", this.#schedule);
-    this.#resize?.disconnect();
     cancelAnimationFrame(this.#frame);
     this.#frame = 0;
     this.#element = undefined;

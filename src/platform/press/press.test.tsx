@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Press } from "./press.ts";
+import { Press } from "./press.tsx";
 
 // The control's box: 100 × 40 at 0,0.
 const BOX = DOMRect.fromRect({ x: 0, y: 0, width: 100, height: 40 });
@@ -8,12 +8,8 @@ const BOX = DOMRect.fromRect({ x: 0, y: 0, width: 100, height: 40 });
 function pressable() {
   const onTap = vi.fn();
   const view = render(
-    <Press onTap={onTap}>
-      {(isDown, handlers) => (
-        <button type="button" data-down={isDown} {...handlers}>
-          Go
-        </button>
-      )}
+    <Press class="go" onTap={onTap}>
+      Go
     </Press>,
   );
   const el = view.getByRole("button");

@@ -1,4 +1,9 @@
-import { Component, type ComponentChild, type TargetedPointerEvent } from "preact";
+import {
+  Component,
+  type ComponentChildren,
+  type CSSProperties,
+  type TargetedPointerEvent,
+} from "preact";
 import { PressTracker } from "./press_tracker.ts";
 import "./press.css";
 
@@ -59,13 +64,18 @@ function pressHandlers(tracker: PressTracker): PressHandlers {
 
 export interface PressProps {
   onTap: () => void;
-  /** Builds the control; spread `handlers` onto its element. */
-  children: (isDown: boolean, handlers: PressHandlers) => ComponentChild;
+  /** The button's own class, beside the pressable one. */
+  class: string;
+  /** The button's name for assistive technology, when its content gives none. */
+  label?: string | undefined;
+  style?: CSSProperties;
+  children: ComponentChildren;
 }
 
 /**
- * Pointer, keyboard and assistive activation of a control with its own pressed feedback, one
- * tap per activation; rebuilds only the control.
+ * A button with its own pressed feedback: `data-down` is "true" while it is pressed, and its
+ * stylesheet shows the press. Pointer, keyboard and assistive activation give one tap each;
+ * a press rebuilds only the button.
  */
 export class Press extends Component<PressProps, { down?: boolean }> {
   // Made once: the tracker lives as long as the control, behind the same handlers; taps go
@@ -77,7 +87,18 @@ export class Press extends Component<PressProps, { down?: boolean }> {
     }),
   );
 
-  render() {
-    return this.props.children(!!this.state.down, this.#handlers);
+  render({ class: name, label, style, children }: PressProps, { down }: { down?: boolean }) {
+    return (
+      <button
+        type="button"
+        class={`${name} ${PRESSABLE}`}
+        aria-label={label}
+        data-down={!!down}
+        style={style}
+        {...this.#handlers}
+      >
+        {children}
+      </button>
+    );
   }
 }
