@@ -82,15 +82,19 @@ function unhashed(fileName: string): string | undefined {
  */
 function replaceOwnFiles(): Plugin {
   let outDir = "";
+  let writes = true;
   return {
     name: "lumora-replace-own-files",
     apply: "build",
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      writes = config.build.write;
     },
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
+        // A build kept in memory (the size report's) replaces nothing on disk.
+        if (!writes) return;
         const own = new Set(Object.keys(bundle).map(unhashed));
         const assets = join(outDir, "assets");
         if (!existsSync(assets)) return;

@@ -24,8 +24,8 @@ type Page = keyof typeof CONFIGS;
 let outDir = "";
 afterEach(() => rmSync(outDir, { recursive: true, force: true }));
 
-function buildPage(page: Page) {
-  return build({ configFile: CONFIGS[page], logLevel: "silent", build: { outDir } });
+function buildPage(page: Page, options: { sourcemap?: boolean; write?: boolean } = {}) {
+  return build({ configFile: CONFIGS[page], logLevel: "silent", build: { outDir, ...options } });
 }
 
 /** The script and stylesheets a built page names. */
@@ -75,5 +75,14 @@ describe("building the shipped pages", () => {
         .map((f) => f.slice("assets/".length))
         .sort(),
     );
+  });
+
+  it("a build kept in memory, as the size report's, leaves the files on disk", async () => {
+    outDir = mkdtempSync(join(tmpdir(), "lumora-build-"));
+    await buildPage("module");
+    const before = readdirSync(join(outDir, "assets")).sort();
+    // A source map changes the script's hash, so its name differs from the file on disk.
+    await buildPage("module", { sourcemap: true, write: false });
+    expect(readdirSync(join(outDir, "assets")).sort()).toEqual(before);
   });
 });
