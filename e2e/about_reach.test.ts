@@ -4,19 +4,16 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { MAX_FONT_SCALE } from "../src/base/fonts.ts";
-import { aboutScreensForFile, callsOf, waitForCall } from "./pages/about/screen.ts";
+import {
+  aboutScreensForFile,
+  callsOf,
+  ENGLISH_TITLES as TITLES,
+  waitForCall,
+} from "./pages/about/screen.ts";
 import { scrollListTo } from "./pages/about/text_boxes.ts";
 
 const openAbout = aboutScreensForFile();
 const ALL_SIX = [0, 1, 2, 3, 4, 5];
-const TITLES = [
-  "Lumora introduction page",
-  "To score",
-  "User Usage Protocol",
-  "Privacy Policy",
-  "Upload Log",
-  "Check version",
-];
 /** What Chromium lays out at most, measured: taller boxes are cut to this. */
 const LARGEST_LAYOUT = 33_554_428;
 

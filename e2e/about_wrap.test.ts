@@ -2,19 +2,11 @@
 // them is lost, while titles that fit leave every box where it always was.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { aboutScreensForFile, listShown } from "./pages/about/screen.ts";
+import { aboutScreensForFile, listShown, ENGLISH_TITLES as TITLES } from "./pages/about/screen.ts";
 import { overlappingTexts, scrollListTo } from "./pages/about/text_boxes.ts";
 
 const openAbout = aboutScreensForFile();
 const ALL_SIX = [0, 1, 2, 3, 4, 5];
-const TITLES = [
-  "Lumora introduction page",
-  "To score",
-  "User Usage Protocol",
-  "Privacy Policy",
-  "Upload Log",
-  "Check version",
-];
 
 interface TextLayout {
   text: string;

@@ -4,6 +4,7 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { KitHost, Scenario } from "../android/checks/kit.ts";
 import { aboutScreenShown } from "./dist_host.ts";
+import { ENGLISH_TITLES } from "./pages/about/screen.ts";
 import { callRows, summaryOf } from "./self_check_page.ts";
 import { distUrl, launchBrowser, newPage, type TestPage } from "./setup/browser.ts";
 import { projectRoot } from "./setup/dev_server.ts";
@@ -11,14 +12,7 @@ import { installKitHost } from "./setup/kit_host.ts";
 
 const ALL_ENTRIES = [0, 1, 2, 3, 4, 5];
 const TITLES = {
-  en: [
-    "Lumora introduction page",
-    "To score",
-    "User Usage Protocol",
-    "Privacy Policy",
-    "Upload Log",
-    "Check version",
-  ],
+  en: ENGLISH_TITLES,
   zh: ["露摩拉介绍页", "去评分", "用户使用协议", "隐私政策", "上传日志", "检查新版本"],
 };
 

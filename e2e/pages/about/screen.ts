@@ -102,6 +102,16 @@ export function aboutScreensForFile(): AboutScreens["open"] {
   return screens.open.bind(screens);
 }
 
+/** The six entries' titles in English, by ordinal. */
+export const ENGLISH_TITLES = [
+  "Lumora introduction page",
+  "To score",
+  "User Usage Protocol",
+  "Privacy Policy",
+  "Upload Log",
+  "Check version",
+];
+
 export const rowTitles = (page: Page) => page.locator(".lm-about-rows .lm-row").allInnerTexts();
 export const listShown = (page: Page) => page.locator(".lm-about-list").waitFor();
 export const callsOf = (screen: AboutScreen, operation: string) =>
