@@ -131,10 +131,8 @@ function imageBytes(
   samples: SampleImages,
   request: HostValue,
 ): Uint8Array {
-  const name = Array.isArray(request) && request.length === 1 ? request[0] : undefined;
-  if (typeof name !== "string") {
-    throw new HostFailure("bad-request", "Api.imageMemory expects a list of one text.");
-  }
+  // The host's answerMessage refuses any other shape before a handler runs.
+  const [name] = request as [string];
   const known = (SAMPLE_NAMES as readonly string[]).includes(name);
   const choice = known ? settings.images[name as SampleName] : undefined;
   if (!choice || choice.source === "missing") {
