@@ -5,128 +5,221 @@ import android.os.Handler
 import android.os.Looper
 import android.util.Log
 import android.view.ViewGroup
-import android.webkit.WebResourceRequest
-import android.webkit.WebResourceResponse
+import android.webkit.WebSettings
 import android.webkit.WebView
+import android.webkit.WebViewClient
 import androidx.annotation.UiThread
 import androidx.core.view.ViewCompat
 import androidx.core.view.WindowInsetsCompat
+import androidx.webkit.ScriptHandler
 import androidx.webkit.WebMessageCompat
 import androidx.webkit.WebSettingsCompat
-import androidx.webkit.WebViewAssetLoader
-import androidx.webkit.WebViewClientCompat
 import androidx.webkit.WebViewCompat
 import androidx.webkit.WebViewFeature
 import lumora.about.host.AboutHost
-import lumora.about.host.Dispatcher
-import lumora.about.host.inWebView
+import lumora.about.host.AboutPageListener
+import lumora.about.host.PAGE_ORIGIN
+import lumora.about.host.PageAddress
+import lumora.about.host.PageSession
+import lumora.about.host.PageSettingsTarget
+import lumora.about.host.StartFailure
+import lumora.about.host.WebViewFeatures
+import lumora.about.host.applyPageSettings
+import lumora.about.host.atDocumentStart
 import lumora.about.host.insetsScript
-import java.util.concurrent.ExecutorService
-import java.util.concurrent.Executors
+import java.util.concurrent.Executor
 
 /**
- * The page in a WebView, answered by `host`: the one class an Activity or Fragment uses.
- * Every decision a test can check lives in the kit's core; this class only wires it to
- * `android.webkit`, and is not compiled by this project's build (no Android SDK there).
+ * The page in the app's WebView, answered by `host`: the one class an Activity or Fragment
+ * uses. What a JVM can check (what reaches the host, the listener's calls, the settings,
+ * the origin and frame filter, the page's address) lives in the kit's core; this class
+ * wires it to `android.webkit`. All its methods are for the UI thread.
  *
  * ```
- * about = AboutWebView.attach(webView, MyAboutHost(this)) ?: return finish()
- * // onDestroy: about?.destroy()
+ * about = AboutWebView.attach(webView, MyAboutHost(this), listener)
+ * // font scale changed (with android:configChanges="fontScale"): about.reload()
+ * // onDestroy: about.destroy()
  * ```
- * `host` runs on a worker thread of this class; hop to the UI thread for UI work.
+ * `host` runs on a worker thread of the kit; hop to the UI thread for UI work.
  */
-class AboutWebView private constructor(
+public class AboutWebView private constructor(
     private val webView: WebView,
-    private val worker: ExecutorService,
-    private val dispatcher: Dispatcher,
+    private val host: AboutHost,
+    private val listener: AboutPageListener,
+    private val appClient: WebViewClient?,
+    private val address: PageAddress,
+    private val startTimeLimitMillis: Long,
 ) {
     private val main = Handler(Looper.getMainLooper())
-    private var destroyed = false
+    private val ui = Executor { task -> main.post(task) }
+    private val features = WebViewFeatures(
+        webMessageListener = WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER),
+        documentStartScript = WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT),
+        algorithmicDarkening = WebViewFeature.isFeatureSupported(WebViewFeature.ALGORITHMIC_DARKENING),
+        forceDark = WebViewFeature.isFeatureSupported(WebViewFeature.FORCE_DARK),
+    )
+    private val startTimer = Runnable { session?.timeLimitReached() }
+    private var session: PageSession? = null
+    private var attached = false
+    private var disposed = false
     private var insets = ""
+    private var insetsAtStart: ScriptHandler? = null
 
-    companion object {
-        /** The asset loader's origin: the only one whose main frame is answered. */
-        const val ORIGIN = "https://appassets.androidplatform.net"
-        const val OBJECT_NAME = "lumoraAboutHost"
-        private const val TAG = "LumoraAbout"
+    public companion object {
+        /** The asset loader's origin: the only one the page is loaded from and answered on. */
+        public const val ORIGIN: String = PAGE_ORIGIN
+        public const val OBJECT_NAME: String = "lumoraAboutHost"
+
+        /** The Logcat tag of the kit and of the page's console. */
+        public const val TAG: String = "LumoraAbout"
+        public const val DEFAULT_PAGE: String = "lumora-about/index.html"
+        public const val DEFAULT_START_TIME_LIMIT_MILLIS: Long = 10_000
 
         /**
-         * Loads `page` (a path under the app's assets) with `host` attached, or returns null
-         * when this WebView has no web-message listener: show your own screen then, an
-         * empty page could not talk to you.
+         * Loads `page` (a path under the app's assets, in a folder of its own: only that
+         * folder is served) into `webView` with `host` answering it. `listener` hears on
+         * the UI thread whether the page started (see AboutPageListener); with no
+         * web-message listener in this WebView nothing is loaded and it hears
+         * NoListenerSupport. Pass your own WebViewClient as `client`: the kit's client
+         * calls it for everything the kit does not decide itself (do not set another
+         * client on this WebView afterwards). A `startTimeLimitMillis` of 0 sets no limit.
          */
+        @JvmStatic
+        @JvmOverloads
         @UiThread
-        @SuppressLint("SetJavaScriptEnabled")
-        fun attach(webView: WebView, host: AboutHost, page: String = "lumora-about/index.html"): AboutWebView? {
-            if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)) return null
-            val settings = webView.settings
-            settings.javaScriptEnabled = true
-            // A WebView's text zoom defaults to the system font scale, which the page already
-            // gets as enlargeNum: at anything but 100 the text would be scaled twice.
-            settings.textZoom = 100
-            // The page draws its own light design; a dark app theme must not invert it.
-            if (WebViewFeature.isFeatureSupported(WebViewFeature.ALGORITHMIC_DARKENING)) {
-                WebSettingsCompat.setAlgorithmicDarkeningAllowed(settings, false)
-            }
-            val fontScale = webView.resources.configuration.fontScale
-            val worker = Executors.newSingleThreadExecutor()
-            val dispatcher = Dispatcher(host.inWebView(fontScale), worker) { Log.w(TAG, "ignored $it") }
-            return AboutWebView(webView, worker, dispatcher).also { it.load(page) }
+        public fun attach(
+            webView: WebView,
+            host: AboutHost,
+            listener: AboutPageListener,
+            client: WebViewClient? = null,
+            page: String = DEFAULT_PAGE,
+            startTimeLimitMillis: Long = DEFAULT_START_TIME_LIMIT_MILLIS,
+        ): AboutWebView {
+            val about = AboutWebView(webView, host, listener, client, PageAddress(page), startTimeLimitMillis)
+            about.start()
+            return about
         }
     }
 
-    private fun load(page: String) {
-        val assets = WebViewAssetLoader.Builder()
-            .addPathHandler("/assets/", WebViewAssetLoader.AssetsPathHandler(webView.context))
-            .build()
-        webView.webViewClient = object : WebViewClientCompat() {
-            override fun shouldInterceptRequest(view: WebView, request: WebResourceRequest): WebResourceResponse? =
-                assets.shouldInterceptRequest(request.url)
-
-            // Again after each load: a reloaded page starts without the properties.
-            override fun onPageFinished(view: WebView, url: String?) = applyInsets()
+    @SuppressLint("SetJavaScriptEnabled")
+    private fun start() {
+        if (!features.webMessageListener) {
+            main.post { listener.onCouldNotStart(StartFailure.NoListenerSupport) }
+            return
         }
+        attached = true
+        applyPageSettings(SettingsOf(webView.settings), features)
+        webView.setWebViewClient(KitWebViewClient(address, appClient, this))
+        webView.setWebChromeClient(ConsoleToLogcat(TAG))
         ViewCompat.setOnApplyWindowInsetsListener(webView) { _, windowInsets ->
             val types = WindowInsetsCompat.Type.systemBars() or WindowInsetsCompat.Type.displayCutout()
             val bars = windowInsets.getInsets(types)
-            insets = insetsScript(bars.top, bars.bottom, webView.resources.displayMetrics.density)
-            applyInsets()
+            insetsChanged(insetsScript(bars.top, bars.bottom, webView.resources.displayMetrics.density))
             windowInsets
         }
-        // Before loadUrl: the object must exist when the page's script runs.
+        // A WebView already in a window has had its insets: ask for them again.
+        ViewCompat.requestApplyInsets(webView)
+        // Before loading: the object must exist when the page's script runs.
         WebViewCompat.addWebMessageListener(webView, OBJECT_NAME, setOf(ORIGIN)) {
                 _, message, sourceOrigin, isMainFrame, replyProxy ->
-            if (isMainFrame && sourceOrigin.toString() == ORIGIN) {
-                val text = textOf(message) ?: return@addWebMessageListener
-                dispatcher.receive(text) { reply ->
-                    // The reply proxy is a UI-thread class.
-                    main.post { if (!destroyed) replyProxy.postMessage(reply) }
-                }
+            session?.onMessage(textOf(message), sourceOrigin.toString(), isMainFrame) { reply ->
+                replyProxy.postMessage(reply)
             }
         }
-        webView.loadUrl("$ORIGIN/assets/$page")
+        load()
     }
 
-    /** Detaches the host and destroys the WebView; never throws, and does nothing twice. */
+    /**
+     * Loads the page again with the system font scale as it is now, for an app that
+     * handles font-scale changes itself (`android:configChanges="fontScale"`). Requests of
+     * the page before are no longer answered.
+     */
     @UiThread
-    fun destroy() {
-        if (destroyed) return
-        destroyed = true
-        dispatcher.close()
-        worker.shutdownNow()
-        main.removeCallbacksAndMessages(null)
+    public fun reload() {
+        if (attached) load()
+    }
+
+    /**
+     * Stops answering the page and lets go of the WebView without destroying it: the
+     * listener and the kit's clients are removed and your own WebViewClient is set back.
+     * Never throws; does nothing twice.
+     */
+    @UiThread
+    public fun detach() {
+        if (!stopSession()) return
         try {
             WebViewCompat.removeWebMessageListener(webView, OBJECT_NAME)
+            insetsAtStart?.remove()
             ViewCompat.setOnApplyWindowInsetsListener(webView, null)
+            webView.setWebViewClient(appClient ?: WebViewClient())
+            webView.setWebChromeClient(null)
+        } catch (e: RuntimeException) {
+            Log.w(TAG, "detaching from the WebView", e)
+        }
+    }
+
+    /** detach(), then removes the WebView from its parent and destroys it. Never throws. */
+    @UiThread
+    public fun destroy() {
+        detach()
+        dispose()
+    }
+
+    /** The renderer went: the WebView cannot be used again (the kit's client calls this). */
+    internal fun rendererGone(crashed: Boolean) {
+        val gone = session
+        if (!stopSession()) return
+        gone?.rendererGone(crashed)
+        // Only removal and destroy() are allowed on a WebView whose renderer is gone.
+        insetsAtStart = null
+        dispose()
+    }
+
+    /** Without a document-start script, the current insets once the page is there. */
+    internal fun pageShowing() {
+        if (attached && !features.documentStartScript && insets.isNotEmpty()) {
+            webView.evaluateJavascript(insets, null)
+        }
+    }
+
+    private fun load() {
+        session?.close()
+        val fontScale = webView.resources.configuration.fontScale
+        session = PageSession(host, fontScale, ui, listener, startTimeLimitMillis) { Log.w(TAG, "ignored $it") }
+        main.removeCallbacks(startTimer)
+        if (startTimeLimitMillis > 0) main.postDelayed(startTimer, startTimeLimitMillis)
+        webView.loadUrl(address.url)
+    }
+
+    private fun insetsChanged(script: String) {
+        if (!attached || script == insets) return
+        insets = script
+        if (features.documentStartScript) {
+            insetsAtStart?.remove()
+            insetsAtStart = WebViewCompat.addDocumentStartJavaScript(webView, atDocumentStart(script), setOf(ORIGIN))
+        }
+        webView.evaluateJavascript(script, null)
+    }
+
+    /** Closes the session; false when there was nothing attached. */
+    private fun stopSession(): Boolean {
+        if (!attached) return false
+        attached = false
+        main.removeCallbacks(startTimer)
+        session?.close()
+        session = null
+        return true
+    }
+
+    private fun dispose() {
+        if (disposed) return
+        disposed = true
+        try {
             (webView.parent as? ViewGroup)?.removeView(webView)
             webView.destroy()
         } catch (e: RuntimeException) {
             Log.w(TAG, "destroying the WebView", e)
         }
-    }
-
-    private fun applyInsets() {
-        if (!destroyed && insets.isNotEmpty()) webView.evaluateJavascript(insets, null)
     }
 
     /** The message's text; null for another type (newer WebViews can carry ArrayBuffers). */
@@ -135,4 +228,19 @@ class AboutWebView private constructor(
     } catch (e: IllegalStateException) {
         null
     }
+}
+
+/** The page's settings on a real WebSettings. */
+private class SettingsOf(private val settings: WebSettings) : PageSettingsTarget {
+    override fun javaScriptEnabled(enabled: Boolean) = settings.setJavaScriptEnabled(enabled)
+    override fun textZoom(percent: Int) = settings.setTextZoom(percent)
+    override fun allowFileAccess(allowed: Boolean) = settings.setAllowFileAccess(allowed)
+    override fun allowContentAccess(allowed: Boolean) = settings.setAllowContentAccess(allowed)
+
+    override fun algorithmicDarkeningAllowed(allowed: Boolean) =
+        WebSettingsCompat.setAlgorithmicDarkeningAllowed(settings, allowed)
+
+    // Deprecated for apps targeting API 33+, which ignore it; the others still need it.
+    @Suppress("DEPRECATION")
+    override fun forceDarkOff() = WebSettingsCompat.setForceDark(settings, WebSettingsCompat.FORCE_DARK_OFF)
 }

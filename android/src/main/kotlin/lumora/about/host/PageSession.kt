@@ -1,0 +1,112 @@
+package lumora.about.host
+
+import java.util.concurrent.Executor
+import java.util.concurrent.ExecutorService
+import java.util.concurrent.Executors
+
+/**
+ * One load of the page in a WebView, without Android types: the glue feeds it what the
+ * web-message listener, the start timer and the renderer callback see, and it decides
+ * what reaches the host and the app.
+ *
+ * - Only the page's own document is answered: the main frame of the asset loader's origin.
+ *   Anything else (another frame, another origin, a message that is not text) reaches
+ *   neither the host nor the dispatcher.
+ * - Requests are answered on a worker of the session's own; each reply is handed back on
+ *   `ui` (the UI thread on a device), and dropped once the session is closed.
+ * - The app's listener hears, on `ui`, once per load: started (the first nativeConfig
+ *   answered with a result), could not start (nativeConfig answered with an error, or no
+ *   answer within the time limit), or the renderer gone.
+ */
+internal class PageSession(
+    host: AboutHost,
+    fontScale: Float,
+    private val ui: Executor,
+    private val listener: AboutPageListener,
+    private val timeLimitMillis: Long,
+    private val onIgnored: (String) -> Unit = {},
+) {
+    private val worker: ExecutorService = Executors.newSingleThreadExecutor { runnable ->
+        Thread(runnable, "lumora-about-host").apply { isDaemon = true }
+    }
+    private val dispatcher = Dispatcher(host.inWebView(fontScale), worker, onIgnored)
+    private val outcome = StartOutcome()
+
+    @Volatile
+    private var closed = false
+
+    /** One message from the listener; `reply` is called on `ui` with each reply text. */
+    fun onMessage(text: String?, sourceOrigin: String, isMainFrame: Boolean, reply: (String) -> Unit) {
+        if (closed) return
+        if (!isMainFrame || sourceOrigin != PAGE_ORIGIN) {
+            onIgnored("a message from ${if (isMainFrame) sourceOrigin else "a frame inside the page"}")
+            return
+        }
+        if (text == null) {
+            onIgnored("a message that is not text")
+            return
+        }
+        val startsThePage = isNativeConfigRequest(text)
+        dispatcher.receive(text) { replyText ->
+            ui.execute { if (!closed) reply(replyText) }
+            if (startsThePage) nativeConfigAnswered(replyText)
+        }
+    }
+
+    /** The app's time limit for the start has passed (the glue's timer calls this). */
+    fun timeLimitReached() {
+        if (!closed && outcome.decide()) tell { onCouldNotStart(StartFailure.TimedOut(timeLimitMillis)) }
+    }
+
+    /** The renderer went: the session closes and the app hears it. */
+    fun rendererGone(crashed: Boolean) {
+        if (closed) return
+        close()
+        ui.execute { listener.onRendererGone(crashed) }
+    }
+
+    /** Stops answering and releases the worker; late replies are dropped. */
+    fun close() {
+        closed = true
+        dispatcher.close()
+        worker.shutdownNow()
+    }
+
+    private fun nativeConfigAnswered(replyText: String) {
+        val failure = nativeConfigFailure(replyText)
+        if (!outcome.decide()) return
+        if (failure == null) tell { onStarted() } else tell { onCouldNotStart(failure) }
+    }
+
+    private fun tell(call: AboutPageListener.() -> Unit) {
+        ui.execute { if (!closed) listener.call() }
+    }
+}
+
+/** Started or not, decided once per load. */
+private class StartOutcome {
+    private var decided = false
+
+    /** True for the first caller only. */
+    @Synchronized
+    fun decide(): Boolean {
+        if (decided) return false
+        decided = true
+        return true
+    }
+}
+
+private fun isNativeConfigRequest(text: String): Boolean = try {
+    InjectedRequest.parse(text).channel == Operation.NATIVE_CONFIG.channel
+} catch (e: UnusableRequest) {
+    false
+}
+
+/** The error of a nativeConfig reply text (one the kit wrote); null for a result. */
+private fun nativeConfigFailure(replyText: String): StartFailure.NativeConfigFailed? {
+    val reply = (Json.parse(replyText) as Map<*, *>)["reply"] as? String
+        ?: return StartFailure.NativeConfigFailed("channel-error", "no reply")
+    val envelope = Operation.NATIVE_CONFIG.codec.decode(Base64Text.decode(reply)) as? Map<*, *>
+    val error = envelope?.get("error") as? Map<*, *> ?: return null
+    return StartFailure.NativeConfigFailed(error["code"] as? String ?: "", error["message"] as? String)
+}

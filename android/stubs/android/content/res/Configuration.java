@@ -1,0 +1,10 @@
+package android.content.res;
+
+public final class Configuration {
+    public static final int UI_MODE_NIGHT_MASK = 0x30;
+    public static final int UI_MODE_NIGHT_YES = 0x20;
+    public float fontScale;
+    public int uiMode;
+
+    public Configuration() { throw new RuntimeException("Stub!"); }
+}

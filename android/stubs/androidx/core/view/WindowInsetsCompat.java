@@ -1,0 +1,15 @@
+package androidx.core.view;
+
+import androidx.annotation.NonNull;
+import androidx.core.graphics.Insets;
+
+public class WindowInsetsCompat {
+    private WindowInsetsCompat() { throw new RuntimeException("Stub!"); }
+    public @NonNull Insets getInsets(int typeMask) { throw new RuntimeException("Stub!"); }
+
+    public static final class Type {
+        private Type() { throw new RuntimeException("Stub!"); }
+        public static int systemBars() { throw new RuntimeException("Stub!"); }
+        public static int displayCutout() { throw new RuntimeException("Stub!"); }
+    }
+}
