@@ -48,8 +48,9 @@ internal class PageSession(
         }
         val startsThePage = isNativeConfigRequest(text)
         dispatcher.receive(text) { replyText ->
-            ui.execute { if (!closed) reply(replyText) }
+            // Decided before the page has the reply, so that the time limit cannot come between.
             if (startsThePage) nativeConfigAnswered(replyText)
+            ui.execute { if (!closed) reply(replyText) }
         }
     }
 
@@ -73,7 +74,12 @@ internal class PageSession(
     }
 
     private fun nativeConfigAnswered(replyText: String) {
-        val failure = nativeConfigFailure(replyText)
+        val failure = try {
+            nativeConfigFailure(replyText)
+        } catch (e: Exception) {
+            onIgnored("a nativeConfig reply that could not be read back (${e.message})")
+            return
+        }
         if (!outcome.decide()) return
         if (failure == null) tell { onStarted() } else tell { onCouldNotStart(failure) }
     }
