@@ -10,6 +10,10 @@ private const val USAGE = """usage:
   java -jar lumora-about-host.jar --codec
       reads lines "Api <base64>" or "AboutPageApi <base64>", decodes each with that codec
       and writes one JSON line: {"ok": "<base64 of the value written again>"} or the error
+  java -cp lumora-about-host.jar:YOUR_CLASSPATH lumora.about.host.driver.MainKt --host CLASS
+      [--font-scale F] [--insets TOP,BOTTOM,DENSITY]
+      answers request texts with your own AboutHost class as the Android glue does (the
+      font scale as enlargeNum, back once); one JSON line per call on standard error
   java -jar lumora-about-host.jar --random COUNT SEED
       writes COUNT lines "<codec> <base64>" of random values written by this codec"""
 
@@ -19,6 +23,11 @@ fun main(args: Array<String>) {
         when (args.firstOrNull()) {
             "--scenario" -> runScenario(args.getOrNull(1) ?: usage())
             "--codec" -> runCodec()
+            "--host" -> runHost(
+                args.getOrNull(1) ?: usage(),
+                option(args, "--font-scale")?.let { it.toFloatOrNull() ?: usage() } ?: 1f,
+                option(args, "--insets")?.let(::insetsOf) ?: SystemInsets(0, 0, 1f),
+            )
             "--random" -> runRandom(
                 args.getOrNull(1)?.toIntOrNull() ?: usage(),
                 args.getOrNull(2)?.toLongOrNull() ?: usage(),
@@ -31,6 +40,19 @@ fun main(args: Array<String>) {
     }
     System.out.flush()
     exitProcess(code)
+}
+
+/** The value after `name` among the arguments, if it is there. */
+private fun option(args: Array<String>, name: String): String? =
+    args.indexOf(name).takeIf { it >= 0 }?.let { args.getOrNull(it + 1) ?: usage() }
+
+private fun insetsOf(text: String): SystemInsets {
+    val parts = text.split(',')
+    val top = parts.getOrNull(0)?.toIntOrNull()
+    val bottom = parts.getOrNull(1)?.toIntOrNull()
+    val density = parts.getOrNull(2)?.toFloatOrNull()
+    if (parts.size != 3 || top == null || bottom == null || density == null) usage()
+    return SystemInsets(top, bottom, density)
 }
 
 private fun usage(): Nothing {

@@ -1,0 +1,150 @@
+// The built page in Chromium as the Android glue shows it: served from dist/ at the asset
+// loader's origin and path (only the page's folder), the glue's setup added before the
+// page's scripts, and `lumoraAboutHost` injected into the page's main frame only, each
+// request going to the team's host class in a JVM.
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page, Route } from "playwright-core";
+import { contentType, fileForPath } from "../../e2e/setup/static_server.ts";
+import { type HostCall, JvmHost } from "./jvm_host.ts";
+
+/** The asset loader's origin, and the folder the glue loads the page from. */
+export const ASSET_ORIGIN = "https://appassets.androidplatform.net";
+export const PAGE_FOLDER = "lumora-about";
+const BINDING = "__lumoraTryHost";
+
+export interface TryHostOptions {
+  browser: Browser;
+  /** dist/ of `npm run build`. */
+  dist: string;
+  classpath: string;
+  hostClass: string;
+  selfCheck?: boolean;
+  locale?: string;
+  fontScale?: number;
+  /** The system bars in dp (CSS pixels). */
+  insets?: { top: number; bottom: number };
+  /** Each line worth printing: calls, actions, the page's console. */
+  print(line: string): void;
+}
+
+export interface TryHostPage {
+  page: Page;
+  /** Every answered call, in order. */
+  calls: HostCall[];
+  close(): Promise<void>;
+}
+
+// A phone: the glue's density turns the dp insets into the device pixels the kit is given.
+const PHONE = { width: 412, height: 915, density: 2.625 };
+
+export async function tryHost(options: TryHostOptions): Promise<TryHostPage> {
+  const fontScale = options.fontScale ?? 1;
+  const insets = options.insets ?? { top: 24, bottom: 24 };
+  const calls: HostCall[] = [];
+  const jvm = new JvmHost({
+    classpath: options.classpath,
+    hostClass: options.hostClass,
+    fontScale,
+    locale: options.locale,
+    insets: {
+      topPx: Math.round(insets.top * PHONE.density),
+      bottomPx: Math.round(insets.bottom * PHONE.density),
+      density: PHONE.density,
+    },
+    onCall: (call) => {
+      calls.push(call);
+      options.print(callLine(call));
+    },
+    onOutput: (line) => options.print(`host: ${line}`),
+  });
+  let context: BrowserContext | undefined;
+  try {
+    const setup = await jvm.setup;
+    context = await options.browser.newContext({
+      viewport: { width: PHONE.width, height: PHONE.height },
+      deviceScaleFactor: PHONE.density,
+      isMobile: true,
+      hasTouch: true,
+      locale: options.locale,
+    });
+    // No network, as in the app: the page's folder on the asset origin, nothing else.
+    await context.route("**/*", (route) => serve(route, options.dist));
+    const page = await context.newPage();
+    page.on("console", (m) => options.print(`console ${m.type()}: ${m.text()}`));
+    page.on("pageerror", (e) => options.print(`page error: ${e.message}`));
+    await page.exposeBinding(BINDING, (source, text: string) => {
+      // What the listener's origin rule and main-frame check let through.
+      const frame = source.frame;
+      if (frame !== page.mainFrame() || new URL(frame.url()).origin !== ASSET_ORIGIN) return null;
+      return jvm.request(text);
+    });
+    // The glue's document-start script, for the asset origin only.
+    await page.addInitScript({
+      content: `if (location.origin === ${JSON.stringify(ASSET_ORIGIN)}) {${setup.documentStart}}`,
+    });
+    await page.addInitScript(injectHost, { origin: ASSET_ORIGIN, binding: BINDING });
+    const file = options.selfCheck ? "self-check.html" : "index.html";
+    options.print(
+      `try-host: ${options.hostClass} answering ${ASSET_ORIGIN}/${PAGE_FOLDER}/${file} ` +
+        `(font scale ${fontScale}, safe area ${insets.top}/${insets.bottom} dp)`,
+    );
+    await page.goto(`${ASSET_ORIGIN}/${PAGE_FOLDER}/${file}`);
+    const opened = context;
+    return {
+      page,
+      calls,
+      close: async () => {
+        await opened.close();
+        await jvm.close();
+      },
+    };
+  } catch (error) {
+    await context?.close();
+    await jvm.close();
+    throw error;
+  }
+}
+
+/** The injected object, as the web-message listener gives it: postMessage and onmessage. */
+function injectHost({ origin, binding }: { origin: string; binding: string }): void {
+  if (window !== window.top || location.origin !== origin) return;
+  type Host = {
+    onmessage: ((event: { data: string }) => void) | null;
+    postMessage(text: string): void;
+  };
+  const send = (window as unknown as Record<string, (text: string) => Promise<string | null>>)[
+    binding
+  ];
+  const host: Host = {
+    onmessage: null,
+    postMessage(text: string) {
+      void send?.(text).then((reply) => {
+        if (reply !== null) host.onmessage?.({ data: reply });
+      });
+    },
+  };
+  (window as unknown as { lumoraAboutHost: Host }).lumoraAboutHost = host;
+}
+
+async function serve(route: Route, dist: string): Promise<void> {
+  const url = new URL(route.request().url());
+  if (url.origin !== ASSET_ORIGIN) return route.abort("blockedbyclient");
+  // Chromium asks for an icon on its own; a WebView does not.
+  if (url.pathname === "/favicon.ico") return route.fulfill({ status: 204 });
+  const prefix = `/${PAGE_FOLDER}/`;
+  const file = url.pathname.startsWith(prefix)
+    ? fileForPath(dist, url.pathname.slice(prefix.length - 1))
+    : undefined;
+  const body = file ? await readFile(file).catch(() => undefined) : undefined;
+  if (!file || !body) return route.fulfill({ status: 404, body: "" });
+  return route.fulfill({ status: 200, contentType: contentType(file), body });
+}
+
+function callLine(call: HostCall): string {
+  if (call.call === null) return `kit: ${call.answer}`;
+  const request = call.request === "absent" ? "" : ` ${call.request}`;
+  return `${call.action ? "action" : "call  "} ${call.call}${request} → ${call.answer}`;
+}
+
+export const defaultDist = join(import.meta.dirname, "../../dist");

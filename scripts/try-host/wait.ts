@@ -1,0 +1,41 @@
+// What try-host waits for before it reports: the self-check's result line, the screen's images.
+import type { ConsoleMessage, Page } from "playwright-core";
+
+const SUMMARY = /^lumora-about self-check: (\d+ passed, (\d+ warnings?, )?\d+ failed)$/;
+
+/** The self-check's result ("8 passed, 0 failed"), once the page prints it. */
+export function waitForSummary(page: Page, timeoutMs = 60_000): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`the self-check printed no result within ${timeoutMs / 1000} s`)),
+      timeoutMs,
+    );
+    const listener = (m: ConsoleMessage) => {
+      const match = SUMMARY.exec(m.text());
+      if (!match) return;
+      clearTimeout(timer);
+      page.off("console", listener);
+      resolve(match[1] as string);
+    };
+    page.on("console", listener);
+  });
+}
+
+/**
+ * Until the screen shows with every image loaded; a page that shows nothing (its host failed
+ * nativeConfig, say) is given `timeoutMs` and then taken as it is.
+ */
+export async function waitForImages(page: Page, timeoutMs = 10_000): Promise<boolean> {
+  try {
+    await page.waitForFunction(
+      () =>
+        document.images.length > 0 &&
+        [...document.images].every((i) => i.complete && i.naturalWidth > 0),
+      undefined,
+      { timeout: timeoutMs },
+    );
+    return true;
+  } catch {
+    return false;
+  }
+}
