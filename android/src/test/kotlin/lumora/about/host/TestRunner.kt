@@ -23,7 +23,7 @@ fun group(name: String, define: TestGroup.() -> Unit): TestGroup = TestGroup(nam
 
 private val GROUPS = listOf(
     codecTests, base64Tests, jsonTests, requestIdTests, dispatcherTests, imageSourceTests, pageSetupTests,
-    pageAddressTests, pageSettingsTests, pageSessionTests, documentStartTests,
+    pageAddressTests, pageSettingsTests, pageSessionTests, documentStartTests, fakeAboutPageTests,
 )
 
 /**
