@@ -3,14 +3,14 @@ package lumora.about.host.driver
 import kotlin.system.exitProcess
 
 private const val USAGE = """usage:
-  java -jar lumora-about-host.jar --scenario FILE
+  java -jar lumora-about-host-driver.jar --scenario FILE
       answers request texts (one a line on standard input) with reply texts (one a line on
       standard output); one JSON line per action call (back, function, goHighSet) on
       standard error
-  java -jar lumora-about-host.jar --codec
+  java -jar lumora-about-host-driver.jar --codec
       reads lines "Api <base64>" or "AboutPageApi <base64>", decodes each with that codec
       and writes one JSON line: {"ok": "<base64 of the value written again>"} or the error
-  java -jar lumora-about-host.jar --random COUNT SEED
+  java -jar lumora-about-host-driver.jar --random COUNT SEED
       writes COUNT lines "<codec> <base64>" of random values written by this codec"""
 
 /** The command-line driver: the kit without a phone, for tests and for trying it out. */

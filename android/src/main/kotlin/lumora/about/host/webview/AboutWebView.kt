@@ -1,6 +1,7 @@
 package lumora.about.host.webview
 
 import android.annotation.SuppressLint
+import android.content.res.Configuration
 import android.os.Handler
 import android.os.Looper
 import android.util.Log
@@ -19,10 +20,9 @@ import androidx.webkit.WebViewCompat
 import androidx.webkit.WebViewFeature
 import lumora.about.host.AboutHost
 import lumora.about.host.Dispatcher
-import lumora.about.host.inWebView
+import lumora.about.host.PAGE_ASSET_PATH
 import lumora.about.host.insetsScript
-import java.util.concurrent.ExecutorService
-import java.util.concurrent.Executors
+import lumora.about.host.webViewDispatcher
 
 /**
  * The page in a WebView, answered by `host`: the one class an Activity or Fragment uses.
@@ -33,21 +33,20 @@ import java.util.concurrent.Executors
  * about = AboutWebView.attach(webView, MyAboutHost(this)) ?: return finish()
  * // onDestroy: about?.destroy()
  * ```
- * `host` runs on a worker thread of this class; hop to the UI thread for UI work.
+ * The host's reads run on the kit's worker threads, its actions on the UI thread.
  */
-class AboutWebView private constructor(
+public class AboutWebView private constructor(
     private val webView: WebView,
-    private val worker: ExecutorService,
     private val dispatcher: Dispatcher,
 ) {
     private val main = Handler(Looper.getMainLooper())
     private var destroyed = false
     private var insets = ""
 
-    companion object {
+    public companion object {
         /** The asset loader's origin: the only one whose main frame is answered. */
-        const val ORIGIN = "https://appassets.androidplatform.net"
-        const val OBJECT_NAME = "lumoraAboutHost"
+        public const val ORIGIN: String = "https://appassets.androidplatform.net"
+        public const val OBJECT_NAME: String = "lumoraAboutHost"
         private const val TAG = "LumoraAbout"
 
         /**
@@ -57,7 +56,9 @@ class AboutWebView private constructor(
          */
         @UiThread
         @SuppressLint("SetJavaScriptEnabled")
-        fun attach(webView: WebView, host: AboutHost, page: String = "lumora-about/index.html"): AboutWebView? {
+        @JvmStatic
+        @JvmOverloads
+        public fun attach(webView: WebView, host: AboutHost, page: String = PAGE_ASSET_PATH): AboutWebView? {
             if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)) return null
             val settings = webView.settings
             settings.javaScriptEnabled = true
@@ -68,10 +69,13 @@ class AboutWebView private constructor(
             if (WebViewFeature.isFeatureSupported(WebViewFeature.ALGORITHMIC_DARKENING)) {
                 WebSettingsCompat.setAlgorithmicDarkeningAllowed(settings, false)
             }
-            val fontScale = webView.resources.configuration.fontScale
-            val worker = Executors.newSingleThreadExecutor()
-            val dispatcher = Dispatcher(host.inWebView(fontScale), worker) { Log.w(TAG, "ignored $it") }
-            return AboutWebView(webView, worker, dispatcher).also { it.load(page) }
+            val configuration = webView.resources.configuration
+            val nightMode = (configuration.uiMode and Configuration.UI_MODE_NIGHT_MASK) == Configuration.UI_MODE_NIGHT_YES
+            val main = Handler(Looper.getMainLooper())
+            val dispatcher = webViewDispatcher(host, configuration.fontScale, nightMode, { main.post(it) }) {
+                Log.w(TAG, "ignored $it")
+            }
+            return AboutWebView(webView, dispatcher).also { it.load(page) }
         }
     }
 
@@ -109,11 +113,10 @@ class AboutWebView private constructor(
 
     /** Detaches the host and destroys the WebView; never throws, and does nothing twice. */
     @UiThread
-    fun destroy() {
+    public fun destroy() {
         if (destroyed) return
         destroyed = true
         dispatcher.close()
-        worker.shutdownNow()
         main.removeCallbacksAndMessages(null)
         try {
             WebViewCompat.removeWebMessageListener(webView, OBJECT_NAME)
