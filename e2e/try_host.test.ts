@@ -8,7 +8,7 @@ import { delimiter, join } from "node:path";
 import { promisify } from "node:util";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { kitJar } from "../scripts/build-android-kit.ts";
+import { coreJar } from "../scripts/build-android-kit.ts";
 import { tryHost } from "../scripts/try-host/page.ts";
 import { waitForImages } from "../scripts/try-host/wait.ts";
 import { ENGLISH_TITLES } from "./pages/about/screen.ts";
@@ -53,12 +53,12 @@ beforeAll(async () => {
   await Promise.all([
     run(join(projectRoot, "node_modules/kotlin-compiler/bin/kotlinc"), [
       "-cp",
-      kitJar,
+      coreJar,
       "-d",
       kotlinJar,
       join(sources, "KotlinAboutHost.kt"),
     ]),
-    run("javac", ["-cp", kitJar, "-d", javaDir, join(sources, "JavaAboutHost.java")]),
+    run("javac", ["-cp", coreJar, "-d", javaDir, join(sources, "JavaAboutHost.java")]),
   ]);
   cpSync(join(images, "about-images"), join(javaDir, "about-images"), { recursive: true });
   hosts.Kotlin.classpath = [kotlinJar, images].join(delimiter);
@@ -95,7 +95,7 @@ describe("try-host with a team's own host class", () => {
       expect(await t.page.locator("img").count()).toBeGreaterThanOrEqual(8);
       // The system font scale as enlargeNum, the safe area before the page's scripts ran.
       expect(t.printed).toContainEqual(
-        expect.stringMatching(/^call {3}Api\.nativeConfig → .*enlargeNum=1\.3\)$/),
+        expect.stringMatching(/^call {3}Api\.nativeConfig → .*enlargeNum=1\.3/),
       );
       const safeArea = await t.page.evaluate(() =>
         ["--lumora-safe-top", "--lumora-safe-bottom"].map((p) =>

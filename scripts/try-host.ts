@@ -1,5 +1,5 @@
 // `npm run try-host -- --classpath JAR_OR_DIRS --host CLASS [--self-check] [--locale zh]
-// [--font-scale 1.3] [--screenshot out.png] [--headless]`: the built page (or the self-check
+// [--font-scale 1.3] [--night-mode] [--screenshot out.png] [--headless]`: the built page (or the self-check
 // page) in Chromium as the Android glue shows it, answered by your own AboutHost class.
 import { existsSync } from "node:fs";
 import { parseArgs } from "node:util";
@@ -10,7 +10,7 @@ import { waitForImages, waitForSummary } from "./try-host/wait.ts";
 
 const USAGE =
   "usage: npm run try-host -- --classpath JAR_OR_DIRS --host CLASS [--self-check] " +
-  "[--locale TAG] [--font-scale F] [--screenshot FILE.png] [--headless]";
+  "[--locale TAG] [--font-scale F] [--night-mode] [--screenshot FILE.png] [--headless]";
 
 function fail(message: string): never {
   console.error(`try-host: ${message}`);
@@ -26,6 +26,7 @@ const { values } = (() => {
         "self-check": { type: "boolean", default: false },
         locale: { type: "string" },
         "font-scale": { type: "string" },
+        "night-mode": { type: "boolean", default: false },
         screenshot: { type: "string" },
         headless: { type: "boolean", default: false },
       },
@@ -59,6 +60,7 @@ try {
     selfCheck: values["self-check"],
     locale: values.locale,
     fontScale,
+    nightMode: values["night-mode"],
     print: (line) => console.log(line),
   });
   if (values["self-check"]) {

@@ -4,7 +4,11 @@ import { existsSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createInterface } from "node:readline";
-import { kitJar, kotlinTestClasspath, testsJar } from "../../scripts/build-android-kit.ts";
+import {
+  driverJar as kitJar,
+  kotlinTestClasspath,
+  testsJar,
+} from "../../scripts/build-android-kit.ts";
 
 export { kitJar };
 

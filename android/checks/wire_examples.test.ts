@@ -126,7 +126,6 @@ const written: Record<string, WrittenReply> = {
   },
   "content reply: five entries": { scenario: { content: [0, 1, 2, 3, 4] } },
   "content reply: empty list": { scenario: { content: [] } },
-  "content reply: unknown ordinal and absent skipped": { scenario: { content: [7, null, 2] } },
   "needVendor reply: true": { scenario: { needVendor: true } },
   "needHighSet reply: false": { scenario: { needHighSet: false } },
   "back reply": { scenario: {} },
@@ -146,6 +145,8 @@ describe("the Kotlin host writes the replies of the examples", () => {
       .filter(
         (m) => !m.name.startsWith("back reply: ") && !m.name.startsWith("imageMemory reply: "),
       )
+      // The kit's content is a list of entries: it sends no absent element.
+      .filter((m) => m.name !== "content reply: unknown ordinal and absent skipped")
       .map((m) => m.name);
     expect(Object.keys(written).sort()).toEqual(expected.sort());
   });

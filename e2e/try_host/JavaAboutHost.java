@@ -4,29 +4,32 @@ import java.io.IOException;
 import java.io.InputStream;
 import java.util.Arrays;
 import java.util.List;
+import lumora.about.host.AboutEntry;
 import lumora.about.host.AboutHost;
-import lumora.about.host.codec.NativeConfig;
+import lumora.about.host.ContentEntry;
+import lumora.about.host.HostFailure;
+import lumora.about.host.NativeConfig;
 
 /** The same host written in Java, its images read from its own classpath. */
 public class JavaAboutHost implements AboutHost {
     @Override
     public NativeConfig nativeConfig() {
-        return new NativeConfig("about", "zh", 0xFF2F6FD0L, "版本 1.0.0", null, null);
+        return NativeConfig.builder().routeName("about").locale("zh").themeColor(0xFF2F6FD0).version("版本 1.0.0").build();
     }
 
     @Override
     public byte[] imageMemory(String name) {
         try (InputStream in = JavaAboutHost.class.getClassLoader().getResourceAsStream("about-images/" + name + ".png")) {
-            if (in == null) throw new IllegalArgumentException("no image " + name);
+            if (in == null) throw new HostFailure("unknown-image", "no image " + name);
             return in.readAllBytes();
         } catch (IOException e) {
-            throw new IllegalStateException("cannot read image " + name, e);
+            throw new HostFailure("unknown-image", "cannot read image " + name);
         }
     }
 
     @Override
-    public List<Long> content() {
-        return Arrays.asList(0L, 1L, 2L, 3L, 4L, 5L);
+    public List<ContentEntry> content() {
+        return Arrays.asList(AboutEntry.values());
     }
 
     @Override
@@ -43,7 +46,7 @@ public class JavaAboutHost implements AboutHost {
     public void back() {}
 
     @Override
-    public void function(long ordinal) {}
+    public void function(ContentEntry entry) {}
 
     @Override
     public void goHighSet() {}

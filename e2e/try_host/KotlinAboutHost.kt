@@ -1,23 +1,27 @@
 package com.example
 
+import lumora.about.host.AboutEntry
 import lumora.about.host.AboutHost
 import lumora.about.host.AssetImageSource
-import lumora.about.host.codec.NativeConfig
+import lumora.about.host.ContentEntry
+import lumora.about.host.NativeConfig
+import lumora.about.host.ImageOpener
 import java.io.IOException
 
 /** A team's host as try-host meets it: its images are resources on its own classpath. */
 class KotlinAboutHost : AboutHost {
-    private val images = AssetImageSource("about-images") { path ->
+    private val images = AssetImageSource("about-images", ImageOpener { path ->
         KotlinAboutHost::class.java.classLoader.getResourceAsStream(path) ?: throw IOException("no $path")
-    }
+    })
 
-    override fun nativeConfig() = NativeConfig(routeName = "about", locale = "en", themeColor = 0xFF2F6FD0, verson = "Version 1.0.0")
+    override fun nativeConfig(): NativeConfig = NativeConfig.builder()
+        .routeName("about").locale("en").themeColor(0xFF2F6FD0.toInt()).version("Version 1.0.0").build()
     override fun imageMemory(name: String) = images.image(name)
-    override fun content(): List<Long?> = listOf(0, 1, 2, 3, 4, 5)
+    override fun content(): List<ContentEntry> = AboutEntry.entries
     override fun needVendor() = true
     override fun needHighSet() = true
     override fun back() {}
-    override fun function(ordinal: Long) {}
+    override fun function(entry: ContentEntry) {}
     override fun goHighSet() {}
 }
 

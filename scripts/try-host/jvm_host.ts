@@ -4,7 +4,7 @@ import { type ChildProcessWithoutNullStreams, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { delimiter } from "node:path";
 import { createInterface } from "node:readline";
-import { kitJar } from "../build-android-kit.ts";
+import { driverJar } from "../build-android-kit.ts";
 
 /** What the glue adds to the page before its scripts run. */
 export interface GlueSetup {
@@ -29,6 +29,8 @@ export interface JvmHostOptions {
   insets: { topPx: number; bottomPx: number; density: number };
   /** A BCP 47 tag for the JVM's default locale, as the device's language would be. */
   locale?: string;
+  /** The app in night mode: the kit fills an unset appearance with "dark". */
+  nightMode?: boolean;
   onCall(call: HostCall): void;
   /** Anything else the JVM writes on standard error (the host's own logging, say). */
   onOutput(line: string): void;
@@ -41,19 +43,20 @@ export class JvmHost {
   readonly setup: Promise<GlueSetup>;
 
   constructor(options: JvmHostOptions) {
-    if (!existsSync(kitJar))
-      throw new Error(`${kitJar} is missing: run npm run build:android first`);
+    if (!existsSync(driverJar))
+      throw new Error(`${driverJar} is missing: run npm run build:android first`);
     const { topPx, bottomPx, density } = options.insets;
     const locale = options.locale ? localeProperties(options.locale) : [];
     this.#child = spawn("java", [
       ...locale,
       "-cp",
-      [kitJar, options.classpath].join(delimiter),
+      [driverJar, options.classpath].join(delimiter),
       "lumora.about.host.driver.MainKt",
       "--host",
       options.hostClass,
       "--font-scale",
       String(options.fontScale),
+      ...(options.nightMode ? ["--night-mode"] : []),
       "--insets",
       `${topPx},${bottomPx},${density}`,
     ]);

@@ -22,6 +22,8 @@ export interface TryHostOptions {
   selfCheck?: boolean;
   locale?: string;
   fontScale?: number;
+  /** The app in night mode (Configuration.uiMode), which the kit passes on as appearance. */
+  nightMode?: boolean;
   /** The system bars in dp (CSS pixels). */
   insets?: { top: number; bottom: number };
   /** Each line worth printing: calls, actions, the page's console. */
@@ -47,6 +49,7 @@ export async function tryHost(options: TryHostOptions): Promise<TryHostPage> {
     hostClass: options.hostClass,
     fontScale,
     locale: options.locale,
+    nightMode: options.nightMode,
     insets: {
       topPx: Math.round(insets.top * PHONE.density),
       bottomPx: Math.round(insets.bottom * PHONE.density),
@@ -67,6 +70,8 @@ export async function tryHost(options: TryHostOptions): Promise<TryHostPage> {
       isMobile: true,
       hasTouch: true,
       locale: options.locale,
+      // A WebView reports the app's night mode to the page as the colour scheme.
+      colorScheme: options.nightMode ? "dark" : "light",
     });
     // No network, as in the app: the page's folder on the asset origin, nothing else.
     await context.route("**/*", (route) => serve(route, options.dist));
@@ -87,7 +92,8 @@ export async function tryHost(options: TryHostOptions): Promise<TryHostPage> {
     const file = options.selfCheck ? "self-check.html" : "index.html";
     options.print(
       `try-host: ${options.hostClass} answering ${ASSET_ORIGIN}/${PAGE_FOLDER}/${file} ` +
-        `(font scale ${fontScale}, safe area ${insets.top}/${insets.bottom} dp)`,
+        `(font scale ${fontScale}, ${options.nightMode ? "night" : "day"} mode, ` +
+        `safe area ${insets.top}/${insets.bottom} dp)`,
     );
     await page.goto(`${ASSET_ORIGIN}/${PAGE_FOLDER}/${file}`);
     const opened = context;

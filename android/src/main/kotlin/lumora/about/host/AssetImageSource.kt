@@ -1,34 +1,68 @@
 package lumora.about.host
 
+import java.io.File
 import java.io.IOException
 import java.io.InputStream
+import java.nio.file.Files
+import java.nio.file.Path
 import java.util.concurrent.ConcurrentHashMap
+
+/** Opens one image file by its path (`folder/name.png`); Android's `assets::open` is one. */
+public fun interface ImageOpener {
+    @Throws(IOException::class)
+    public fun open(path: String): InputStream
+}
 
 /**
  * The four images the page asks for, read once from `folder` (`about_page_logo.png`, …)
- * through `open` (Android's `assets::open`, or a file opener) and kept in memory: a long
- * list asks for the arrow on every row. Only the four names reach `open`.
+ * through `opener` and kept in memory: a long list asks for the arrow on every row. Only
+ * the four names reach the opener.
  */
-class AssetImageSource(private val folder: String, private val open: (path: String) -> InputStream) {
+public class AssetImageSource(private val folder: String, private val opener: ImageOpener) {
     private val images = ConcurrentHashMap<String, ByteArray>()
 
-    /** Throws HostFailure "unknown-image" for another name or a file that cannot be read. */
-    fun image(name: String): ByteArray {
+    /**
+     * The image's bytes (a copy). Throws HostFailure "unknown-image" for another name or a
+     * file that cannot be read; its message names the image, never the file's path.
+     */
+    public fun image(name: String): ByteArray {
         if (name !in NAMES) throw HostFailure(UNKNOWN_IMAGE, "no image $name")
-        images[name]?.let { return it }
+        images[name]?.let { return it.copyOf() }
         val bytes = try {
-            open("$folder/$name.png").use { it.readBytes() }
+            opener.open(if (folder.isEmpty()) "$name.png" else "$folder/$name.png").use { it.readBytes() }
         } catch (e: IOException) {
-            throw HostFailure(UNKNOWN_IMAGE, "cannot read image $name (${e.message})")
+            throw HostFailure(UNKNOWN_IMAGE, "cannot read image $name (${e.javaClass.simpleName})")
+        } catch (e: SecurityException) {
+            throw HostFailure(UNKNOWN_IMAGE, "cannot read image $name (${e.javaClass.simpleName})")
         }
         images[name] = bytes
-        return bytes
+        return bytes.copyOf()
     }
 
-    companion object {
-        const val UNKNOWN_IMAGE = "unknown-image"
-        val NAMES = setOf(
+    public companion object {
+        public const val UNKNOWN_IMAGE: String = "unknown-image"
+
+        /** The four names the page asks for. */
+        @JvmField
+        public val NAMES: Set<String> = setOf(
             "about_page_logo", "common_tip_arrow", "nav_btn_back_normal_white", "nav_btn_back_press_white",
         )
+
+        /**
+         * The images as files in `folder`. A file that resolves outside the folder (through
+         * a symbolic link, say) is refused like a missing one.
+         */
+        @JvmStatic
+        public fun inFolder(folder: File): AssetImageSource = AssetImageSource("", FolderOpener(folder.toPath()))
+    }
+}
+
+/** Opens files inside `root` only, after following every link. */
+private class FolderOpener(private val root: Path) : ImageOpener {
+    override fun open(path: String): InputStream {
+        val inside = root.toRealPath()
+        val file = inside.resolve(path).toRealPath()
+        if (!file.startsWith(inside) || !Files.isRegularFile(file)) throw IOException("not a file inside the folder")
+        return Files.newInputStream(file)
     }
 }

@@ -1,7 +1,7 @@
 package lumora.about.host
 
 /** A text that is not padded standard base64. */
-class Base64Error(message: String) : Exception(message)
+internal class Base64Error(message: String) : Exception(message)
 
 /**
  * Base64 as the text transports carry it: the standard alphabet with padding. Reading
@@ -9,7 +9,7 @@ class Base64Error(message: String) : Exception(message)
  * any other character outside the alphabet, wrong padding or stray bits in the last
  * character are errors. Writing never wraps (Android's NO_WRAP).
  */
-object Base64Text {
+internal object Base64Text {
     private const val ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/"
     private val VALUES = IntArray(128) { -1 }.also { table ->
         ALPHABET.forEachIndexed { i, c -> table[c.code] = i }

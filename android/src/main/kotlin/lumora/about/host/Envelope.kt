@@ -1,8 +1,8 @@
 package lumora.about.host
 
 /** The reply to a call that succeeded: `{"result": value}`. */
-fun successEnvelope(result: Any?): Map<String, Any?> = linkedMapOf("result" to result)
+internal fun successEnvelope(result: Any?): Map<String, Any?> = linkedMapOf("result" to result)
 
 /** The reply to a call that failed: `{"error": {"code", "message", "details"}}`. */
-fun failureEnvelope(code: String, message: String? = null, details: Any? = null): Map<String, Any?> =
+internal fun failureEnvelope(code: String, message: String? = null, details: Any? = null): Map<String, Any?> =
     linkedMapOf("error" to linkedMapOf("code" to code, "message" to message, "details" to details))

@@ -3,7 +3,7 @@ package lumora.about.host
 import java.math.BigDecimal
 
 /** A request text with no usable id: there is nothing to answer. */
-class UnusableRequest(val reason: String) : Exception(reason)
+internal class UnusableRequest(val reason: String) : Exception(reason)
 
 /**
  * One request as the page posts it on the injected-object transport:
@@ -15,7 +15,7 @@ class UnusableRequest(val reason: String) : Exception(reason)
  * at most 32 characters. Zero, negative and fractional numbers, text, and anything else
  * are no id.
  */
-class InjectedRequest(
+internal class InjectedRequest(
     val id: Long,
     /** Null when the request has no channel text. */
     val channel: String?,
@@ -59,5 +59,5 @@ class InjectedRequest(
 }
 
 /** The reply text the page reads from `onmessage`: `{"id":N,"reply":"<base64>"|null}`. */
-fun injectedReplyText(id: Long, reply: ByteArray?): String =
+internal fun injectedReplyText(id: Long, reply: ByteArray?): String =
     "{\"id\":$id,\"reply\":${if (reply == null) "null" else "\"" + Base64Text.encode(reply) + "\""}}"

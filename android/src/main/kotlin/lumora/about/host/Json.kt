@@ -3,10 +3,10 @@ package lumora.about.host
 import java.math.BigDecimal
 
 /** Text that is not JSON, or JSON nested deeper than this reader goes. */
-class JsonError(message: String, val index: Int) : Exception("$message at index $index")
+internal class JsonError(message: String, val index: Int) : Exception("$message at index $index")
 
 /** A JSON number as its text, read as a value only when asked. */
-class JsonNumber(val text: String) {
+internal class JsonNumber(val text: String) {
     /** The exact value; null for an exponent beyond what a BigDecimal holds. */
     fun exact(): BigDecimal? = try {
         BigDecimal(text)
@@ -24,7 +24,7 @@ class JsonNumber(val text: String) {
  * ordered maps (a repeated key keeps its last value, as JSON.parse does), arrays lists,
  * numbers JsonNumber, null null.
  */
-class Json private constructor(private val text: String) {
+internal class Json private constructor(private val text: String) {
     private var i = 0
 
     companion object {

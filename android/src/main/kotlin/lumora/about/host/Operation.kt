@@ -5,10 +5,10 @@ import lumora.about.host.codec.ApiCodec
 import lumora.about.host.codec.MessageCodec
 
 /** The channel prefix shared with the page. */
-const val CHANNEL_PREFIX = "lumora.about."
+internal const val CHANNEL_PREFIX = "lumora.about."
 
 /** The eight operations, by their name after the channel prefix, with their channel's codec. */
-enum class Operation(val operationName: String) {
+internal enum class Operation(val operationName: String) {
     NATIVE_CONFIG("Api.nativeConfig"),
     BACK("Api.back"),
     IMAGE_MEMORY("Api.imageMemory"),

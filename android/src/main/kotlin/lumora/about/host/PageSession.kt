@@ -1,8 +1,6 @@
 package lumora.about.host
 
 import java.util.concurrent.Executor
-import java.util.concurrent.ExecutorService
-import java.util.concurrent.Executors
 
 /**
  * One load of the page in a WebView, without Android types: the glue feeds it what the
@@ -12,24 +10,20 @@ import java.util.concurrent.Executors
  * - Only the page's own document is answered: the main frame of the asset loader's origin.
  *   Anything else (another frame, another origin, a message that is not text) reaches
  *   neither the host nor the dispatcher.
- * - Requests are answered on a worker of the session's own; each reply is handed back on
- *   `ui` (the UI thread on a device), and dropped once the session is closed.
+ * - Requests are answered by `dispatcher` (made for this load, with the actions on `ui`);
+ *   each reply is handed back on `ui` (the UI thread on a device), and dropped once the
+ *   session is closed.
  * - The app's listener hears, on `ui`, once per load: started (the first nativeConfig
  *   answered with a result), could not start (nativeConfig answered with an error, or no
  *   answer within the time limit), or the renderer gone.
  */
 internal class PageSession(
-    host: AboutHost,
-    fontScale: Float,
+    private val dispatcher: Dispatcher,
     private val ui: Executor,
     private val listener: AboutPageListener,
     private val timeLimitMillis: Long,
-    private val onIgnored: (String) -> Unit = {},
+    private val onIgnored: IgnoredListener = IgnoredListener {},
 ) {
-    private val worker: ExecutorService = Executors.newSingleThreadExecutor { runnable ->
-        Thread(runnable, "lumora-about-host").apply { isDaemon = true }
-    }
-    private val dispatcher = Dispatcher(host.inWebView(fontScale), worker, onIgnored)
     private val outcome = StartOutcome()
 
     @Volatile
@@ -39,11 +33,11 @@ internal class PageSession(
     fun onMessage(text: String?, sourceOrigin: String, isMainFrame: Boolean, reply: (String) -> Unit) {
         if (closed) return
         if (!isMainFrame || sourceOrigin != PAGE_ORIGIN) {
-            onIgnored("a message from ${if (isMainFrame) sourceOrigin else "a frame inside the page"}")
+            onIgnored.ignored("a message from ${if (isMainFrame) sourceOrigin else "a frame inside the page"}")
             return
         }
         if (text == null) {
-            onIgnored("a message that is not text")
+            onIgnored.ignored("a message that is not text")
             return
         }
         val startsThePage = isNativeConfigRequest(text)
@@ -66,18 +60,17 @@ internal class PageSession(
         ui.execute { listener.onRendererGone(crashed) }
     }
 
-    /** Stops answering and releases the worker; late replies are dropped. */
+    /** Stops answering and ends the dispatcher's threads; late replies are dropped. */
     fun close() {
         closed = true
         dispatcher.close()
-        worker.shutdownNow()
     }
 
     private fun nativeConfigAnswered(replyText: String) {
         val failure = try {
             nativeConfigFailure(replyText)
         } catch (e: Exception) {
-            onIgnored("a nativeConfig reply that could not be read back (${e.message})")
+            onIgnored.ignored("a nativeConfig reply that could not be read back (${e.message})")
             return
         }
         if (!outcome.decide()) return

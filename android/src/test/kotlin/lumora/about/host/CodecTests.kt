@@ -4,7 +4,7 @@ import lumora.about.host.codec.AboutPageApiCodec
 import lumora.about.host.codec.ApiCodec
 import lumora.about.host.codec.DecodeError
 import lumora.about.host.codec.EncodeError
-import lumora.about.host.codec.NativeConfig
+import lumora.about.host.codec.NativeConfigRecord
 import lumora.about.host.codec.numberText
 import kotlin.test.assertEquals
 import kotlin.test.assertFailsWith
@@ -81,15 +81,43 @@ val codecTests = group("codec") {
     }
 
     case("writes NativeConfig's enlargeNum as a float even when whole, and its six keys in order") {
-        val bytes = ApiCodec.encode(NativeConfig(enlargeNum = 2.0))
-        val back = ApiCodec.decode(bytes)
-        assertEquals(NativeConfig(enlargeNum = 2.0), back)
+        val bytes = ApiCodec.encode(NativeConfig.builder().enlargeNum(2.0).build())
+        val back = ApiCodec.decode(bytes) as NativeConfigRecord
+        assertEquals(listOf("routeName", "locale", "themeColor", "verson", "enlargeNum", "fontData"), back.fields.keys.toList())
+        assertEquals(2.0, back.fields["enlargeNum"])
         // "enlargeNum", then kind 6.
         assertTrue(bytes.toHex().contains("6c 61 72 67 65 4e 75 6d 06"))
     }
 
+    case("writes the ARGB Int colours as the unsigned numbers hosts have always sent, the new keys after the six") {
+        val config = NativeConfig.builder()
+            .themeColor(0xFF2F6FD0.toInt()).appearance("dark").themeColorDark(0xFF101820.toInt()).build()
+        val back = ApiCodec.decode(ApiCodec.encode(config)) as NativeConfigRecord
+        assertEquals(NativeConfigRecord.KEYS, back.fields.keys.toList())
+        assertEquals(0xFF2F6FD0L, back.fields["themeColor"])
+        assertEquals("dark", back.fields["appearance"])
+        assertEquals(0xFF101820L, back.fields["themeColorDark"])
+    }
+
+    table(
+        listOf(
+            Triple("appearance", "07 01 78", "x"),
+            Triple("themeColorDark", "03 02 00 00 00", 2L),
+        ),
+        { "reads ${it.first} as the page does" },
+    ) { (key, valueHex, expected) ->
+        val bytes = hex("80 0d 01 07 ${"%02x".format(key.length)} ${key.map { "%02x".format(it.code) }.joinToString(" ")}") + hex(valueHex)
+        assertEquals(expected, (ApiCodec.decode(bytes) as NativeConfigRecord).fields[key])
+    }
+
+    case("refuses a NativeConfig field of the wrong kind, the new ones included") {
+        val bytes = hex("80 0d 01 07 0a") + "appearance".toByteArray() + hex("01")
+        val error = assertFailsWith<lumora.about.host.codec.NativeConfigError> { ApiCodec.decode(bytes) }
+        assertEquals("NativeConfig field \"appearance\" must be a text, found the boolean true", error.message)
+    }
+
     case("refuses NativeConfig on the standard codec, in both directions") {
-        assertFailsWith<EncodeError> { AboutPageApiCodec.encode(NativeConfig()) }
+        assertFailsWith<EncodeError> { AboutPageApiCodec.encode(NativeConfig.builder().build()) }
         val error = assertFailsWith<DecodeError> { AboutPageApiCodec.decode(hex("80 0d 00")) }
         assertEquals("unknown kind 0x80", error.found)
     }

@@ -1,6 +1,5 @@
 package lumora.about.host
 
-import lumora.about.host.codec.NativeConfig
 import lumora.about.host.testing.FakeAboutPage
 import lumora.about.host.testing.PageCallFailed
 import lumora.about.host.testing.pageRequestText
@@ -12,17 +11,17 @@ import kotlin.test.assertTrue
 
 /** A host as a team writes it, with the kind of test the helper is for. */
 private class SampleTeamHost : AboutHost {
-    val taps = mutableListOf<Long>()
+    val taps = mutableListOf<ContentEntry>()
     var backs = 0
 
-    override fun nativeConfig() = NativeConfig(routeName = "about", locale = "en", themeColor = 0xFF2F6FD0)
+    override fun nativeConfig(): NativeConfig = NativeConfig.builder().routeName("about").locale("en").themeColor(0xFF2F6FD0.toInt()).build()
     override fun imageMemory(name: String): ByteArray =
         if (name == "about_page_logo") byteArrayOf(0x89.toByte(), 0x50) else throw HostFailure("unknown-image", "no image $name")
-    override fun content(): List<Long?> = listOf(0, 3, null)
+    override fun content(): List<ContentEntry> = listOf(AboutEntry.INTRODUCE, AboutEntry.PRIVACY, ContentEntry.of(9))
     override fun needVendor() = true
     override fun needHighSet(): Boolean = throw IllegalStateException("settings not loaded")
     override fun back() { backs++ }
-    override fun function(ordinal: Long) { taps.add(ordinal) }
+    override fun function(entry: ContentEntry) { taps.add(entry) }
     override fun goHighSet() {}
 }
 
@@ -36,33 +35,37 @@ private fun wireExamples(): Map<*, *> {
 val fakeAboutPageTests = group("fake About page") {
     case("hands back each operation's typed result, as a team's test reads it") {
         val host = SampleTeamHost()
-        val page = FakeAboutPage(host)
-        assertEquals(3L, page.content()[1])
-        assertEquals(listOf(0L, 3L, null), page.content())
-        assertEquals(NativeConfig(routeName = "about", locale = "en", themeColor = 0xFF2F6FD0), page.nativeConfig())
-        assertContentEquals(byteArrayOf(0x89.toByte(), 0x50), page.imageMemory("about_page_logo"))
-        assertTrue(page.needVendor())
-        page.function(3)
-        page.back()
-        page.back()
-        assertEquals(listOf(3L), host.taps)
+        FakeAboutPage(host).use { page ->
+            assertEquals(AboutEntry.PRIVACY, page.content()[1])
+            assertEquals(listOf(AboutEntry.INTRODUCE, AboutEntry.PRIVACY, ContentEntry.of(9)), page.content())
+            assertEquals(host.nativeConfig(), page.nativeConfig())
+            assertContentEquals(byteArrayOf(0x89.toByte(), 0x50), page.imageMemory("about_page_logo"))
+            assertTrue(page.needVendor())
+            page.function(AboutEntry.PRIVACY)
+            page.back()
+            page.back()
+        }
+        assertEquals(listOf<ContentEntry>(AboutEntry.PRIVACY), host.taps)
         assertEquals(2, host.backs)
     }
 
     case("throws the error reply's code and message") {
-        val page = FakeAboutPage(SampleTeamHost())
-        val image = assertFailsWith<PageCallFailed> { page.imageMemory("splash") }
-        assertEquals("unknown-image" to "no image splash", image.code to image.hostMessage)
-        val highSet = assertFailsWith<PageCallFailed> { page.needHighSet() }
-        assertEquals(HOST_ERROR to "settings not loaded", highSet.code to highSet.hostMessage)
+        FakeAboutPage(SampleTeamHost()).use { page ->
+            val image = assertFailsWith<PageCallFailed> { page.imageMemory("splash") }
+            assertEquals("unknown-image" to "no image splash", image.code to image.hostMessage)
+            val highSet = assertFailsWith<PageCallFailed> { page.needHighSet() }
+            assertEquals(HOST_ERROR to "settings not loaded", highSet.code to highSet.hostMessage)
+        }
     }
 
-    case("answers as the glue does at a system font scale: enlargeNum filled in, back passed on once") {
+    case("answers as the glue does in a WebView: font scale and night mode filled in, back passed on once") {
         val host = SampleTeamHost()
-        val page = FakeAboutPage(host, systemFontScale = 1.3f)
-        assertEquals(1.3, page.nativeConfig().enlargeNum)
-        page.back()
-        page.back()
+        FakeAboutPage.inWebView(host, systemFontScale = 1.3f, nightMode = true).use { page ->
+            val config = page.nativeConfig()
+            assertEquals(1.3 to "dark", config.enlargeNum to config.appearance)
+            page.back()
+            page.back()
+        }
         assertEquals(1, host.backs)
     }
 

@@ -33,8 +33,33 @@ val imageSourceTests = group("image source") {
         }
         repeat(2) {
             val failure = assertFailsWith<HostFailure> { source.image("about_page_logo") }
-            assertEquals("cannot read image about_page_logo (gone)", failure.hostMessage)
+            assertEquals("cannot read image about_page_logo (IOException)", failure.hostMessage)
         }
         assertEquals(2, calls)
+    }
+
+    case("from a folder: reads its files, and names the image, not the path, of one missing") {
+        val folder = java.nio.file.Files.createTempDirectory("images").toFile()
+        java.io.File(folder, "common_tip_arrow.png").writeBytes(byteArrayOf(4))
+        val source = AssetImageSource.inFolder(folder)
+        assertEquals(listOf<Byte>(4), source.image("common_tip_arrow").toList())
+        val failure = assertFailsWith<HostFailure> { source.image("about_page_logo") }
+        assertEquals("cannot read image about_page_logo (NoSuchFileException)", failure.hostMessage)
+    }
+
+    case("from a folder: refuses a link inside it to a file outside") {
+        val outside = java.nio.file.Files.createTempFile("secret", ".png")
+        outside.toFile().writeBytes(byteArrayOf(7))
+        val folder = java.nio.file.Files.createTempDirectory("images")
+        java.nio.file.Files.createSymbolicLink(folder.resolve("about_page_logo.png"), outside)
+        val failure = assertFailsWith<HostFailure> { AssetImageSource.inFolder(folder.toFile()).image("about_page_logo") }
+        assertEquals(AssetImageSource.UNKNOWN_IMAGE, failure.code)
+        assertEquals("cannot read image about_page_logo (IOException)", failure.hostMessage)
+    }
+
+    case("hands out copies: changing one changes nothing kept") {
+        val source = AssetImageSource("x") { ByteArrayInputStream(byteArrayOf(9)) }
+        source.image("about_page_logo")[0] = 0
+        assertEquals(listOf<Byte>(9), source.image("about_page_logo").toList())
     }
 }

@@ -1,6 +1,6 @@
 package lumora.about.host
 
-import lumora.about.host.codec.NativeConfig
+import lumora.about.host.codec.NativeConfigRecord
 import java.util.concurrent.CountDownLatch
 import java.util.concurrent.Executor
 import java.util.concurrent.LinkedBlockingQueue
@@ -18,11 +18,17 @@ private class SessionProbe(host: AboutHost, limit: Long = 5000) {
     val ui = LinkedBlockingQueue<Runnable>()
     val heard = mutableListOf<String>()
     val ignored = java.util.concurrent.ConcurrentLinkedQueue<String>()
-    val session = PageSession(host, 1.3f, Executor { ui.add(it) }, object : AboutPageListener {
-        override fun onStarted() { heard.add("started") }
-        override fun onCouldNotStart(reason: StartFailure) { heard.add("could not start: $reason") }
-        override fun onRendererGone(crashed: Boolean) { heard.add("renderer gone, crashed $crashed") }
-    }, limit) { ignored.add(it) }
+    private val uiExecutor = Executor { ui.add(it) }
+    val session = PageSession(
+        webViewDispatcher(host, 1.3f, false, uiExecutor) { ignored.add(it) },
+        uiExecutor,
+        object : AboutPageListener {
+            override fun onStarted() { heard.add("started") }
+            override fun onCouldNotStart(reason: StartFailure) { heard.add("could not start: $reason") }
+            override fun onRendererGone(crashed: Boolean) { heard.add("renderer gone, crashed $crashed") }
+        },
+        limit,
+    ) { ignored.add(it) }
 
     /** Runs UI tasks as they come until `count` replies are in (or a second passes without one). */
     fun replies(count: Int, send: (MutableList<String>) -> Unit): List<String> {
@@ -70,8 +76,8 @@ val pageSessionTests = group("page session") {
             repeat(2) { probe.session.onMessage(request(it + 1, Operation.NATIVE_CONFIG), ORIGIN, true) { r -> out.add(r) } }
         }
         probe.drainUi()
-        val config = (envelopeOf(replies[0]) as Map<*, *>)["result"] as NativeConfig
-        assertEquals(1.3, config.enlargeNum)
+        val config = (envelopeOf(replies[0]) as Map<*, *>)["result"] as NativeConfigRecord
+        assertEquals(1.3, config.fields["enlargeNum"])
         assertEquals(listOf("started"), probe.heard)
     }
 
@@ -111,7 +117,7 @@ val pageSessionTests = group("page session") {
                 release.await(5, TimeUnit.SECONDS)
                 return true
             }
-            override fun function(ordinal: Long) { functions++ }
+            override fun function(entry: ContentEntry) { functions++ }
         })
         val replies = mutableListOf<String>()
         probe.session.onMessage(request(1, Operation.NEED_VENDOR), ORIGIN, true) { replies.add(it) }

@@ -1,6 +1,6 @@
 package lumora.about.host
 
-import lumora.about.host.codec.NativeConfig
+import java.util.concurrent.CompletableFuture
 import kotlin.test.assertEquals
 
 val pageSetupTests = group("page setup") {
@@ -14,34 +14,53 @@ val pageSetupTests = group("page setup") {
 
     table(
         listOf(
-            Triple("fills an unset enlargeNum with the font scale", NativeConfig(), 1.15),
-            Triple("keeps the host's own enlargeNum", NativeConfig(enlargeNum = 2.0), 2.0),
+            Triple("fills an unset enlargeNum with the font scale", NativeConfig.builder().build(), 1.15),
+            Triple("keeps the host's own enlargeNum", NativeConfig.builder().enlargeNum(2.0).build(), 2.0),
         ),
         { it.first },
     ) { (_, config, expected) -> assertEquals(expected, config.withFontScale(1.15f).enlargeNum) }
 
     table(listOf(0f, -1f, Float.NaN), { "ignores a font scale of $it" }) { scale ->
-        assertEquals(null, NativeConfig().withFontScale(scale).enlargeNum)
+        assertEquals(null, NativeConfig.builder().build().withFontScale(scale).enlargeNum)
+    }
+
+    table(
+        listOf(
+            Triple(null, true, "dark"),
+            Triple(null, false, "light"),
+            Triple("light", true, "light"),
+            Triple("dark", false, "dark"),
+            Triple("sepia", true, "sepia"),
+        ),
+        { "appearance ${it.first} with night mode ${if (it.second) "on" else "off"}: ${it.third}" },
+    ) { (appearance, night, expected) ->
+        val config = NativeConfig.builder().routeName("about").appearance(appearance).build()
+        val filled = config.withNightMode(night)
+        assertEquals(expected, filled.appearance)
+        assertEquals("about", filled.routeName)
     }
 
     case("passes back on once, and every other operation through") {
         var backs = 0
         var entries = 0
-        val host = BackOnce(object : QuietHost() {
+        val direct = java.util.concurrent.Executor { it.run() }
+        val host = BackOnce(BlockingHost(object : QuietHost() {
             override fun back() { backs++ }
-            override fun function(ordinal: Long) { entries++ }
-        })
-        repeat(3) { host.back(); host.function(1) }
+            override fun function(entry: ContentEntry) { entries++ }
+        }, direct, direct))
+        repeat(3) { host.back(); host.function(AboutEntry.SCORE) }
         assertEquals(1, backs)
         assertEquals(3, entries)
     }
 
-    case("in a WebView: the font scale fills enlargeNum and back goes through once") {
+    case("in a WebView: the font scale and night mode fill the config, and back goes through once") {
         var backs = 0
-        val host = object : QuietHost() {
+        val direct = java.util.concurrent.Executor { it.run() }
+        val host = BlockingHost(object : QuietHost() {
             override fun back() { backs++ }
-        }.inWebView(1.3f)
-        assertEquals(NativeConfig(routeName = "about", enlargeNum = 1.3), host.nativeConfig())
+        }, direct, direct).inWebView(1.3f, true)
+        val config = (host.nativeConfig() as CompletableFuture).get()
+        assertEquals(NativeConfig.builder().routeName("about").enlargeNum(1.3).appearance("dark").build(), config)
         host.back()
         host.back()
         assertEquals(1, backs)

@@ -21,10 +21,25 @@ class TestGroup(val name: String) {
 
 fun group(name: String, define: TestGroup.() -> Unit): TestGroup = TestGroup(name).apply(define)
 
-private val GROUPS = listOf(
-    codecTests, base64Tests, jsonTests, requestIdTests, dispatcherTests, imageSourceTests, pageSetupTests,
-    pageAddressTests, pageSettingsTests, pageSessionTests, documentStartTests, fakeAboutPageTests,
-)
+/**
+ * Every group the test files define, found in this jar: each `val … = group(…)` at the top
+ * of a file is a static getter of its file class returning a TestGroup. No list to forget.
+ */
+private fun allGroups(): List<TestGroup> {
+    val jar = java.util.zip.ZipFile(java.io.File(TestGroup::class.java.protectionDomain.codeSource.location.toURI()))
+    val classes = jar.use { zip ->
+        zip.entries().asSequence().map { it.name }
+            .filter { it.startsWith("lumora/about/host/") && it.endsWith("Kt.class") && '$' !in it }
+            .map { it.removeSuffix(".class").replace('/', '.') }
+            .sorted().toList()
+    }
+    return classes.flatMap { name ->
+        Class.forName(name).declaredMethods
+            .filter { java.lang.reflect.Modifier.isStatic(it.modifiers) && it.parameterCount == 0 && it.returnType == TestGroup::class.java }
+            .sortedBy { it.name }
+            .map { it.invoke(null) as TestGroup }
+    }
+}
 
 /**
  * Runs every case (no JUnit here; kotlin.test's assertions throw AssertionError) and
@@ -32,7 +47,7 @@ private val GROUPS = listOf(
  */
 fun main() {
     var failed = 0
-    for (group in GROUPS) {
+    for (group in allGroups()) {
         for (case in group.cases) {
             val error = try {
                 case.body()

@@ -3,18 +3,19 @@ package lumora.about.host.driver
 import kotlin.system.exitProcess
 
 private const val USAGE = """usage:
-  java -jar lumora-about-host.jar --scenario FILE
+  java -jar lumora-about-host-driver.jar --scenario FILE
       answers request texts (one a line on standard input) with reply texts (one a line on
       standard output); one JSON line per action call (back, function, goHighSet) on
       standard error
-  java -jar lumora-about-host.jar --codec
+  java -jar lumora-about-host-driver.jar --codec
       reads lines "Api <base64>" or "AboutPageApi <base64>", decodes each with that codec
       and writes one JSON line: {"ok": "<base64 of the value written again>"} or the error
-  java -cp lumora-about-host.jar:YOUR_CLASSPATH lumora.about.host.driver.MainKt --host CLASS
-      [--font-scale F] [--insets TOP,BOTTOM,DENSITY]
+  java -cp lumora-about-host-driver.jar:YOUR_CLASSPATH lumora.about.host.driver.MainKt --host CLASS
+      [--font-scale F] [--night-mode] [--insets TOP,BOTTOM,DENSITY]
       answers request texts with your own AboutHost class as the Android glue does (the
-      font scale as enlargeNum, back once); one JSON line per call on standard error
-  java -jar lumora-about-host.jar --random COUNT SEED
+      font scale as enlargeNum, the night mode as appearance, back once); one JSON line
+      per call on standard error
+  java -jar lumora-about-host-driver.jar --random COUNT SEED
       writes COUNT lines "<codec> <base64>" of random values written by this codec"""
 
 /** The command-line driver: the kit without a phone, for tests and for trying it out. */
@@ -26,6 +27,7 @@ fun main(args: Array<String>) {
             "--host" -> runHost(
                 args.getOrNull(1) ?: usage(),
                 option(args, "--font-scale")?.let { it.toFloatOrNull() ?: usage() } ?: 1f,
+                "--night-mode" in args,
                 option(args, "--insets")?.let(::insetsOf) ?: SystemInsets(0, 0, 1f),
             )
             "--random" -> runRandom(

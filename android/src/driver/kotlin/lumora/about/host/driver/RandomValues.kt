@@ -1,6 +1,6 @@
 package lumora.about.host.driver
 
-import lumora.about.host.codec.NativeConfig
+import lumora.about.host.codec.NativeConfigRecord
 import kotlin.random.Random
 
 /**
@@ -8,7 +8,7 @@ import kotlin.random.Random
  * the same bytes: no whole floats (the page cannot tell 2.0 from 2) outside NativeConfig's
  * enlargeNum, and map keys that are equal for both sides exactly when they are equal here.
  */
-class RandomValues(val random: Random) {
+internal class RandomValues(val random: Random) {
     fun value(api: Boolean, depth: Int): Any? {
         val leaves = 12
         val pick = random.nextInt(if (depth < 4) leaves + 3 else leaves)
@@ -72,12 +72,15 @@ class RandomValues(val random: Random) {
         else -> text(random.nextInt(0, 8))
     }
 
-    private fun nativeConfig() = NativeConfig(
-        routeName = text(5).takeIf { random.nextBoolean() },
-        locale = listOf("en", "zh", null)[random.nextInt(3)],
-        themeColor = integer().takeIf { random.nextBoolean() },
-        verson = text(random.nextInt(0, 20)).takeIf { random.nextBoolean() },
-        enlargeNum = random.nextDouble(0.5, 3.0).takeIf { random.nextBoolean() },
-        fontData = random.nextBytes(random.nextInt(0, 8)).takeIf { random.nextBoolean() },
+    // The six keys both codecs write whether set or not.
+    private fun nativeConfig() = NativeConfigRecord(
+        mapOf(
+            "routeName" to text(5).takeIf { random.nextBoolean() },
+            "locale" to listOf("en", "zh", null)[random.nextInt(3)],
+            "themeColor" to integer().takeIf { random.nextBoolean() },
+            "verson" to text(random.nextInt(0, 20)).takeIf { random.nextBoolean() },
+            "enlargeNum" to random.nextDouble(0.5, 3.0).takeIf { random.nextBoolean() },
+            "fontData" to random.nextBytes(random.nextInt(0, 8)).takeIf { random.nextBoolean() },
+        ),
     )
 }

@@ -15,7 +15,7 @@ import kotlin.random.Random
 private val CODECS: Map<String, MessageCodec> = mapOf("Api" to ApiCodec, "AboutPageApi" to AboutPageApiCodec)
 
 /** Decodes each line's message and writes it again: the codec as a filter, for tests. */
-fun runCodec(): Int {
+internal fun runCodec(): Int {
     val out = PrintStream(System.out.buffered(1 shl 16), false, Charsets.UTF_8)
     System.`in`.bufferedReader(Charsets.UTF_8).forEachLine { line -> out.println(codecLine(line)) }
     out.flush()
@@ -49,7 +49,7 @@ internal fun codecLine(line: String): String {
 private fun error(kind: String, message: String) = "{\"error\":\"$kind\",\"message\":${Json.quote(message)}}"
 
 /** `count` random values written by this codec, for the page's codec to read back. */
-fun runRandom(count: Int, seed: Long): Int {
+internal fun runRandom(count: Int, seed: Long): Int {
     val values = RandomValues(Random(seed))
     val out = PrintStream(System.out.buffered(1 shl 16), false, Charsets.UTF_8)
     repeat(count) {

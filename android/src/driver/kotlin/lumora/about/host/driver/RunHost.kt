@@ -1,49 +1,64 @@
 package lumora.about.host.driver
 
 import lumora.about.host.AboutHost
+import lumora.about.host.AsyncAboutHost
 import lumora.about.host.Base64Text
-import lumora.about.host.Dispatcher
+import lumora.about.host.IgnoredListener
 import lumora.about.host.InjectedRequest
 import lumora.about.host.Json
+import lumora.about.host.NativeConfig
 import lumora.about.host.Operation
 import lumora.about.host.atDocumentStart
-import lumora.about.host.inWebView
 import lumora.about.host.insetsScript
+import lumora.about.host.webViewDispatcher
 import java.io.PrintStream
 import java.util.concurrent.Executors
-import java.util.concurrent.TimeUnit
+import java.util.concurrent.Semaphore
 
 /** The system bars as the glue measures them: device pixels and the display's density. */
-class SystemInsets(val topPx: Int, val bottomPx: Int, val density: Float)
+internal class SystemInsets(val topPx: Int, val bottomPx: Int, val density: Float)
 
 /**
- * A team's own AboutHost class (on the classpath) answering request texts as the Android
- * glue answers them: the same dispatcher, the system font scale as enlargeNum, `back` passed
- * on once. Reply texts go to standard output; standard error gets one JSON line first,
+ * A team's own AboutHost or AsyncAboutHost class (on the classpath) answering request
+ * texts as the Android glue answers them: the same dispatcher, the system font scale as
+ * enlargeNum and the night mode as appearance, `back` passed on once, the actions on one
+ * thread (the UI thread's stand-in). Ends once every request is answered. Reply texts go to standard output; standard error gets one JSON line first,
  * `{"setup": {...}}` with the document-start script the glue would add, then one per call
  * as it is answered: `{"call", "action", "request", "answer"}`.
  */
-fun runHost(className: String, fontScale: Float, insets: SystemInsets): Int {
+internal fun runHost(className: String, fontScale: Float, nightMode: Boolean, insets: SystemInsets): Int {
     val host = hostOf(className)
     val out = PrintStream(System.out, false, Charsets.UTF_8)
     val err = PrintStream(System.err, false, Charsets.UTF_8)
     val script = atDocumentStart(insetsScript(insets.topPx, insets.bottomPx, insets.density))
     err.printLine("{\"setup\":{\"fontScale\":$fontScale,\"documentStart\":${Json.quote(script)}}}")
-    val worker = Executors.newSingleThreadExecutor()
-    val dispatcher = Dispatcher(host.inWebView(fontScale), worker) { why -> err.printLine(callLine(null, "ignored $why")) }
+    val actions = Executors.newSingleThreadExecutor()
+    val settled = Semaphore(0)
+    val onIgnored = IgnoredListener { why ->
+        err.printLine(callLine(null, "ignored $why"))
+        settled.release()
+    }
+    val dispatcher = when (host) {
+        is AsyncAboutHost -> webViewDispatcher(host, fontScale, nightMode, actions, onIgnored)
+        else -> webViewDispatcher(host as AboutHost, fontScale, nightMode, actions, onIgnored)
+    }
+    var received = 0
     System.`in`.bufferedReader(Charsets.UTF_8).forEachLine { line ->
+        received++
         dispatcher.receive(line) { reply ->
             out.printLine(reply)
             err.printLine(callLine(line, reply))
+            settled.release()
         }
     }
-    worker.shutdown()
-    worker.awaitTermination(1, TimeUnit.MINUTES)
+    settled.acquire(received)
+    dispatcher.close()
+    actions.shutdown()
     return 0
 }
 
 /** An instance of the named class: a Kotlin object, or a class with a constructor taking nothing. */
-private fun hostOf(className: String): AboutHost {
+private fun hostOf(className: String): Any {
     val type = try {
         Class.forName(className)
     } catch (e: ClassNotFoundException) {
@@ -55,7 +70,8 @@ private fun hostOf(className: String): AboutHost {
     } catch (e: ReflectiveOperationException) {
         throw ScenarioError("cannot make a $className: it needs a public constructor without arguments ($e)")
     }
-    return instance as? AboutHost ?: throw ScenarioError("$className is not an AboutHost")
+    if (instance !is AboutHost && instance !is AsyncAboutHost) throw ScenarioError("$className is neither an AboutHost nor an AsyncAboutHost")
+    return instance
 }
 
 /** One call as its JSON line: the operation, its request's value and the answer, in words. */
@@ -64,7 +80,7 @@ private fun callLine(request: String?, reply: String): String {
     val parsed = InjectedRequest.parse(request)
     val operation = parsed.channel?.let(Operation::ofChannel)
     val name = operation?.operationName ?: parsed.channel ?: "no channel"
-    val action = operation == Operation.BACK || operation == Operation.FUNCTION || operation == Operation.GO_HIGH_SET
+    val action = operation in ACTIONS
     val value = (parsed.message as? String)?.let { text ->
         runCatching { show(operation?.codec?.decode(Base64Text.decode(text))) }.getOrDefault("unreadable")
     } ?: "absent"
@@ -76,9 +92,11 @@ private fun answerOf(operation: Operation?, reply: String): String {
     val base64 = (Json.parse(reply) as Map<*, *>)["reply"] as? String ?: return "absent (not one of the eight)"
     val envelope = operation?.codec?.decode(Base64Text.decode(base64)) as? Map<*, *> ?: return "unreadable"
     val error = envelope["error"] as? Map<*, *>
-        ?: return if (operation.name in setOf("BACK", "FUNCTION", "GO_HIGH_SET")) "ok" else show(envelope["result"])
+        ?: return if (operation in ACTIONS) "ok" else show(envelope["result"])
     return "error ${error["code"]}${(error["message"] as? String)?.let { ": $it" } ?: ""}"
 }
+
+private val ACTIONS = setOf(Operation.BACK, Operation.FUNCTION, Operation.GO_HIGH_SET)
 
 /** A value in a line's worth of words. */
 private fun show(value: Any?): String = when (value) {
@@ -87,10 +105,6 @@ private fun show(value: Any?): String = when (value) {
     is ByteArray -> "${value.size} bytes"
     is List<*> -> value.joinToString(", ", "[", "]") { show(it) }
     is Map<*, *> -> value.entries.joinToString(", ", "{", "}") { "${show(it.key)}: ${show(it.value)}" }
-    is lumora.about.host.codec.NativeConfig -> listOf(
-        "routeName" to value.routeName, "locale" to value.locale,
-        "themeColor" to value.themeColor?.let { "0x%08X".format(it) }, "verson" to value.verson,
-        "enlargeNum" to value.enlargeNum, "fontData" to value.fontData?.let { "${it.size} bytes" },
-    ).filter { it.second != null }.joinToString(", ", "NativeConfig(", ")") { "${it.first}=${it.second}" }
+    is NativeConfig -> value.toString()
     else -> value.toString()
 }

@@ -1,28 +1,41 @@
 package lumora.about.host.driver
 
 import lumora.about.host.BackOnce
+import lumora.about.host.BlockingHost
 import lumora.about.host.Dispatcher
+import lumora.about.host.dispatcherOf
 import java.io.File
 import java.io.PrintStream
 import java.util.concurrent.Executors
-import java.util.concurrent.TimeUnit
+import java.util.concurrent.Semaphore
 
 /**
  * One request text per line in, one reply text per line out, as the Android glue wires
- * the kit: `back` passed on once, replies in the order they are ready.
+ * the kit: `back` passed on once, the actions on one thread of their own (the UI thread's
+ * stand-in), replies in the order they are ready. Ends once every request is answered or
+ * ignored.
  */
-fun runScenario(path: String): Int {
+internal fun runScenario(path: String): Int {
     val scenario = Scenario.read(File(path))
     val out = PrintStream(System.out, false, Charsets.UTF_8)
     val err = PrintStream(System.err, false, Charsets.UTF_8)
-    val host = BackOnce(ScenarioHost(scenario) { line -> err.printLine(line) })
-    val worker = Executors.newSingleThreadExecutor()
-    val dispatcher = Dispatcher(host, worker)
-    System.`in`.bufferedReader(Charsets.UTF_8).forEachLine { line ->
-        dispatcher.receive(line) { reply -> out.printLine(reply) }
+    val blocking = BlockingHost.start(ScenarioHost(scenario) { line -> err.printLine(line) })
+    val actions = Executors.newSingleThreadExecutor()
+    val settled = Semaphore(0)
+    val dispatcher = dispatcherOf(BackOnce(blocking), actions, { settled.release() }, Dispatcher.DEFAULT_MAX_WAITING) {
+        blocking.close()
     }
-    worker.shutdown()
-    worker.awaitTermination(1, TimeUnit.MINUTES)
+    var received = 0
+    System.`in`.bufferedReader(Charsets.UTF_8).forEachLine { line ->
+        received++
+        dispatcher.receive(line) { reply ->
+            out.printLine(reply)
+            settled.release()
+        }
+    }
+    settled.acquire(received)
+    dispatcher.close()
+    actions.shutdown()
     return 0
 }
 

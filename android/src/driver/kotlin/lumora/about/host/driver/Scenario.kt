@@ -2,26 +2,28 @@ package lumora.about.host.driver
 
 import lumora.about.host.AboutHost
 import lumora.about.host.AssetImageSource
+import lumora.about.host.ContentEntry
 import lumora.about.host.HostFailure
 import lumora.about.host.Json
 import lumora.about.host.JsonError
 import lumora.about.host.JsonNumber
 import lumora.about.host.Operation
-import lumora.about.host.codec.NativeConfig
+import lumora.about.host.NativeConfig
 import java.io.File
 import java.io.IOException
 
 /** A scenario file that cannot be used; says what and where. */
-class ScenarioError(message: String) : Exception(message)
+internal class ScenarioError(message: String) : Exception(message)
 
 /**
- * The answers of one scenario file: `nativeConfig` (its six fields, `themeColor` a number,
- * `fontData` a file path), `content`, `needVendor`, `needHighSet`, `images` (a folder) and
+ * The answers of one scenario file: `nativeConfig` (its fields by their wire keys,
+ * `themeColor` and `themeColorDark` ARGB numbers, `fontData` a file path), `content` (a
+ * list of ordinals), `needVendor`, `needHighSet`, `images` (a folder) and
  * `fail` (operation name → {"code", "message"}). Paths are relative to the file.
  */
-class Scenario(
+internal class Scenario(
     val config: NativeConfig,
-    val content: List<Long?>,
+    val content: List<ContentEntry>,
     val needVendor: Boolean,
     val needHighSet: Boolean,
     val images: AssetImageSource?,
@@ -52,7 +54,7 @@ class Scenario(
                 needVendor = fields.flag("needVendor", root["needVendor"]),
                 needHighSet = fields.flag("needHighSet", root["needHighSet"]),
                 images = (root["images"] as? String)?.let { folder ->
-                    AssetImageSource(resolve(base, folder).path) { path -> File(path).inputStream() }
+                    AssetImageSource.inFolder(resolve(base, folder))
                 } ?: root["images"]?.let { throw ScenarioError("scenario $where: \"images\" must be a folder path") },
                 failures = fields.failures(root["fail"]),
             )
@@ -66,28 +68,32 @@ private fun resolve(base: File, path: String): File = File(path).let { if (it.is
 /** Reads the parts of one scenario file; `where` names it in errors. */
 private class ScenarioFields(private val where: String, private val base: File) {
     fun nativeConfig(value: Any?): NativeConfig {
-        if (value == null) return NativeConfig()
+        val config = NativeConfig.builder()
+        if (value == null) return config.build()
         val map = value as? Map<*, *> ?: fail("\"nativeConfig\" must be an object")
-        var config = NativeConfig()
         for ((key, field) in map) {
             val place = "nativeConfig.$key"
-            config = when (key) {
-                "routeName" -> config.copy(routeName = text(place, field))
-                "locale" -> config.copy(locale = text(place, field))
-                "verson" -> config.copy(verson = text(place, field))
-                "themeColor" -> config.copy(themeColor = field?.let { integer(place, it) })
-                "enlargeNum" -> config.copy(enlargeNum = field?.let { number(place, it).toDouble() })
-                "fontData" -> config.copy(fontData = text(place, field)?.let { path -> bytesOf(place, path) })
+            when (key) {
+                "routeName" -> config.routeName(text(place, field))
+                "locale" -> config.locale(text(place, field))
+                "verson" -> config.version(text(place, field))
+                "themeColor" -> config.wireThemeColor(false, field?.let { argb(place, it) })
+                "enlargeNum" -> config.enlargeNum(field?.let { number(place, it).toDouble() })
+                "fontData" -> config.fontData(text(place, field)?.let { path -> bytesOf(place, path) })
+                "appearance" -> config.appearance(text(place, field))
+                "themeColorDark" -> config.wireThemeColor(true, field?.let { argb(place, it) })
                 else -> fail("unknown key \"$place\"")
             }
         }
-        return config
+        return config.build()
     }
 
-    fun content(value: Any?): List<Long?> {
+    fun content(value: Any?): List<ContentEntry> {
         if (value == null) return emptyList()
-        val list = value as? List<*> ?: fail("\"content\" must be a list of numbers and nulls")
-        return list.mapIndexed { i, element -> element?.let { integer("content[$i]", it) } }
+        val list = value as? List<*> ?: fail("\"content\" must be a list of numbers")
+        return list.mapIndexed { i, element ->
+            ContentEntry.of(integer("content[$i]", element ?: fail("\"content[$i]\" must be a number")))
+        }
     }
 
     fun flag(key: String, value: Any?): Boolean = when (value) {
@@ -113,6 +119,13 @@ private class ScenarioFields(private val where: String, private val base: File) 
     private fun number(place: String, value: Any): java.math.BigDecimal =
         (value as? JsonNumber)?.exact() ?: fail("\"$place\" must be a number")
 
+    /** An ARGB colour: from 0 to 0xFFFFFFFF, or a negative 32-bit integer with the same bits; kept as written. */
+    private fun argb(place: String, value: Any): Long {
+        val n = integer(place, value)
+        if (n < Int.MIN_VALUE || n > 0xFFFFFFFFL) fail("\"$place\" must be an ARGB colour (32 bits)")
+        return n
+    }
+
     private fun integer(place: String, value: Any): Long = try {
         number(place, value).longValueExact()
     } catch (e: ArithmeticException) {
@@ -129,7 +142,7 @@ private class ScenarioFields(private val where: String, private val base: File) 
 }
 
 /** Answers from a scenario; action calls are reported through `onAction` as JSON lines. */
-class ScenarioHost(private val scenario: Scenario, private val onAction: (String) -> Unit) : AboutHost {
+internal class ScenarioHost(private val scenario: Scenario, private val onAction: (String) -> Unit) : AboutHost {
     override fun nativeConfig() = answer(Operation.NATIVE_CONFIG) { scenario.config }
 
     override fun imageMemory(name: String) = answer(Operation.IMAGE_MEMORY) {
@@ -143,8 +156,8 @@ class ScenarioHost(private val scenario: Scenario, private val onAction: (String
 
     override fun back() = answer(Operation.BACK) { onAction("{\"action\":\"back\"}") }
 
-    override fun function(ordinal: Long) =
-        answer(Operation.FUNCTION) { onAction("{\"action\":\"function\",\"ordinal\":$ordinal}") }
+    override fun function(entry: ContentEntry) =
+        answer(Operation.FUNCTION) { onAction("{\"action\":\"function\",\"ordinal\":${entry.wireOrdinal}}") }
 
     override fun goHighSet() = answer(Operation.GO_HIGH_SET) { onAction("{\"action\":\"goHighSet\"}") }
 

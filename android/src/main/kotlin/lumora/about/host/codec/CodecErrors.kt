@@ -1,15 +1,15 @@
 package lumora.about.host.codec
 
 /** Every error the codec throws: a message it cannot read, or a value it cannot write. */
-sealed class CodecError(message: String) : Exception(message)
+internal sealed class CodecError(message: String) : Exception(message)
 
 /** A message that cannot be read: what was found, and at which byte of the message. */
-class DecodeError(val found: String, val offset: Int) :
+internal class DecodeError(val found: String, val offset: Int) :
     CodecError("cannot decode message: $found at offset $offset")
 
 /** A NativeConfig field of another kind than the record allows. */
-class NativeConfigError(val field: String, val expected: String, val found: String) :
+internal class NativeConfigError(val field: String, val expected: String, val found: String) :
     CodecError("NativeConfig field \"$field\" must be $expected, found $found")
 
 /** A value that has no byte form. */
-class EncodeError(message: String) : CodecError(message)
+internal class EncodeError(message: String) : CodecError(message)

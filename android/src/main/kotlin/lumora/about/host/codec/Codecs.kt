@@ -1,7 +1,9 @@
 package lumora.about.host.codec
 
+import lumora.about.host.NativeConfig
+
 /** Turns one value into one message and back. */
-interface MessageCodec {
+internal interface MessageCodec {
     /** Throws EncodeError for a value that has no byte form. */
     fun encode(value: Any?): ByteArray
 
@@ -10,7 +12,7 @@ interface MessageCodec {
 }
 
 /** The reading half of a codec; subclasses read extension kinds (128–255). */
-open class CodecReader {
+internal open class CodecReader {
     fun decode(bytes: ByteArray): Any? = MessageReader(bytes, this).readMessage()
 
     /** The payload of extension kind `kind`, whose kind byte was at `at`. None here. */
@@ -18,7 +20,7 @@ open class CodecReader {
 }
 
 /** The writing half of a codec; subclasses write records of their extension. */
-open class CodecWriter {
+internal open class CodecWriter {
     fun encode(value: Any?): ByteArray = MessageWriter(this).writeMessage(value)
 
     /** Writes a value of no standard kind. This codec has none. */
@@ -27,7 +29,7 @@ open class CodecWriter {
 }
 
 /** The standard codec; a codec with an extension passes its own writer and reader. */
-open class StandardCodec(
+internal open class StandardCodec(
     private val writer: CodecWriter = CodecWriter(),
     private val reader: CodecReader = CodecReader(),
 ) : MessageCodec {
@@ -37,33 +39,37 @@ open class StandardCodec(
 
 private object ApiReader : CodecReader() {
     override fun readExtension(kind: Int, at: Int, message: MessageReader): Any? {
-        if (kind != NativeConfig.KIND) return super.readExtension(kind, at, message)
+        if (kind != NativeConfigRecord.KIND) return super.readExtension(kind, at, message)
         // Entry by entry, as the page reads it: a field of the wrong kind fails there.
-        var config = NativeConfig()
-        message.readMapEntries { key, value -> config = NativeConfig.withField(config, key, value) }
-        return config
+        val fields = LinkedHashMap<String, Any?>()
+        message.readMapEntries { key, value ->
+            val field = NativeConfigRecord.checkedField(key, value)
+            if (key is String && key in NativeConfigRecord.KEYS) fields[key] = field
+        }
+        return NativeConfigRecord(fields)
     }
 }
 
 private object ApiWriter : CodecWriter() {
     override fun writeRecord(record: Any, message: MessageWriter) {
-        if (record !is NativeConfig) return super.writeRecord(record, message)
-        message.writeByte(NativeConfig.KIND)
-        val values = listOf(
-            record.routeName, record.locale, record.themeColor,
-            record.verson, record.enlargeNum, record.fontData,
-        )
-        message.writeMapOf(NativeConfig.KEYS.size) {
-            NativeConfig.KEYS.zip(values).forEach { (key, value) ->
+        val fields = when (record) {
+            is NativeConfig -> NativeConfigRecord.of(record).fields
+            is NativeConfigRecord -> record.fields
+            else -> return super.writeRecord(record, message)
+        }
+        val written = NativeConfigRecord.KEYS.filter { it in NativeConfigRecord.ALWAYS_WRITTEN || fields[it] != null }
+        message.writeByte(NativeConfigRecord.KIND)
+        message.writeMapOf(written.size) {
+            for (key in written) {
                 message.writeText(key)
-                message.writeValue(value)
+                message.writeValue(fields[key])
             }
         }
     }
 }
 
 /** The codec of the `Api.*` channels: the standard one plus NativeConfig as kind 128. */
-object ApiCodec : StandardCodec(ApiWriter, ApiReader)
+internal object ApiCodec : StandardCodec(ApiWriter, ApiReader)
 
 /** The codec of the `AboutPageApi.*` channels: the standard one, so kind 128 is unknown. */
-object AboutPageApiCodec : StandardCodec()
+internal object AboutPageApiCodec : StandardCodec()

@@ -6,7 +6,7 @@ import java.math.BigDecimal
 // same thing by the same name.
 
 /** "a text", "the number 1.5", "a map", "absent". */
-fun describe(value: Any?): String = when (value) {
+internal fun describe(value: Any?): String = when (value) {
     null -> "absent"
     is Boolean -> "the boolean $value"
     is Long, is Int, is Short, is Byte -> "the number $value"
@@ -24,7 +24,7 @@ fun describe(value: Any?): String = when (value) {
 }
 
 /** A float as JavaScript prints it: "2", "1.5", "1e+21", "1.5e-7", "NaN", "-Infinity". */
-fun numberText(value: Double): String {
+internal fun numberText(value: Double): String {
     if (value.isNaN()) return "NaN"
     if (value.isInfinite()) return if (value > 0) "Infinity" else "-Infinity"
     if (value == 0.0) return "0"

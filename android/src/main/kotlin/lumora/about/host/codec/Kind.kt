@@ -1,7 +1,7 @@
 package lumora.about.host.codec
 
 /** The kind bytes of the standard codec. Kinds 128–255 belong to codec extensions. */
-object Kind {
+internal object Kind {
     const val ABSENT = 0
     const val TRUE = 1
     const val FALSE = 2

@@ -6,7 +6,7 @@ package lumora.about.host.codec
  * message never costs more than its own size. Errors are those of the page's decoder,
  * with the same offsets and words.
  */
-class MessageReader(private val bytes: ByteArray, private val codec: CodecReader) {
+internal class MessageReader(private val bytes: ByteArray, private val codec: CodecReader) {
     private var offset = 0
     private var depth = 0
 
@@ -185,4 +185,4 @@ class MessageReader(private val bytes: ByteArray, private val codec: CodecReader
 }
 
 /** The error for a kind byte that neither the standard codec nor its extension knows. */
-fun unknownKind(kind: Int, at: Int): DecodeError = DecodeError("unknown ${Kind.describe(kind)}", at)
+internal fun unknownKind(kind: Int, at: Int): DecodeError = DecodeError("unknown ${Kind.describe(kind)}", at)

@@ -5,7 +5,7 @@ package lumora.about.host.codec
  * message's first byte. Integers go out as kind 3 when they fit 32 bits, else kind 4;
  * a Double always as a float (kind 6), whole or not.
  */
-class MessageWriter(private val codec: CodecWriter) {
+internal class MessageWriter(private val codec: CodecWriter) {
     private var buffer = ByteArray(64)
     private var position = 0
     private var depth = 0

@@ -10,7 +10,7 @@ import java.nio.charset.StandardCharsets
  * surrogates and code points past U+10FFFF included), as the page's decoder refuses them.
  * A leading U+FEFF is part of the text.
  */
-fun readUtf8(bytes: ByteArray, start: Int, end: Int): String? {
+internal fun readUtf8(bytes: ByteArray, start: Int, end: Int): String? {
     var ascii = true
     for (i in start until end) if (bytes[i] < 0) { ascii = false; break }
     if (ascii) return String(bytes, start, end - start, StandardCharsets.US_ASCII)
@@ -25,7 +25,7 @@ fun readUtf8(bytes: ByteArray, start: Int, end: Int): String? {
 }
 
 /** UTF-8 of `text`; a lone surrogate becomes U+FFFD, as the page's encoder writes it. */
-fun utf8Of(text: String): ByteArray {
+internal fun utf8Of(text: String): ByteArray {
     val out = java.io.ByteArrayOutputStream(text.length)
     var i = 0
     while (i < text.length) {

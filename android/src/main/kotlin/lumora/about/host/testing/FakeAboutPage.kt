@@ -1,43 +1,52 @@
 package lumora.about.host.testing
 
 import lumora.about.host.AboutHost
+import lumora.about.host.AsyncAboutHost
 import lumora.about.host.Base64Text
+import lumora.about.host.ContentEntry
 import lumora.about.host.Dispatcher
+import lumora.about.host.IgnoredListener
 import lumora.about.host.Json
 import lumora.about.host.JsonNumber
+import lumora.about.host.NativeConfig
 import lumora.about.host.Operation
-import lumora.about.host.codec.NativeConfig
-import lumora.about.host.inWebView
+import lumora.about.host.codec.NativeConfigRecord
+import lumora.about.host.webViewDispatcher
+import java.util.concurrent.CompletableFuture
 import java.util.concurrent.Executor
+import java.util.concurrent.TimeUnit
+import java.util.concurrent.TimeoutException
+import java.util.concurrent.atomic.AtomicLong
 
 /**
  * The page, for a host team's JVM unit tests: each method sends the request the page
- * sends for that operation, byte for byte, through the kit's own Dispatcher to `host`,
- * and returns the reply's result as a typed value, or throws PageCallFailed with the
- * error reply's code and message. No browser, no device:
+ * sends for that operation, byte for byte, through the kit's own Dispatcher to the host,
+ * waits for the reply, and returns its result as a typed value, or throws PageCallFailed
+ * with the error reply's code and message. No browser, no device:
  *
  * ```
  * val page = FakeAboutPage(MyAboutHost(context))
- * assertEquals(listOf(0L, 3L), page.content())
+ * assertEquals(AboutEntry.PRIVACY, page.content()[1])
  * assertEquals("unknown-image", assertFailsWith<PageCallFailed> { page.imageMemory("x") }.code)
  * ```
- * With `systemFontScale`, the host is answered as the Android glue answers it in a WebView
- * at that font scale (enlargeNum filled in when the host leaves it unset, back passed on
- * once); without, exactly as the host answers.
+ * `FakeAboutPage(host)` answers with the host as it is; `FakeAboutPage.inWebView(...)` as
+ * the Android glue answers in a WebView (the system font scale as enlargeNum and the night
+ * mode as appearance where the host leaves them unset, back passed on once). The host's
+ * actions run on the kit's own thread here, not on a UI thread.
  */
-public class FakeAboutPage @JvmOverloads constructor(host: AboutHost, systemFontScale: Float? = null) {
-    private val dispatcher = Dispatcher(
-        if (systemFontScale == null) host else host.inWebView(systemFontScale),
-        Executor { it.run() },
-    )
-    private var nextId = 1L
+public class FakeAboutPage private constructor(private val dispatcher: Dispatcher) : AutoCloseable {
+    public constructor(host: AboutHost) : this(Dispatcher.forHost(host, INLINE))
 
-    public fun nativeConfig(): NativeConfig = call(Operation.NATIVE_CONFIG, null) as NativeConfig
+    public constructor(host: AsyncAboutHost) : this(Dispatcher.forAsyncHost(host, INLINE))
+
+    private val nextId = AtomicLong(1)
+
+    public fun nativeConfig(): NativeConfig = (call(Operation.NATIVE_CONFIG, null) as NativeConfigRecord).toNativeConfig()
 
     public fun imageMemory(name: String): ByteArray = call(Operation.IMAGE_MEMORY, listOf(name)) as ByteArray
 
-    /** The entries' ordinals as the page reads them, null where the host sent none. */
-    public fun content(): List<Long?> = (call(Operation.CONTENT, null) as List<*>).map { it as Long? }
+    /** The entries as the page reads them, top to bottom. */
+    public fun content(): List<ContentEntry> = (call(Operation.CONTENT, null) as List<*>).map { ContentEntry.of(it as Long) }
 
     public fun needVendor(): Boolean = call(Operation.NEED_VENDOR, null) as Boolean
 
@@ -48,9 +57,9 @@ public class FakeAboutPage @JvmOverloads constructor(host: AboutHost, systemFont
         call(Operation.BACK, listOf(false))
     }
 
-    /** A tap on the entry with this ordinal. */
-    public fun function(ordinal: Long) {
-        call(Operation.FUNCTION, listOf(ordinal))
+    /** A tap on this entry's row. */
+    public fun function(entry: ContentEntry) {
+        call(Operation.FUNCTION, listOf(entry.wireOrdinal))
     }
 
     /** The five taps on the logo. */
@@ -58,21 +67,54 @@ public class FakeAboutPage @JvmOverloads constructor(host: AboutHost, systemFont
         call(Operation.GO_HIGH_SET, null)
     }
 
+    /** Ends the kit's threads behind this page. */
+    override fun close() {
+        dispatcher.close()
+    }
+
     private fun call(operation: Operation, request: List<Any?>?): Any? {
-        val id = nextId++
-        var replyText: String? = null
-        dispatcher.receive(pageRequestText(id, operation, request)) { replyText = it }
-        val reply = Json.parse(replyText ?: throw PageCallFailed(CHANNEL_ERROR, "no reply")) as Map<*, *>
+        val id = nextId.getAndIncrement()
+        val replied = CompletableFuture<String>()
+        dispatcher.receive(pageRequestText(id, operation, request)) { replied.complete(it) }
+        val replyText = try {
+            replied.get(TIME_LIMIT_SECONDS, TimeUnit.SECONDS)
+        } catch (e: TimeoutException) {
+            throw PageCallFailed(NO_ANSWER, "no reply within $TIME_LIMIT_SECONDS s")
+        }
+        val reply = Json.parse(replyText) as Map<*, *>
         check((reply["id"] as? JsonNumber)?.text == id.toString()) { "a reply for another call: $replyText" }
-        val bytes = reply["reply"] as? String ?: throw PageCallFailed(CHANNEL_ERROR, "an absent reply")
+        val bytes = reply["reply"] as? String ?: throw PageCallFailed(NO_ANSWER, "an absent reply")
         val envelope = operation.codec.decode(Base64Text.decode(bytes)) as Map<*, *>
         val error = envelope["error"] as? Map<*, *> ?: return envelope["result"]
         throw PageCallFailed(error["code"] as String, error["message"] as String?)
     }
 
-    private companion object {
-        const val CHANNEL_ERROR = "channel-error"
+    public companion object {
+        private val INLINE = Executor { it.run() }
+        private const val NO_ANSWER = "channel-error"
+        private const val TIME_LIMIT_SECONDS = 10L
+
+        /** The page as the Android glue answers it in a WebView at this system font scale and night mode. */
+        @JvmStatic
+        @JvmOverloads
+        public fun inWebView(host: AboutHost, systemFontScale: Float = 1f, nightMode: Boolean = false): FakeAboutPage =
+            FakeAboutPage(webViewDispatcher(host, systemFontScale, nightMode, INLINE, IgnoredListener {}))
     }
+}
+
+/** The record as the page reads it, as the host would build it. */
+private fun NativeConfigRecord.toNativeConfig(): NativeConfig {
+    val text = { key: String -> fields[key] as String? }
+    return NativeConfig.builder()
+        .routeName(text("routeName"))
+        .locale(text("locale"))
+        .wireThemeColor(false, fields["themeColor"] as Long?)
+        .version(text("verson"))
+        .enlargeNum(fields["enlargeNum"] as Double?)
+        .fontData(fields["fontData"] as ByteArray?)
+        .appearance(text("appearance"))
+        .wireThemeColor(true, fields["themeColorDark"] as Long?)
+        .build()
 }
 
 /** The error reply a call got, as the page's call fails with it. */

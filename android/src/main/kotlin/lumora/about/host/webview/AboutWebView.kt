@@ -1,6 +1,7 @@
 package lumora.about.host.webview
 
 import android.annotation.SuppressLint
+import android.content.res.Configuration
 import android.os.Handler
 import android.os.Looper
 import android.util.Log
@@ -18,6 +19,10 @@ import androidx.webkit.WebViewCompat
 import androidx.webkit.WebViewFeature
 import lumora.about.host.AboutHost
 import lumora.about.host.AboutPageListener
+import lumora.about.host.AsyncAboutHost
+import lumora.about.host.Dispatcher
+import lumora.about.host.IgnoredListener
+import lumora.about.host.PAGE_ASSET_PATH
 import lumora.about.host.PAGE_ORIGIN
 import lumora.about.host.PageAddress
 import lumora.about.host.PageSession
@@ -27,6 +32,7 @@ import lumora.about.host.WebViewFeatures
 import lumora.about.host.applyPageSettings
 import lumora.about.host.atDocumentStart
 import lumora.about.host.insetsScript
+import lumora.about.host.webViewDispatcher
 import java.util.concurrent.Executor
 
 /**
@@ -40,11 +46,11 @@ import java.util.concurrent.Executor
  * // font scale changed (with android:configChanges="fontScale"): about.reload()
  * // onDestroy: about.destroy()
  * ```
- * `host` runs on a worker thread of the kit; hop to the UI thread for UI work.
+ * The host's reads run on the kit's worker threads, its actions on the UI thread.
  */
 public class AboutWebView private constructor(
     private val webView: WebView,
-    private val host: AboutHost,
+    private val dispatcherFor: DispatcherFactory,
     private val listener: AboutPageListener,
     private val appClient: WebViewClient?,
     private val address: PageAddress,
@@ -72,7 +78,6 @@ public class AboutWebView private constructor(
 
         /** The Logcat tag of the kit and of the page's console. */
         public const val TAG: String = "LumoraAbout"
-        public const val DEFAULT_PAGE: String = "lumora-about/index.html"
         public const val DEFAULT_START_TIME_LIMIT_MILLIS: Long = 10_000
 
         /**
@@ -92,13 +97,30 @@ public class AboutWebView private constructor(
             host: AboutHost,
             listener: AboutPageListener,
             client: WebViewClient? = null,
-            page: String = DEFAULT_PAGE,
+            page: String = PAGE_ASSET_PATH,
             startTimeLimitMillis: Long = DEFAULT_START_TIME_LIMIT_MILLIS,
-        ): AboutWebView {
-            val about = AboutWebView(webView, host, listener, client, PageAddress(page), startTimeLimitMillis)
-            about.start()
-            return about
-        }
+        ): AboutWebView = AboutWebView(
+            webView,
+            { fontScale, nightMode, ui, onIgnored -> webViewDispatcher(host, fontScale, nightMode, ui, onIgnored) },
+            listener, client, PageAddress(page), startTimeLimitMillis,
+        ).also { it.start() }
+
+        /** attach, for a host whose reads answer later (see AsyncAboutHost). */
+        @JvmStatic
+        @JvmOverloads
+        @UiThread
+        public fun attach(
+            webView: WebView,
+            host: AsyncAboutHost,
+            listener: AboutPageListener,
+            client: WebViewClient? = null,
+            page: String = PAGE_ASSET_PATH,
+            startTimeLimitMillis: Long = DEFAULT_START_TIME_LIMIT_MILLIS,
+        ): AboutWebView = AboutWebView(
+            webView,
+            { fontScale, nightMode, ui, onIgnored -> webViewDispatcher(host, fontScale, nightMode, ui, onIgnored) },
+            listener, client, PageAddress(page), startTimeLimitMillis,
+        ).also { it.start() }
     }
 
     @SuppressLint("SetJavaScriptEnabled")
@@ -130,9 +152,9 @@ public class AboutWebView private constructor(
     }
 
     /**
-     * Loads the page again with the system font scale as it is now, for an app that
-     * handles font-scale changes itself (`android:configChanges="fontScale"`). Requests of
-     * the page before are no longer answered.
+     * Loads the page again with the system font scale and night mode as they are now, for
+     * an app that handles those changes itself (`android:configChanges="fontScale|uiMode"`).
+     * Requests of the page before are no longer answered.
      */
     @UiThread
     public fun reload() {
@@ -184,8 +206,12 @@ public class AboutWebView private constructor(
 
     private fun load() {
         session?.close()
-        val fontScale = webView.resources.configuration.fontScale
-        session = PageSession(host, fontScale, ui, listener, startTimeLimitMillis) { Log.w(TAG, "ignored $it") }
+        // Read again on each load: reload() sends the font scale and night mode of now.
+        val configuration = webView.resources.configuration
+        val nightMode = (configuration.uiMode and Configuration.UI_MODE_NIGHT_MASK) == Configuration.UI_MODE_NIGHT_YES
+        val onIgnored = IgnoredListener { Log.w(TAG, "ignored $it") }
+        val dispatcher = dispatcherFor.make(configuration.fontScale, nightMode, ui, onIgnored)
+        session = PageSession(dispatcher, ui, listener, startTimeLimitMillis, onIgnored)
         main.removeCallbacks(startTimer)
         if (startTimeLimitMillis > 0) main.postDelayed(startTimer, startTimeLimitMillis)
         webView.loadUrl(address.url)
@@ -228,6 +254,11 @@ public class AboutWebView private constructor(
     } catch (e: IllegalStateException) {
         null
     }
+}
+
+/** A dispatcher for one load, with the system's font scale and night mode of that load. */
+private fun interface DispatcherFactory {
+    fun make(fontScale: Float, nightMode: Boolean, ui: Executor, onIgnored: IgnoredListener): Dispatcher
 }
 
 /** The page's settings on a real WebSettings. */

@@ -1,0 +1,51 @@
+package lumora.about.host
+
+import kotlin.test.assertEquals
+import kotlin.test.assertNotEquals
+
+val nativeConfigTests = group("native config") {
+    case("shows the font's size, the colours in hex and the version by its name") {
+        val config = NativeConfig.builder().version("1.0").themeColor(0xFF2F6FD0.toInt()).fontData(ByteArray(1234)).build()
+        assertEquals(
+            "NativeConfig(routeName=null, locale=null, themeColor=#FF2F6FD0, version=1.0, enlargeNum=null, " +
+                "fontData=1234 bytes, appearance=null, themeColorDark=null)",
+            config.toString(),
+        )
+    }
+
+    case("shares no array: neither the builder's nor the one handed out") {
+        val font = byteArrayOf(1, 2)
+        val config = NativeConfig.builder().fontData(font).build()
+        font[0] = 9
+        config.fontData!![1] = 9
+        assertEquals(listOf<Byte>(1, 2), config.fontData!!.toList())
+    }
+
+    case("equal fields are equal records, fonts by content; toBuilder keeps every field") {
+        val config = NativeConfig.builder().routeName("about").locale("zh").themeColor(-1).version("2")
+            .enlargeNum(1.5).fontData(byteArrayOf(3)).appearance("dark").themeColorDark(7).build()
+        assertEquals(config, config.toBuilder().build())
+        assertEquals(config.hashCode(), config.toBuilder().fontData(byteArrayOf(3)).build().hashCode())
+        assertNotEquals(config, config.toBuilder().themeColorDark(null).build())
+    }
+}
+
+val contentEntryTests = group("content entries") {
+    table(
+        AboutEntry.entries.toList(),
+        { "${it.name} is ordinal ${it.wireOrdinal}, and that ordinal is it" },
+    ) { entry -> assertEquals(entry, ContentEntry.of(entry.wireOrdinal)) }
+
+    table(listOf(-1L, 6L, 1L shl 60), { "ordinal $it is an UnknownEntry sent as it is" }) { ordinal ->
+        val entry = ContentEntry.of(ordinal)
+        assertEquals(ordinal, entry.wireOrdinal)
+        assertEquals(UnknownEntry(ordinal), entry)
+    }
+
+    case("the six ordinals are 0 to 5 in the guide's order") {
+        assertEquals(
+            listOf("INTRODUCE", "SCORE", "AGREEMENT", "PRIVACY", "LOG", "CHECK_UPDATE"),
+            (0L..5L).map { AboutEntry.ofWireOrdinal(it)?.name },
+        )
+    }
+}
