@@ -1,0 +1,104 @@
+package example;
+
+import java.io.BufferedReader;
+import java.io.ByteArrayInputStream;
+import java.io.FileNotFoundException;
+import java.io.InputStreamReader;
+import java.nio.charset.StandardCharsets;
+import java.util.List;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
+import java.util.concurrent.Semaphore;
+import lumora.about.host.AboutEntry;
+import lumora.about.host.AboutHost;
+import lumora.about.host.AssetImageSource;
+import lumora.about.host.ContentEntry;
+import lumora.about.host.Dispatcher;
+import lumora.about.host.HostFailure;
+import lumora.about.host.HostValue;
+import lumora.about.host.NativeConfig;
+
+/**
+ * A host written in Java against the kit's jar alone: request texts on standard input,
+ * reply texts on standard output, one line per action on standard error.
+ */
+public final class JavaHost implements AboutHost {
+  // An opener may throw IOException; only the logo exists.
+  private final AssetImageSource images =
+      new AssetImageSource(
+          "about-images",
+          path -> {
+            if (!path.endsWith("about_page_logo.png")) throw new FileNotFoundException(path);
+            return new ByteArrayInputStream(new byte[] {(byte) 0x89, 'P', 'N', 'G'});
+          });
+
+  @Override
+  public NativeConfig nativeConfig() {
+    return NativeConfig.builder()
+        .routeName("about")
+        .locale("en")
+        .themeColor(0xFF2F6FD0)
+        .version("Version 1.0.0")
+        .build();
+  }
+
+  @Override
+  public byte[] imageMemory(String name) {
+    if (!AssetImageSource.NAMES.contains(name)) throw new HostFailure("unknown-image");
+    return images.image(name);
+  }
+
+  @Override
+  public List<ContentEntry> content() {
+    return List.of(AboutEntry.INTRODUCE, AboutEntry.PRIVACY, ContentEntry.of(9));
+  }
+
+  @Override
+  public boolean needVendor() {
+    return true;
+  }
+
+  @Override
+  public boolean needHighSet() {
+    throw new HostFailure("E", "not now", HostValue.listOf(HostValue.of(7L), HostValue.of("x")));
+  }
+
+  @Override
+  public void back() {
+    System.err.println("back");
+  }
+
+  @Override
+  public void function(ContentEntry entry) {
+    String name = entry instanceof AboutEntry ? ((AboutEntry) entry).name() : "unknown";
+    System.err.println("function " + entry.getWireOrdinal() + " " + name);
+  }
+
+  @Override
+  public void goHighSet() {
+    throw new IllegalStateException("no hidden settings");
+  }
+
+  public static void main(String[] args) throws Exception {
+    ExecutorService ui = Executors.newSingleThreadExecutor();
+    Semaphore settled = new Semaphore(0);
+    Dispatcher dispatcher = Dispatcher.forHost(new JavaHost(), ui, reason -> settled.release());
+    BufferedReader in =
+        new BufferedReader(new InputStreamReader(System.in, StandardCharsets.UTF_8));
+    int received = 0;
+    for (String line = in.readLine(); line != null; line = in.readLine()) {
+      received++;
+      dispatcher.receive(
+          line,
+          reply -> {
+            synchronized (System.out) {
+              System.out.println(reply);
+            }
+            settled.release();
+          });
+    }
+    settled.acquire(received);
+    dispatcher.close();
+    ui.shutdown();
+  }
+}

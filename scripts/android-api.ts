@@ -1,0 +1,111 @@
+// The Android kit's public API as javap shows it, one line a member, sorted: what a host
+// can call. javap prints `internal` Kotlin declarations as public, so the lister in
+// android/src/tools reads the Kotlin metadata and names those to leave out.
+// `npm run api:android` writes android/api/lumora-about-host.api; a test compares.
+import { execFile } from "node:child_process";
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { promisify } from "node:util";
+import { androidRoot, coreJar, toolsClasspath } from "./build-android-kit.ts";
+import { unzip } from "./zip.ts";
+
+const run = promisify(execFile);
+
+export const apiFile = join(androidRoot, "api/lumora-about-host.api");
+
+interface Visibility {
+  shown: Set<string>;
+  facades: Set<string>;
+  hidden: Set<string>;
+  hide: Set<string>;
+  show: Set<string>;
+}
+
+async function visibility(jar: string): Promise<Visibility> {
+  const { stdout } = await run(
+    "java",
+    ["-cp", toolsClasspath.join(":"), "lumora.about.host.tools.ApiVisibilityKt", jar],
+    { maxBuffer: 16 << 20 },
+  );
+  const v: Visibility = {
+    shown: new Set(),
+    facades: new Set(),
+    hidden: new Set(),
+    hide: new Set(),
+    show: new Set(),
+  };
+  for (const line of stdout.split("\n").filter(Boolean)) {
+    const [kind, name = "", ...rest] = line.split(" ");
+    if (kind === "class") (rest[0] === "public" ? v.shown : v.hidden).add(name);
+    else if (kind === "facade") v.facades.add(name);
+    else if (kind === "hide") v.hide.add(`${name} ${rest.join(" ")}`);
+    else if (kind === "show") v.show.add(`${name} ${rest.join(" ")}`);
+  }
+  return v;
+}
+
+/** The member's name in a javap line: `<init>` for a constructor. */
+function memberName(line: string, className: string): string {
+  const head = line.includes("(") ? line.slice(0, line.indexOf("(")) : line.replace(/;$/, "");
+  const name = head.trim().split(" ").pop() ?? "";
+  return name === className ? "<init>" : name;
+}
+
+/** The public API lines of `jar` (the core jar unless told). */
+export async function publicApi(jar = coreJar): Promise<string[]> {
+  const classes = unzip(readFileSync(jar))
+    .map((e) => e.name)
+    .filter((name) => name.endsWith(".class") && name !== "module-info.class")
+    .map((name) => name.slice(0, -".class".length).replaceAll("/", "."))
+    .sort();
+  const v = await visibility(jar);
+  const { stdout } = await run("javap", ["-public", "-s", "-cp", jar, ...classes], {
+    maxBuffer: 64 << 20,
+  });
+  const lines: string[] = [];
+  let current = "";
+  let pending: string | undefined;
+  for (const line of stdout.split("\n")) {
+    const header = /^(?:public |protected )?.*?(?:class|interface|enum) ([\w.$]+)/.exec(line);
+    if (!line.startsWith(" ") && header) {
+      current = header[1] ?? "";
+      if (v.shown.has(current)) lines.push(line.replace(/ \{$/, ""));
+      continue;
+    }
+    const descriptor = /^ {4}descriptor: (.*)$/.exec(line)?.[1];
+    if (descriptor !== undefined && pending !== undefined) {
+      const member = pending.trim().replace(/;$/, "");
+      const name = memberName(pending.trim(), current);
+      const key = `${current} ${name} ${descriptor}`;
+      const generated = name.includes("$") || member.includes("DefaultConstructorMarker");
+      const keep = v.facades.has(current)
+        ? v.show.has(key)
+        : v.shown.has(current) && !generated && !v.hide.has(key);
+      if (keep) lines.push(`${current}: ${member}`);
+      pending = undefined;
+    } else if (line.startsWith("  ") && !line.startsWith("    ")) {
+      pending = line;
+    }
+  }
+  return lines.sort();
+}
+
+/** The lines only in `expected` (-) and only in `actual` (+). */
+export function apiDifference(expected: string[], actual: string[]): string[] {
+  const inActual = new Set(actual);
+  const inExpected = new Set(expected);
+  return [
+    ...expected.filter((l) => !inActual.has(l)).map((l) => `- ${l}`),
+    ...actual.filter((l) => !inExpected.has(l)).map((l) => `+ ${l}`),
+  ];
+}
+
+export function committedApi(): string[] {
+  return readFileSync(apiFile, "utf8").split("\n").filter(Boolean);
+}
+
+if (process.argv[1] === import.meta.filename) {
+  const lines = await publicApi();
+  writeFileSync(apiFile, `${lines.join("\n")}\n`);
+  console.log(`wrote ${apiFile}: ${lines.length} lines`);
+}
