@@ -14,6 +14,10 @@ const androidRoot = join(import.meta.dirname, "../android");
 const compilerRoot = join(import.meta.dirname, "../node_modules/kotlin-compiler");
 export const stubsRoot = join(androidRoot, "stubs");
 const outRoot = join(androidRoot, "build", "glue-check");
+/** Where the check leaves the stubs' and the glue's classes (for the stubs' own test). */
+export const stubClassesDir = join(outRoot, "stubs");
+export const glueClassesDir = join(outRoot, "classes");
+export const glueSourcesDir = join(androidRoot, "src/main/kotlin/lumora/about/host/webview");
 
 function filesUnder(root: string, extension: string): string[] {
   return readdirSync(root, { recursive: true, encoding: "utf8" })
@@ -48,7 +52,7 @@ export async function checkAndroidGlue(kotlinOptions: string[] = []): Promise<bo
   if (existsSync(stamp) && readFileSync(stamp, "utf8") === print) return false;
 
   rmSync(outRoot, { recursive: true, force: true });
-  const stubClasses = join(outRoot, "stubs");
+  const stubClasses = stubClassesDir;
   mkdirSync(stubClasses, { recursive: true });
   await tool("javac", ["-nowarn", "--release", "17", "-d", stubClasses, ...stubs], "javac (stubs)");
   await tool(

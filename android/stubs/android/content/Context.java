@@ -1,7 +1,5 @@
 package android.content;
 
-import android.content.res.Resources;
-
 public abstract class Context {
-    public abstract Resources getResources();
+    Context() { throw new RuntimeException("Stub!"); }
 }

@@ -1,7 +1,6 @@
 package android.net;
 
-public abstract class Uri implements Comparable<Uri> {
+public abstract class Uri {
     Uri() { throw new RuntimeException("Stub!"); }
     public abstract String toString();
-    public int compareTo(Uri other) { throw new RuntimeException("Stub!"); }
 }

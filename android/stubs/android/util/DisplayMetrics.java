@@ -3,5 +3,5 @@ package android.util;
 public class DisplayMetrics {
     public float density;
 
-    public DisplayMetrics() { throw new RuntimeException("Stub!"); }
+    private DisplayMetrics() { throw new RuntimeException("Stub!"); }
 }

@@ -3,6 +3,6 @@ package androidx.webkit;
 import androidx.annotation.NonNull;
 
 public abstract class JavaScriptReplyProxy {
-    public JavaScriptReplyProxy() { throw new RuntimeException("Stub!"); }
+    JavaScriptReplyProxy() { throw new RuntimeException("Stub!"); }
     public abstract void postMessage(@NonNull String message);
 }

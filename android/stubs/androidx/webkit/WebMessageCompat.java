@@ -3,6 +3,6 @@ package androidx.webkit;
 import androidx.annotation.Nullable;
 
 public class WebMessageCompat {
-    public WebMessageCompat(@Nullable String data) { throw new RuntimeException("Stub!"); }
+    private WebMessageCompat() { throw new RuntimeException("Stub!"); }
     public @Nullable String getData() { throw new RuntimeException("Stub!"); }
 }

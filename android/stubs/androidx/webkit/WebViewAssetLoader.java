@@ -7,8 +7,6 @@ import androidx.annotation.NonNull;
 import androidx.annotation.Nullable;
 
 public final class WebViewAssetLoader {
-    public static final String DEFAULT_DOMAIN = "appassets.androidplatform.net";
-
     WebViewAssetLoader() { throw new RuntimeException("Stub!"); }
     public @Nullable WebResourceResponse shouldInterceptRequest(@NonNull Uri url) { throw new RuntimeException("Stub!"); }
 

@@ -6,5 +6,5 @@ public final class Configuration {
     public float fontScale;
     public int uiMode;
 
-    public Configuration() { throw new RuntimeException("Stub!"); }
+    private Configuration() { throw new RuntimeException("Stub!"); }
 }

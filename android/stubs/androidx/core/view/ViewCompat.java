@@ -5,7 +5,7 @@ import androidx.annotation.NonNull;
 import androidx.annotation.Nullable;
 
 public class ViewCompat {
-    protected ViewCompat() { throw new RuntimeException("Stub!"); }
+    private ViewCompat() { throw new RuntimeException("Stub!"); }
     public static void setOnApplyWindowInsetsListener(@NonNull View view, @Nullable OnApplyWindowInsetsListener listener) { throw new RuntimeException("Stub!"); }
     public static void requestApplyInsets(@NonNull View view) { throw new RuntimeException("Stub!"); }
 }
