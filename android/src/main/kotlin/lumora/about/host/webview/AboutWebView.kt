@@ -19,10 +19,12 @@ import androidx.webkit.WebViewClientCompat
 import androidx.webkit.WebViewCompat
 import androidx.webkit.WebViewFeature
 import lumora.about.host.AboutHost
+import lumora.about.host.AsyncAboutHost
 import lumora.about.host.Dispatcher
 import lumora.about.host.PAGE_ASSET_PATH
 import lumora.about.host.insetsScript
 import lumora.about.host.webViewDispatcher
+import java.util.concurrent.Executor
 
 /**
  * The page in a WebView, answered by `host`: the one class an Activity or Fragment uses.
@@ -55,10 +57,28 @@ public class AboutWebView private constructor(
          * empty page could not talk to you.
          */
         @UiThread
-        @SuppressLint("SetJavaScriptEnabled")
         @JvmStatic
         @JvmOverloads
-        public fun attach(webView: WebView, host: AboutHost, page: String = PAGE_ASSET_PATH): AboutWebView? {
+        public fun attach(webView: WebView, host: AboutHost, page: String = PAGE_ASSET_PATH): AboutWebView? =
+            attachWith(webView, page) { fontScale, nightMode, actions ->
+                webViewDispatcher(host, fontScale, nightMode, actions) { Log.w(TAG, "ignored $it") }
+            }
+
+        /** As above, for a host whose reads answer later. */
+        @UiThread
+        @JvmStatic
+        @JvmOverloads
+        public fun attach(webView: WebView, host: AsyncAboutHost, page: String = PAGE_ASSET_PATH): AboutWebView? =
+            attachWith(webView, page) { fontScale, nightMode, actions ->
+                webViewDispatcher(host, fontScale, nightMode, actions) { Log.w(TAG, "ignored $it") }
+            }
+
+        @SuppressLint("SetJavaScriptEnabled")
+        private fun attachWith(
+            webView: WebView,
+            page: String,
+            makeDispatcher: (fontScale: Float, nightMode: Boolean, actions: Executor) -> Dispatcher,
+        ): AboutWebView? {
             if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)) return null
             val settings = webView.settings
             settings.javaScriptEnabled = true
@@ -72,9 +92,8 @@ public class AboutWebView private constructor(
             val configuration = webView.resources.configuration
             val nightMode = (configuration.uiMode and Configuration.UI_MODE_NIGHT_MASK) == Configuration.UI_MODE_NIGHT_YES
             val main = Handler(Looper.getMainLooper())
-            val dispatcher = webViewDispatcher(host, configuration.fontScale, nightMode, { main.post(it) }) {
-                Log.w(TAG, "ignored $it")
-            }
+            // The actions run on the UI thread.
+            val dispatcher = makeDispatcher(configuration.fontScale, nightMode, Executor { main.post(it) })
             return AboutWebView(webView, dispatcher).also { it.load(page) }
         }
     }
