@@ -71,6 +71,9 @@ describe("self-check against a correct host", () => {
     const t = await openSelfCheck(browser, handlers);
     expect(await summaryOf(t)).toBe("8 passed, 0 failed");
     await expect(t.page.locator("#sc-summary").textContent()).resolves.toBe("8 passed, 0 failed");
+    await expect(t.page.locator("#sc-version").textContent()).resolves.toMatch(
+      /^lumora-about \d+\.\d+\.\d+$/,
+    );
     await expect(t.page.locator("#sc-transport").textContent()).resolves.toBe(
       "Transport: injected object (window.lumoraAboutHost)",
     );

@@ -21,12 +21,16 @@ export class HostFailure extends Error {
 export type HostHandler = (request: HostValue) => HostValue | Promise<HostValue>;
 export type HostHandlers = Partial<Record<OperationName, HostHandler>>;
 
-export type OperationName =
-  | "Api.nativeConfig"
-  | "Api.back"
-  | "Api.imageMemory"
-  | "AboutPageApi.function"
-  | "AboutPageApi.content"
-  | "AboutPageApi.needVendor"
-  | "AboutPageApi.goHighSet"
-  | "AboutPageApi.needHighSet";
+/** The eight operations, by their name after the channel prefix. */
+export const OPERATION_NAMES = [
+  "Api.nativeConfig",
+  "Api.back",
+  "Api.imageMemory",
+  "AboutPageApi.function",
+  "AboutPageApi.content",
+  "AboutPageApi.needVendor",
+  "AboutPageApi.goHighSet",
+  "AboutPageApi.needHighSet",
+] as const;
+
+export type OperationName = (typeof OPERATION_NAMES)[number];

@@ -6,9 +6,11 @@ import type { OperationName } from "./handlers.ts";
 const ARGUMENTS: Partial<Record<OperationName, [string, (value: HostValue) => boolean]>> = {
   "Api.back": ["a boolean", (value) => typeof value === "boolean"],
   "Api.imageMemory": ["a text", (value) => typeof value === "string"],
+  // An integer, or a whole float within ±(2^53 − 1): the page's reader cannot tell 2 from
+  // 2.0, and beyond that range a float stands for no one integer (the guide's section 4.2).
   "AboutPageApi.function": [
     "an integer",
-    (value) => typeof value === "bigint" || Number.isInteger(value),
+    (value) => typeof value === "bigint" || Number.isSafeInteger(value),
   ],
 };
 

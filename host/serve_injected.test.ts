@@ -7,13 +7,13 @@ describe("parseInjectedRequest", () => {
   it.each([
     [
       "a request with a message",
-      '{"id":3,"channel":"c","message":"DAEC"}',
-      { id: 3, channel: "c", message: new Uint8Array([12, 1, 2]) },
+      '{"id":3,"channel":"lumora.about.Api.back","message":"DAEC"}',
+      { id: 3, channel: "lumora.about.Api.back", message: new Uint8Array([12, 1, 2]) },
     ],
     [
       "an absent message",
-      '{"id":1,"channel":"c","message":null}',
-      { id: 1, channel: "c", message: null },
+      '{"id":1,"channel":"lumora.about.Api.back","message":null}',
+      { id: 1, channel: "lumora.about.Api.back", message: null },
     ],
   ])("reads %s", (_what, text, expected) => {
     expect(parseInjectedRequest(text)).toEqual(expected);
@@ -30,19 +30,15 @@ describe("parseInjectedRequest", () => {
       '{"id":-1,"channel":"c","message":null}',
       "a request without a positive integer id",
     ],
-    ["no channel", '{"id":1,"message":null}', "request 1 without a channel name"],
-    [
-      "a missing message",
-      '{"id":2,"channel":"c"}',
-      "request 2, whose message is neither base64 nor null",
-    ],
-    [
-      "a message that is not base64",
-      '{"id":3,"channel":"c","message":"DAE"}',
-      "request 3, which is not base64 (not padded standard base64 (3 characters))",
-    ],
   ])("rejects %s with a reason", (_what, text, reason) => {
     expect(parseInjectedRequest(text)).toBe(reason);
+  });
+
+  it.each([
+    ["no channel", '{"id":1,"message":null}'],
+    ["a channel that is not one of the eight, with a bad message", '{"id":2,"channel":"c"}'],
+  ])("answers %s absent", (_what, text) => {
+    expect(parseInjectedRequest(text)).toEqual({ id: expect.any(Number), reply: null });
   });
 });
 
@@ -86,12 +82,12 @@ describe("createInjectedHost", () => {
     const host = createInjectedHost(() => Promise.reject(new Error("broken")));
     const replies: unknown[] = [];
     host.onmessage = (event) => replies.push(JSON.parse(event.data));
-    host.postMessage('{"id":2,"channel":"c","message":null}');
+    host.postMessage('{"id":2,"channel":"lumora.about.Api.back","message":null}');
     await flush();
     expect(replies).toEqual([{ id: 2, reply: null }]);
     expect(error).toHaveBeenCalledOnce();
     expect(error).toHaveBeenCalledWith(
-      "lumora-about host: answering c failed; replying absent",
+      "lumora-about host: answering lumora.about.Api.back failed; replying absent",
       expect.objectContaining({ message: "broken" }),
     );
   });

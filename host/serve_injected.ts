@@ -1,5 +1,9 @@
+import { CHANNEL_PREFIX } from "../src/bridge/api.ts";
 import { decodeBase64, encodeBase64 } from "../src/platform/transports/base64.ts";
 import { isRequestId } from "../src/platform/transports/pending_replies.ts";
+import { BAD_REQUEST, codecFor } from "./answer.ts";
+import { failureEnvelope } from "./envelope.ts";
+import { OPERATION_NAMES } from "./handlers.ts";
 import { answerOrAbsent, type HostAnswer } from "./serve_answer.ts";
 
 /** The object a host injects as `lumoraAboutHost`; the page sets `onmessage`. */
@@ -14,8 +18,15 @@ export interface InjectedRequest {
   message: Uint8Array | null;
 }
 
-/** The request in the page's JSON text, or what is wrong with it. */
-export function parseInjectedRequest(text: unknown): InjectedRequest | string {
+/**
+ * What a request text comes to, as the Android kit reads it too: text that is not a JSON
+ * object with a usable id gets no answer (a string saying why); a channel that is not one
+ * of the eight gets the absent reply before its message is looked at; a message that is
+ * not base64 text or null gets "bad-request" (`{ id, reply }`, the reply ready).
+ */
+export function parseInjectedRequest(
+  text: unknown,
+): InjectedRequest | { id: number; reply: Uint8Array | null } | string {
   if (typeof text !== "string") return "a request that is not JSON text";
   let parsed: unknown;
   try {
@@ -26,14 +37,25 @@ export function parseInjectedRequest(text: unknown): InjectedRequest | string {
   if (typeof parsed !== "object" || parsed === null) return "a request that is not a JSON object";
   const { id, channel, message } = parsed as Record<string, unknown>;
   if (!isRequestId(id)) return "a request without a positive integer id";
-  if (typeof channel !== "string") return `request ${id} without a channel name`;
+  const operation = typeof channel === "string" ? operationOf(channel) : undefined;
+  const codec = operation === undefined ? undefined : codecFor(operation);
+  if (typeof channel !== "string" || codec === undefined) return { id, reply: null };
+  const bad = (why: string) => ({ id, reply: codec.encode(failureEnvelope(BAD_REQUEST, why)) });
   if (message === null) return { id, channel, message };
-  if (typeof message !== "string") return `request ${id}, whose message is neither base64 nor null`;
+  if (typeof message !== "string") return bad("message is neither base64 text nor null");
   try {
     return { id, channel, message: decodeBase64(message) };
   } catch (error) {
-    return `request ${id}, which is not base64 (${(error as Error).message})`;
+    return bad(`message is not base64: ${(error as Error).message}`);
   }
+}
+
+/** The operation of one of the eight channels; undefined for any other channel. */
+function operationOf(channel: string): string | undefined {
+  const name = channel.slice(CHANNEL_PREFIX.length);
+  const ours =
+    channel.startsWith(CHANNEL_PREFIX) && (OPERATION_NAMES as readonly string[]).includes(name);
+  return ours ? name : undefined;
 }
 
 /** The reply's JSON text, as the page reads it from `onmessage`. */
@@ -51,12 +73,16 @@ export function createInjectedHost(answer: HostAnswer): InjectedHostObject {
         console.warn(`lumora-about host: ignored ${request}`, text);
         return;
       }
-      void answerOrAbsent(answer, request.channel, request.message).then((reply) => {
+      const reply =
+        "reply" in request
+          ? Promise.resolve(request.reply)
+          : answerOrAbsent(answer, request.channel, request.message);
+      void reply.then((bytes) => {
         if (!host.onmessage) {
           console.error(`lumora-about host: no onmessage to take reply ${request.id}`);
           return;
         }
-        host.onmessage({ data: injectedReplyText(request.id, reply) });
+        host.onmessage({ data: injectedReplyText(request.id, bytes) });
       });
     },
   };

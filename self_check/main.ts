@@ -11,6 +11,7 @@ import { readChecks } from "./read_checks.ts";
 import { runChecks, summaryLine } from "./run_check.ts";
 import { timeLimitFrom } from "./time_limit.ts";
 import { transportName } from "./transport_name.ts";
+import { versionLine } from "./version.ts";
 
 function element<T extends HTMLElement>(selector: string): T {
   const found = document.querySelector<T>(selector);
@@ -49,6 +50,8 @@ async function selfCheck(): Promise<void> {
   for (const count of ignored.counts()) console.log(`${CONSOLE_PREFIX}${causeLine(count)}`);
   const summary = summaryLine(outcomes);
   element("#sc-summary").textContent = summary;
+  element("#sc-version").textContent = versionLine(document);
+  console.log(`${CONSOLE_PREFIX}${versionLine(document)}`);
   console.log(`${CONSOLE_PREFIX}${summary}`);
 }
 

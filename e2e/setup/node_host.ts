@@ -51,6 +51,8 @@ export async function installNodeHost(
       console.warn(`node host: ignored ${request}`);
       return null;
     }
+    // Answered without the handlers: absent for another channel, bad-request for a bad message.
+    if ("reply" in request) return injectedReplyText(request.id, request.reply);
     const { id, channel, message } = request;
     const raw = options.rawReply?.(channel, message);
     const reply = raw !== undefined ? raw : await answerMessage(handlers, channel, message);

@@ -22,17 +22,21 @@ class TestGroup(val name: String) {
 fun group(name: String, define: TestGroup.() -> Unit): TestGroup = TestGroup(name).apply(define)
 
 /**
- * Every group the test files define, found in this jar: each `val … = group(…)` at the top
- * of a file is a static getter of its file class returning a TestGroup. No list to forget.
+ * Every group the test files define, found where the test classes are (a jar here, a
+ * folder under Gradle): each `val … = group(…)` at the top of a file is a static getter of
+ * its file class returning a TestGroup. No list to forget.
  */
-private fun allGroups(): List<TestGroup> {
-    val jar = java.util.zip.ZipFile(java.io.File(TestGroup::class.java.protectionDomain.codeSource.location.toURI()))
-    val classes = jar.use { zip ->
-        zip.entries().asSequence().map { it.name }
-            .filter { it.startsWith("lumora/about/host/") && it.endsWith("Kt.class") && '$' !in it }
-            .map { it.removeSuffix(".class").replace('/', '.') }
-            .sorted().toList()
+internal fun allGroups(): List<TestGroup> {
+    val location = java.io.File(TestGroup::class.java.protectionDomain.codeSource.location.toURI())
+    val paths = if (location.isDirectory) {
+        location.walk().filter { it.isFile }.map { it.relativeTo(location).invariantSeparatorsPath }.toList()
+    } else {
+        java.util.zip.ZipFile(location).use { zip -> zip.entries().asSequence().map { it.name }.toList() }
     }
+    val classes = paths
+        .filter { it.startsWith("lumora/about/host/") && it.endsWith("Kt.class") && '$' !in it }
+        .map { it.removeSuffix(".class").replace('/', '.') }
+        .sorted()
     return classes.flatMap { name ->
         Class.forName(name).declaredMethods
             .filter { java.lang.reflect.Modifier.isStatic(it.modifiers) && it.parameterCount == 0 && it.returnType == TestGroup::class.java }

@@ -1,0 +1,86 @@
+// What a host team downloads for one version: the files of release/lumora-about-VERSION/,
+// each from the built tree (dist/, android/build/) or the sources, in a fixed order.
+import { createHash } from "node:crypto";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import {
+  androidRoot,
+  coreJar,
+  driverJar,
+  pomFile,
+  sourcesJar,
+  VERSION,
+} from "./build-android-kit.ts";
+import type { ZipEntry } from "./zip.ts";
+
+const root = join(import.meta.dirname, "..");
+const dist = join(root, "dist");
+
+/** Where the Android module keeps the page among its assets: PAGE_ASSET_PATH's folder. */
+export const PAGE_ASSET_FOLDER = "lumora-about";
+
+/** The folder (and the zip's top folder) of this version's release. */
+export const releaseName = `lumora-about-${VERSION}`;
+
+/** Every file under `dir`, as entries named `prefix` + their path there; sorted. */
+function tree(
+  dir: string,
+  prefix: string,
+  skip: (path: string) => boolean = () => false,
+): ZipEntry[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split("\\").join("/"))
+    .filter((path) => !skip(path))
+    .sort()
+    .map((path) => ({ name: prefix + path, data: readFileSync(join(dir, path)) }));
+}
+
+function file(path: string, name: string): ZipEntry {
+  if (!existsSync(path)) throw new Error(`${relative(root, path)} is missing: build it first`);
+  return { name, data: readFileSync(path) };
+}
+
+/** The CHANGELOG, which must have a section for this version. */
+function changelog(): ZipEntry {
+  const entry = file(join(root, "CHANGELOG.md"), "CHANGELOG.md");
+  if (!entry.data.toString("utf8").includes(`\n## [${VERSION}]`)) {
+    throw new Error(`CHANGELOG.md has no section "## [${VERSION}]"`);
+  }
+  return entry;
+}
+
+/** The Android library module: its sources and build files, with the built page as its assets. */
+function androidModule(): ZipEntry[] {
+  const module = "android/";
+  const sources = ["build.gradle.kts", "consumer-rules.pro", "README.md"].map((name) =>
+    file(join(androidRoot, name), module + name),
+  );
+  return [
+    ...sources,
+    ...tree(join(androidRoot, "api"), `${module}api/`),
+    ...tree(join(androidRoot, "src"), `${module}src/`),
+    ...tree(dist, `${module}src/main/assets/${PAGE_ASSET_FOLDER}/`),
+  ];
+}
+
+/** Every file of the release, SHA256SUMS last, under the release's folder name. */
+export function releaseFiles(): ZipEntry[] {
+  if (!existsSync(join(dist, "index.html"))) throw new Error("dist/ is missing: run npm run build");
+  const files: ZipEntry[] = [
+    ...tree(dist, "page/"),
+    file(coreJar, `kit/lumora-about-host-${VERSION}.jar`),
+    file(sourcesJar, `kit/lumora-about-host-${VERSION}-sources.jar`),
+    file(pomFile, `kit/lumora-about-host-${VERSION}.pom`),
+    file(driverJar, `kit/lumora-about-host-driver-${VERSION}.jar`),
+    ...androidModule(),
+    file(join(root, "docs/host-integration.md"), "docs/host-integration.md"),
+    file(join(root, "docs/wire-examples.json"), "docs/wire-examples.json"),
+    changelog(),
+  ];
+  const sums = files
+    .map((f) => `${createHash("sha256").update(f.data).digest("hex")}  ${f.name}`)
+    .join("\n");
+  files.push({ name: "SHA256SUMS", data: Buffer.from(`${sums}\n`) });
+  return files.map((f) => ({ name: `${releaseName}/${f.name}`, data: f.data }));
+}
