@@ -35,6 +35,11 @@ public enum class AboutEntry(override val wireOrdinal: Long) : ContentEntry {
 
 /** An ordinal that is none of the AboutEntry values, sent and received as it is. */
 public class UnknownEntry internal constructor(override val wireOrdinal: Long) : ContentEntry {
+    init {
+        // One ordinal, one entry: a known one is its AboutEntry (Java can reach this constructor).
+        require(AboutEntry.ofWireOrdinal(wireOrdinal) == null) { "ordinal $wireOrdinal is ${AboutEntry.ofWireOrdinal(wireOrdinal)}" }
+    }
+
     override fun equals(other: Any?): Boolean = other is UnknownEntry && other.wireOrdinal == wireOrdinal
 
     override fun hashCode(): Int = wireOrdinal.hashCode()

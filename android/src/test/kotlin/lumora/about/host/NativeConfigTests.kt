@@ -42,6 +42,10 @@ val contentEntryTests = group("content entries") {
         assertEquals(UnknownEntry(ordinal), entry)
     }
 
+    case("an UnknownEntry is never made for a known ordinal") {
+        kotlin.test.assertFailsWith<IllegalArgumentException> { UnknownEntry(2) }
+    }
+
     case("the six ordinals are 0 to 5 in the guide's order") {
         assertEquals(
             listOf("INTRODUCE", "SCORE", "AGREEMENT", "PRIVACY", "LOG", "CHECK_UPDATE"),
