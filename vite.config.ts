@@ -16,6 +16,13 @@ const CONTENT_SECURITY_POLICY = [
   "form-action 'none'",
 ].join("; ");
 
+/**
+ * The first line of each shipped script: V8 (Chromium, Android's WebView) then compiles every
+ * function while the script loads rather than at its first call in the middle of start-up.
+ * Other engines read a comment.
+ */
+export const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
+
 const DIST = fileURLToPath(new URL("dist", import.meta.url));
 
 /**
@@ -153,6 +160,8 @@ export function shippedPageConfig({ root, page, assetPrefix }: ShippedPage): Use
         input: join(root, page),
         output: {
           format: "iife",
+          // After minification, which would drop a comment.
+          postBanner: COMPILE_HINT,
           entryFileNames: `assets/${name}-[hash:8].js`,
           assetFileNames: `assets/${name}-[hash:8][extname]`,
         },
