@@ -19,6 +19,17 @@ interface AboutRowsProps {
 /** Without a `scrollend` event, a scroll is taken to have stopped after this long without one. */
 const REST_AFTER_MS = 150;
 
+/**
+ * At rest the list starts at or below the scroller's top, so the rows down to two window
+ * heights cover what shows and the margin; the first measure, in the next frame, trims them.
+ * No layout is read while mounting.
+ */
+const mountViewport = () => ({
+  screenTopInLaidOut: 0,
+  screenHeight: globalThis.innerHeight,
+  atRest: true,
+});
+
 const ordinals = (datas: readonly LMAboutModelType[]) => datas.map((kind) => kind.ordinal);
 
 /**
@@ -44,14 +55,7 @@ export class AboutRows extends Component<AboutRowsProps, ListPlacement> {
     this.props.titles.map(() => itemHeightOf(LMFont.enlargeNum)),
   );
 
-  // At rest the list starts at or below the scroller's top, so the rows down to two window
-  // heights cover what shows and the margin; the first measure, in the next frame, trims
-  // them. No layout is read while mounting.
-  override state: ListPlacement = this.#layout.place({
-    screenTopInLaidOut: 0,
-    screenHeight: globalThis.innerHeight,
-    atRest: true,
-  });
+  override state: ListPlacement = this.#layout.place(mountViewport());
 
   override componentDidMount() {
     // A font that arrives late or a new width changes how the titles wrap, and a turned or
@@ -117,22 +121,28 @@ export class AboutRows extends Component<AboutRowsProps, ListPlacement> {
   #place(): void {
     const scroller = this.#scroller;
     const list = this.#list.current;
-    if (!scroller || !list) return;
-    const copies = this.#measure.current?.children;
-    this.#layout.setHeights(
-      Array.from(copies ?? [], (copy) => copy.getBoundingClientRect().height),
-    );
-    const next = this.#layout.place({
-      screenTopInLaidOut: this.#screenTopInLaidOut(scroller, list),
-      screenHeight: scroller.clientHeight,
-      atRest: !this.#moving,
-    });
+    // Before the first frame has named the scroller, a new list is placed as at mounting.
+    const viewport =
+      scroller && list
+        ? {
+            screenTopInLaidOut: this.#screenTopInLaidOut(scroller, list),
+            screenHeight: scroller.clientHeight,
+            atRest: !this.#moving,
+          }
+        : mountViewport();
+    if (scroller) {
+      const copies = this.#measure.current?.children;
+      this.#layout.setHeights(
+        Array.from(copies ?? [], (copy) => copy.getBoundingClientRect().height),
+      );
+    }
+    const next = this.#layout.place(viewport);
     // A focused row about to leave the document hands focus to the scroller first, so that
     // the keys that scroll keep working and Tab comes back into the list from there.
-    if (!this.#layout.keepsFocus(next)) scroller.focus({ preventScroll: true });
+    if (scroller && !this.#layout.keepsFocus(next)) scroller.focus({ preventScroll: true });
     if (samePlacement(this.state, next)) return;
     this.setState(next, () => {
-      if (next.scrollBy) scroller.scrollTop += next.scrollBy;
+      if (scroller && next.scrollBy) scroller.scrollTop += next.scrollBy;
     });
   }
 
