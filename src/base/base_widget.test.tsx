@@ -137,10 +137,15 @@ describe("ListViewItem", () => {
     expect(fetched).toEqual(["common_tip_arrow"]);
   });
 
-  it("as a measured copy keeps the arrow's place and asks the host for nothing", async () => {
+  it("as a measured copy keeps the arrow's place, adds no text and asks the host for nothing", async () => {
     const view = render(<ListViewItem title="Privacy Policy" onTap={() => {}} measured />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(view.getByRole("button").lastElementChild?.className).toBe("lm-host-image");
+    const row = view.getByRole("button");
+    expect(row.lastElementChild?.className).toBe("lm-host-image");
+    expect([row.textContent, row.firstElementChild?.getAttribute("data-title")]).toEqual([
+      "",
+      "Privacy Policy",
+    ]);
     expect(fetched).toEqual([]);
   });
 });

@@ -30,8 +30,9 @@ export interface ListViewItemProps {
   title: string;
   onTap: () => void;
   /**
-   * A copy measured for the row's height, never seen: its arrow keeps its room but is not
-   * fetched, which would cost the host a call for each copy.
+   * A copy measured for the row's height, never seen: its title is drawn as generated content,
+   * so the document holds no second copy of the text, and its arrow keeps its room without
+   * being fetched, which would cost the host a call for each copy.
    */
   measured?: boolean;
 }
@@ -61,8 +62,8 @@ const ROW_ARROW = { width: 7, height: 13 } as const;
 export function ListViewItem({ title, onTap, measured }: ListViewItemProps) {
   return (
     <Press class="lm-row" style={rowStyle()} onTap={onTap}>
-      <span class="lm-row-title" style={rowTitleStyle()}>
-        {title}
+      <span class="lm-row-title" style={rowTitleStyle()} data-title={measured ? title : undefined}>
+        {measured ? null : title}
       </span>
       <HostImage
         source={new NativeImageProvider("common_tip_arrow", 1.0)}

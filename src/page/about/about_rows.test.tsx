@@ -50,6 +50,10 @@ describe("AboutRows", () => {
     );
     const copies = view.container.querySelector(".lm-about-measure") as HTMLElement;
     expect([copies.inert, copies.getAttribute("aria-hidden")]).toEqual([true, "true"]);
-    expect([...copies.querySelectorAll(".lm-row")].map((row) => row.textContent)).toEqual(TITLES);
+    // The titles as generated content: the copies add no text to the document.
+    const titles = [...copies.querySelectorAll(".lm-row-title")].map((t) =>
+      t.getAttribute("data-title"),
+    );
+    expect([titles, copies.textContent]).toEqual([TITLES, ""]);
   });
 });
