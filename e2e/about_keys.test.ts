@@ -117,8 +117,12 @@ describe.each([
 });
 
 describe("Tab at key-repeat speed", () => {
-  it.each([3, 10])("visits every row in turn at scale %d", async (enlargeNum) => {
-    const content = cycle(200);
+  it.each([
+    [200, 3],
+    [200, 10],
+    [LONGEST, 3],
+  ])("visits every row in turn on %d rows at scale %d", async (length, enlargeNum) => {
+    const content = cycle(length);
     const { page } = await openAbout(
       { "AboutPageApi.content": () => content },
       { built: true, enlargeNum, viewport: PHONE },
