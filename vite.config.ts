@@ -16,6 +16,24 @@ const CONTENT_SECURITY_POLICY = [
   "form-action 'none'",
 ].join("; ");
 
+/**
+ * The first line of each shipped script: V8 (Chromium, Android's WebView) then compiles every
+ * function while the script loads rather than at its first call in the middle of start-up.
+ * Other engines read a comment.
+ */
+export const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
+
+/**
+ * How JSX is compiled, for the shipped pages and the unit tests alike, so that what is tested
+ * is what ships. Preact's render already carries `h`, so the JSX calls it too: the automatic
+ * runtime would add a second element factory and wrap every element's children in its props.
+ * Type checks keep the automatic runtime's types; both make the same vnodes.
+ */
+export const SHIPPED_JSX = {
+  jsx: { runtime: "classic", pragma: "__jsx", pragmaFrag: "__jsxFragment", development: false },
+  jsxInject: 'import { h as __jsx, Fragment as __jsxFragment } from "preact"',
+} as const satisfies UserConfig["oxc"];
+
 const DIST = fileURLToPath(new URL("dist", import.meta.url));
 
 /**
@@ -127,13 +145,7 @@ export function shippedPageConfig({ root, page, assetPrefix }: ShippedPage): Use
     root,
     base: "./",
     publicDir: false,
-    // Preact's render already carries `h`, so the shipped JSX calls it too: the automatic
-    // runtime would add a second element factory and wrap every element's children in its
-    // props. Type checks and unit tests keep the automatic runtime; both make the same vnodes.
-    oxc: {
-      jsx: { runtime: "classic", pragma: "__jsx", pragmaFrag: "__jsxFragment" },
-      jsxInject: 'import { h as __jsx, Fragment as __jsxFragment } from "preact"',
-    },
+    oxc: SHIPPED_JSX,
     plugins: [classicScriptPage(page), bareStylesheet(), replaceOwnFiles()],
     build: {
       outDir: DIST,
@@ -153,6 +165,8 @@ export function shippedPageConfig({ root, page, assetPrefix }: ShippedPage): Use
         input: join(root, page),
         output: {
           format: "iife",
+          // After minification, which would drop a comment.
+          postBanner: COMPILE_HINT,
           entryFileNames: `assets/${name}-[hash:8].js`,
           assetFileNames: `assets/${name}-[hash:8][extname]`,
         },

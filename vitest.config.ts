@@ -1,6 +1,9 @@
 import { defineConfig } from "vitest/config";
+import { SHIPPED_JSX } from "./vite.config.ts";
 
 export default defineConfig({
+  // The unit tests render components compiled as the shipped pages' are.
+  oxc: SHIPPED_JSX,
   test: {
     projects: [
       {

@@ -14,14 +14,18 @@ const IMAGE_NAMES = [
   "nav_btn_back_press_white",
 ];
 
-/** A file of ours as one classic script exposing `globalName`. */
-export async function pageScript(entry: string, globalName: string): Promise<string> {
+/** A file of ours as one classic script exposing `globalName`; readable unless `minify`. */
+export async function pageScript(
+  entry: string,
+  globalName: string,
+  minify = false,
+): Promise<string> {
   const out = (await build({
     configFile: false,
     logLevel: "warn",
     build: {
       write: false,
-      minify: false,
+      minify,
       lib: { entry: join(root, entry), formats: ["iife"], name: globalName },
     },
   })) as Rolldown.RolldownOutput[];

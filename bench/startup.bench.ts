@@ -1,6 +1,8 @@
 // Cold start of the built page with an instant in-page host, beside a static HTML page of
-// the same About screen (the floor), loaded in turn in fresh browser contexts, with the
-// page's CPU at full speed and slowed 4× (about a low-end phone).
+// the same About screen (the floor) and the limit page (the same host calls and one
+// innerHTML write: what any page doing the module's work needs), loaded in turn in fresh
+// browser contexts, with the page's CPU at full speed and slowed 4× (about a low-end phone).
+// The rates are interleaved too, so both ratios to the limit come from one run.
 //
 //   npm run bench startup                      both rates
 //   npm run bench startup -- --cpu 4           one rate
@@ -8,11 +10,13 @@
 //   STARTUP_ROUNDS=30 npm run bench startup    more loads of each page (default 20)
 //   npm run bench startup -- --against DIR     also loads DIR/index.html, another tree's
 //                                              dist/, interleaved with the others
+import { copyFileSync, mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { build } from "vite";
 import { findChromium, launchChromium } from "../e2e/setup/chromium.ts";
 import { serveStatic } from "../e2e/setup/static_server.ts";
+import { COMPILE_HINT } from "../vite.config.ts";
 import { pageScript, root, sampleImagesBase64 } from "./page_scripts.ts";
 import {
   coldLoad,
@@ -21,7 +25,7 @@ import {
   type Recording,
   TIMELINE_CATEGORIES,
 } from "./startup/cold_load.ts";
-import { printTable, stretches } from "./startup/phases.ts";
+import { printLimitRatios, printTable, stretches } from "./startup/phases.ts";
 import {
   navigationStartOf,
   phaseSelfTimes,
@@ -56,6 +60,18 @@ const moduleInit = initFor(MODULE_IMAGES);
 const staticInit = initFor(STATIC_IMAGES);
 
 await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "warn" });
+// The limit page, minified and hinted as the shipped script is.
+const LIMIT = ".cache/startup-limit";
+mkdirSync(join(root, LIMIT), { recursive: true });
+copyFileSync(join(root, "bench/limit-about/index.html"), join(root, LIMIT, "index.html"));
+writeFileSync(
+  join(root, LIMIT, "limit.js"),
+  [
+    COMPILE_HINT,
+    await pageScript("bench/limit-about/limit.ts", "startupLimit", true),
+    "startupLimit.startLimit();",
+  ].join("\n"),
+);
 // Function names for the profile: the same bundle, not minified.
 const READABLE = ".cache/startup-profile";
 if (flags.profile) {
@@ -70,30 +86,46 @@ const server = await serveStatic(root);
 const browser = await launchChromium(await findChromium());
 const moduleUrl = new URL("dist/index.html", server.url).href;
 const staticUrl = new URL("bench/static-about/index.html", server.url).href;
+const limitUrl = new URL(`${LIMIT}/index.html`, server.url).href;
 // Served by a server of its own, so that the same paths load that tree's files.
 const againstServer = flags.against ? await serveStatic(flags.against) : undefined;
 const againstUrl = againstServer && new URL("index.html", againstServer.url).href;
 
-async function compare(cpu: number): Promise<void> {
-  const modules: Load[] = [];
-  const statics: Load[] = [];
-  const others: Load[] = [];
-  const pages = [
-    { url: moduleUrl, init: moduleInit, loads: modules },
-    { url: staticUrl, init: staticInit, loads: statics },
-    ...(againstUrl ? [{ url: againstUrl, init: moduleInit, loads: others }] : []),
+interface Loads {
+  modules: Load[];
+  statics: Load[];
+  limits: Load[];
+  others: Load[];
+}
+
+/** Every page at every rate, each taking each place in the order in turn. */
+async function compare(rates: readonly number[]): Promise<void> {
+  const byRate = new Map<number, Loads>(
+    rates.map((cpu) => [cpu, { modules: [], statics: [], limits: [], others: [] }]),
+  );
+  const pagesFor = (loads: Loads) => [
+    { url: moduleUrl, init: moduleInit, loads: loads.modules },
+    { url: staticUrl, init: staticInit, loads: loads.statics },
+    { url: limitUrl, init: moduleInit, loads: loads.limits },
+    ...(againstUrl ? [{ url: againstUrl, init: moduleInit, loads: loads.others }] : []),
   ];
+  const runs = rates.flatMap((cpu) => {
+    const loads = byRate.get(cpu);
+    return loads ? pagesFor(loads).map((page) => ({ ...page, cpu })) : [];
+  });
   // One of each to warm the browser process, not counted.
-  for (const { url, init } of pages) await coldLoad(browser, url, init, { cpu });
+  for (const { url, init, cpu } of runs) await coldLoad(browser, url, init, { cpu });
   for (let i = 0; i < ROUNDS; i++) {
-    // Each page takes each place in the order in turn.
-    for (let j = 0; j < pages.length; j++) {
-      const page = pages[(i + j) % pages.length];
-      if (page) page.loads.push(await coldLoad(browser, page.url, page.init, { cpu }));
+    for (let j = 0; j < runs.length; j++) {
+      const run = runs[(i + j) % runs.length];
+      if (run) run.loads.push(await coldLoad(browser, run.url, run.init, { cpu: run.cpu }));
     }
   }
-  printTable(cpu, modules, statics);
-  if (againstUrl) printTable(cpu, others, statics, `${flags.against}: `);
+  for (const [cpu, { modules, statics, limits, others }] of byRate) {
+    printTable(cpu, modules, statics, limits);
+    if (againstUrl) printTable(cpu, others, statics, limits, `${flags.against}: `);
+  }
+  printLimitRatios([...byRate].map(([cpu, { modules, limits }]) => ({ cpu, modules, limits })));
 }
 
 /** Traces of the shipped bundle, CPU profiles of the readable one. */
@@ -129,7 +161,8 @@ async function profile(cpu: number): Promise<void> {
 }
 
 try {
-  for (const cpu of RATES) await (flags.profile ? profile(cpu) : compare(cpu));
+  if (flags.profile) for (const cpu of RATES) await profile(cpu);
+  else await compare(RATES);
 } finally {
   await browser.close();
   await server.close();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { itemHeightOf } from "../src/page/about/row_window.ts";
 import { aboutScreensForFile, listShown } from "./pages/about/screen.ts";
 
 const openAbout = aboutScreensForFile();
@@ -21,6 +22,23 @@ describe("About screen header", () => {
     expect(await version.innerText()).toBe("1.2.3");
     expect(await version.evaluate((e) => getComputedStyle(e).fontSize)).toBe("16px");
   });
+});
+
+describe("About screen rows", () => {
+  // The list places its first rows by this height before it has measured any: a row that
+  // drew otherwise would put the first frame's rows where they are not.
+  it.each([1, 1.25, 2, 3])(
+    "at font scale %f a one-line row with its separator is as high as the list first assumes",
+    async (enlargeNum) => {
+      const { page } = await openAbout({ "AboutPageApi.content": () => [1, 4] }, { enlargeNum });
+      await listShown(page);
+      const heights = await page
+        .locator(".lm-about-rows > li, .lm-about-measure > li:nth-child(2)")
+        .evaluateAll((items) => items.map((li) => li.getBoundingClientRect().height));
+      // The two rows shown and the hidden copy of the kind "To score".
+      expect(heights).toEqual(Array(3).fill(itemHeightOf(enlargeNum)));
+    },
+  );
 });
 
 describe("About screen top bar scale", () => {

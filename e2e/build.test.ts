@@ -77,6 +77,17 @@ describe("building the shipped pages", () => {
     );
   });
 
+  it("each page's script starts with the compile hint on its first line", async () => {
+    outDir = mkdtempSync(join(tmpdir(), "lumora-build-"));
+    await buildPage("module");
+    await buildPage("self-check");
+    const scripts = [...filesOf("index.html"), ...filesOf("self-check.html")].filter((f) =>
+      f.endsWith(".js"),
+    );
+    const firstLines = scripts.map((f) => readFileSync(join(outDir, f), "utf8").split("\n")[0]);
+    expect(firstLines).toEqual(["//# allFunctionsCalledOnLoad", "//# allFunctionsCalledOnLoad"]);
+  });
+
   it("a build kept in memory, as the size report's, leaves the files on disk", async () => {
     outDir = mkdtempSync(join(tmpdir(), "lumora-build-"));
     await buildPage("module");

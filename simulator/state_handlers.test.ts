@@ -59,8 +59,15 @@ describe("default settings", () => {
     expect(await c.about.needVendor()).toBe(true);
   });
 
-  it.each(CALLS)("answer %s", async (_name, call) => {
-    await expect(call(connect(defaultSettings()))).resolves.not.toThrow();
+  it.each<[OperationName, Call, unknown]>([
+    ["Api.back", (c) => c.api.back(), undefined],
+    ["Api.imageMemory", (c) => c.api.imageMemory("nav_btn_back_press_white"), Uint8Array.of(4)],
+    ["AboutPageApi.function", (c) => c.about.function(3), undefined],
+    ["AboutPageApi.goHighSet", (c) => c.about.goHighSet(), undefined],
+  ])("answer %s as a host does, and log the call with its reply", async (name, call, expected) => {
+    const c = connect(defaultSettings());
+    expect(await call(c)).toEqual(expected);
+    expect(c.log.entries.map((e) => [e.operation, e.reply?.kind])).toEqual([[name, "value"]]);
   });
 });
 

@@ -10,7 +10,7 @@ import { errorReason } from "./platform/console/error_reason.ts";
 import type { Locale } from "./platform/localization/locale.ts";
 import { loadFontBytes } from "./platform/theme/font_loader.ts";
 import type { ThemeData } from "./platform/theme/theme.ts";
-import { hostMessenger, setHostMessenger } from "./platform/transports/messenger.ts";
+import { hasHostMessenger, setHostMessenger } from "./platform/transports/messenger.ts";
 import { selectTransport } from "./platform/transports/select.ts";
 
 /** The family the host's font bytes are registered under. */
@@ -23,12 +23,9 @@ export function argbOf(value: number | bigint): number {
 
 /** Asks the host for its configuration and fills the process-wide state from it. */
 export async function readyApp(): Promise<void> {
-  // Connects to the host once; an embedding page or a test may have done so already.
-  try {
-    hostMessenger();
-  } catch {
-    setHostMessenger(selectTransport(window));
-  }
+  // Connects to the host once; an embedding page or a test may have done so already. Asked
+  // without a throw: a page's first thrown error costs milliseconds before the first request.
+  if (!hasHostMessenger()) setHostMessenger(selectTransport(window));
   const config = await new Api().nativeConfig();
 
   const locale: Locale = (config.locale === "zh" ? LocaleState.zh() : LocaleState.en()).locale;

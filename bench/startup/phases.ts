@@ -93,12 +93,34 @@ const row = (label: string, value: string, goal = "") =>
 /** The whole start-up against the static page: at most 2.2 × at 4×, 2.0 × at full speed. */
 const ratioGoal = (cpu: number) => (cpu >= 4 ? 2.2 : 2.0);
 
-/** Goals hold at 4×; at other rates the table shows the numbers only, and the ratio goal. */
-export function printTable(cpu: number, modules: Load[], statics: Load[], title = ""): void {
+/** The module against the limit page: within 1.25 × at 4×, 1.2 × at full speed. */
+const limitGoal = (cpu: number) => (cpu >= 4 ? 1.25 : 1.2);
+
+/** The summary the run ends with: the module's start-up over the limit page's, per rate. */
+export function printLimitRatios(
+  rates: readonly { cpu: number; modules: Load[]; limits: Load[] }[],
+): void {
+  console.log("\nbuilt page ÷ limit page (host calls and one innerHTML write), same run:");
+  for (const { cpu, modules, limits } of rates) {
+    const ratio = median(modules.map(screenDone)) / median(limits.map(screenDone));
+    const met = ratio <= limitGoal(cpu) ? "met" : "NOT met";
+    row(`CPU ${cpu}× slower`, `${ratio.toFixed(2)} ×`, `goal ≤ ${limitGoal(cpu)} × (${met})`);
+  }
+}
+
+/** Goals hold at 4×; at other rates the table shows the numbers only, and the ratio goals. */
+export function printTable(
+  cpu: number,
+  modules: Load[],
+  statics: Load[],
+  limits: Load[],
+  title = "",
+): void {
   const at4 = cpu === 4;
   const goal = (text: string) => (at4 ? `goal ${text}` : "");
   const moduleDone = median(modules.map(screenDone));
   const staticDone = median(statics.map(screenDone));
+  const limitDone = median(limits.map(screenDone));
   const p = modules.map(phases);
   const m = (pick: (x: ReturnType<typeof phases>) => number) => median(p.map(pick));
 
@@ -111,6 +133,12 @@ export function printTable(cpu: number, modules: Load[], statics: Load[], title 
   row("built page, instant in-page host", ms(moduleDone));
   row("static HTML of the same screen, no script", ms(staticDone));
   row("ratio", `${(moduleDone / staticDone).toFixed(2)} ×`, `goal ≤ ${ratioGoal(cpu)} ×`);
+  row("limit page: the same host calls, one innerHTML write", ms(limitDone));
+  row(
+    "ratio to the limit",
+    `${(moduleDone / limitDone).toFixed(2)} ×`,
+    `goal ≤ ${limitGoal(cpu)} ×`,
+  );
   console.log("phases of the built page:");
   row("navigation → script arrived", ms(m((x) => x.jsArrived)));
   row("navigation → stylesheet arrived", ms(m((x) => x.cssArrived)));

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { TestProject } from "vitest/node";
 import { chromiumVersion, findChromium } from "./chromium.ts";
 import { projectRoot, startDevServer } from "./dev_server.ts";
+import { distProblem } from "./dist_freshness.ts";
 import { serveStatic } from "./static_server.ts";
 
 declare module "vitest" {
@@ -19,6 +20,11 @@ declare module "vitest" {
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  // Many of the tests load the built page; `npm test` builds it before them.
+  const problem = distProblem(projectRoot);
+  if (problem) {
+    throw new Error(`browser tests need a fresh dist/: ${problem}. Run \`npm run build\` first.`);
+  }
   // Resolved here, once, so test workers never unpack a browser side by side.
   const found = await findChromium();
   console.log(

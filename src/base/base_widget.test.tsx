@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createHostMessenger } from "../../host/in_process.ts";
 import { setHostMessenger } from "../platform/transports/messenger.ts";
 import { ListViewItem, LMImageButton } from "./base_widget.tsx";
-import { LMFont, resetLMFontForTests } from "./fonts.ts";
+import { resetLMFontForTests } from "./fonts.ts";
 
 vi.mock("./image_decoder.ts", () => ({
   decodeImageBytes: async () => ({ url: "blob:arrow", width: 7, height: 13, release() {} }),
@@ -129,24 +129,23 @@ describe("LMImageButton", () => {
   });
 });
 
+// Its geometry at each font scale is measured in the browser (e2e/base_controls.test.ts).
 describe("ListViewItem", () => {
-  it.each([
-    [1.0, "48px", "16px"],
-    [1.25, "60px", "20px"],
-  ])("at enlargeNum %d is at least %s high with a %s title", (enlargeNum, height, fontSize) => {
-    LMFont.enlargeNum = enlargeNum;
-    const view = render(controls.ListViewItem(() => {}));
-    const row = view.getByRole("button");
-    // At least: a title that wraps makes the row taller.
-    expect([row.style.minHeight, row.style.height]).toEqual([height, ""]);
-    expect(view.getByText("Privacy Policy").style.fontSize).toBe(fontSize);
+  it("ends with the host's arrow, fetched by name", async () => {
+    const row = render(controls.ListViewItem(() => {})).getByRole("button");
+    await waitFor(() => expect(row.lastElementChild?.querySelector("img")).not.toBeNull());
+    expect(fetched).toEqual(["common_tip_arrow"]);
   });
 
-  it("ends with the host's arrow, 7 × 13", async () => {
-    const row = render(controls.ListViewItem(() => {})).getByRole("button");
-    const arrow = row.lastElementChild as HTMLElement;
-    expect([arrow.style.width, arrow.style.height]).toEqual(["7px", "13px"]);
-    await waitFor(() => expect(arrow.querySelector("img")).not.toBeNull());
-    expect(fetched).toEqual(["common_tip_arrow"]);
+  it("as a measured copy keeps the arrow's place, adds no text and asks the host for nothing", async () => {
+    const view = render(<ListViewItem title="Privacy Policy" onTap={() => {}} measured />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    const row = view.getByRole("button");
+    expect(row.lastElementChild?.className).toBe("lm-host-image");
+    expect([row.textContent, row.firstElementChild?.getAttribute("data-title")]).toEqual([
+      "",
+      "Privacy Policy",
+    ]);
+    expect(fetched).toEqual([]);
   });
 });

@@ -29,13 +29,19 @@ export function LMImageButton({ normalImage, pressedImage, onTap, label }: LMIma
 export interface ListViewItemProps {
   title: string;
   onTap: () => void;
+  /**
+   * A copy measured for the row's height, never seen: its title is drawn as generated content,
+   * so the document holds no second copy of the text, and its arrow keeps its room without
+   * being fetched, which would cost the host a call for each copy.
+   */
+  measured?: boolean;
 }
 
 /**
  * The row's height. A title that needs more lines than fit makes the row taller than 48 ×
  * the font scale; one line never does.
  */
-export function rowStyle() {
+function rowStyle() {
   return { minHeight: `${48 * LMFont.enlargeNum}px` };
 }
 
@@ -44,22 +50,26 @@ export function rowStyle() {
  * below shows only once it has wrapped: with a line of up to twice the text size, 2 × 8 +
  * that line still fits the 48 of a one-line row, so a title that fits moves nothing.
  */
-export function rowTitleStyle() {
+function rowTitleStyle() {
   const room = `${8 * LMFont.enlargeNum}px`;
   return { fontSize: `${LMFont.FS3}px`, paddingTop: room, paddingBottom: room };
 }
 
 /** The arrow at the end of a row, 7 × 13. */
-export const ROW_ARROW = { width: 7, height: 13 } as const;
+const ROW_ARROW = { width: 7, height: 13 } as const;
 
 /** One row of the About list: a title and an arrow, highlighted (by its stylesheet) while pressed. */
-export function ListViewItem({ title, onTap }: ListViewItemProps) {
+export function ListViewItem({ title, onTap, measured }: ListViewItemProps) {
   return (
     <Press class="lm-row" style={rowStyle()} onTap={onTap}>
-      <span class="lm-row-title" style={rowTitleStyle()}>
-        {title}
+      <span class="lm-row-title" style={rowTitleStyle()} data-title={measured ? title : undefined}>
+        {measured ? null : title}
       </span>
-      <HostImage source={new NativeImageProvider("common_tip_arrow", 1.0)} {...ROW_ARROW} />
+      <HostImage
+        source={new NativeImageProvider("common_tip_arrow", 1.0)}
+        {...ROW_ARROW}
+        roomOnly={measured}
+      />
     </Press>
   );
 }

@@ -5,6 +5,7 @@ import { HostFailure, type HostHandlers } from "../../host/handlers.ts";
 import { setHostMessenger } from "../platform/transports/messenger.ts";
 import { HostImage } from "./host_image.tsx";
 import type { DecodedImage } from "./image_decoder.ts";
+import { resetImageFailuresForTests } from "./image_failures.ts";
 import { NativeImageProvider } from "./native_image_provider.ts";
 
 // Decoding is the browser's (covered in e2e/base_image.test.ts); here it is a stand-in that
@@ -45,6 +46,7 @@ afterEach(async () => {
   // Views go first, effects and all, so none fetches after the host is gone.
   await act(() => cleanup());
   setHostMessenger(undefined);
+  resetImageFailuresForTests();
   vi.restoreAllMocks();
 });
 
@@ -123,5 +125,26 @@ describe("HostImage", () => {
     expect(String(error.mock.calls[0]?.[0])).toContain(logged);
     const box = view.container.firstElementChild as HTMLElement;
     expect([box.style.width, box.style.height, box.childElementCount]).toEqual(["95px", "63px", 0]);
+  });
+
+  it("writes one console line for many views whose image fails alike, and one for another", async () => {
+    installHost((request) =>
+      (request as string[])[0] === "other" ? "text" : new Uint8Array([1, 2, 3]),
+    );
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    render(
+      <>
+        {Array.from({ length: 20 }, (_, i) => (
+          <HostImage key={i} source={new NativeImageProvider("arrow", 1)} width={7} height={13} />
+        ))}
+        <HostImage source={new NativeImageProvider("other", 1)} width={7} height={13} />
+      </>,
+    );
+    await waitFor(() => expect(fetched).toHaveLength(21));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(error.mock.calls.map(([e]) => String(e).slice(0, 40)).sort()).toEqual([
+      'HostImageError: host image "arrow" could',
+      'HostImageError: host image "other" could',
+    ]);
   });
 });

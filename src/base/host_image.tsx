@@ -13,6 +13,8 @@ export interface HostImageProps {
   height?: number | undefined;
   /** Hidden at first (a pressed picture): decoded once the first screen is complete. */
   decodeLater?: boolean;
+  /** Only the room, never fetched: a hidden copy laid out for its size alone. */
+  roomOnly?: boolean;
 }
 
 // Style numbers need their unit spelled out.
@@ -30,7 +32,8 @@ export class HostImage extends Component<HostImageProps, { image?: DecodedImage 
   // At commit, so the fetch starts in the task that mounted the view rather than after the
   // next paint.
   override componentDidMount() {
-    const { source, decodeLater } = this.props;
+    const { source, decodeLater, roomOnly } = this.props;
+    if (roomOnly) return;
     this.#stop = fetchHostImage(source, (image) => this.setState({ image }), decodeLater);
   }
 

@@ -1,7 +1,9 @@
 import type { DecodedImage } from "./image_decoder.ts";
+import { reportImageFailure } from "./image_failures.ts";
 
 /**
- * One load of a host image. Reports its own failure to the console, and owns the decoded
+ * One load of a host image. Reports its own failure to the console (once for loads that fail
+ * alike), and owns the decoded
  * image until disposed; an image that arrives after disposal is released at once.
  */
 export class ImageStream {
@@ -25,7 +27,7 @@ export class ImageStream {
         return image;
       },
       (error: unknown) => {
-        console.error(error);
+        reportImageFailure(error);
         return undefined;
       },
     );

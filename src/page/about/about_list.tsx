@@ -7,6 +7,8 @@ import type { ScrollFrames } from "./scroll_frames.ts";
 
 interface AboutListProps {
   state: AboutPageState;
+  /** The rows' titles by ordinal, in the page's language. */
+  titles: readonly string[];
   vendor: string;
   scroll: ScrollFrames;
 }
@@ -24,7 +26,7 @@ export class AboutList extends Component<AboutListProps, { ended?: boolean }> {
     void this.props.state.whenLoaded().then(() => this.setState({ ended: true }));
   }
 
-  render({ state, vendor, scroll }: AboutListProps, { ended }: { ended?: boolean }) {
+  render({ state, titles, vendor, scroll }: AboutListProps, { ended }: { ended?: boolean }) {
     if (!ended) return null;
     const onLogoTap = state.needHighSet ? () => state.logoTap() : undefined;
     return (
@@ -34,7 +36,7 @@ export class AboutList extends Component<AboutListProps, { ended?: boolean }> {
           {state.datas.length > 0 ? (
             <AboutRows
               datas={state.datas}
-              titles={state.titles}
+              titles={titles}
               onTap={(index) => state.handleIndex(index)}
               scroll={scroll}
             />

@@ -33,7 +33,8 @@ export class AboutPage extends Component {
   render(_props: object, _state: object, localizations?: Localizations) {
     const state = this.#state;
     const s = S.of(localizations);
-    state.titles = [
+    // Worked out, not stored: the titles follow the localisations this render was given.
+    const titles = [
       s.about_page,
       s.about_score,
       s.about_user_agreement,
@@ -56,8 +57,8 @@ export class AboutPage extends Component {
             />
           )}
         </NavigatorContext.Consumer>
-        <div class="lm-about-scroll" ref={this.#scroller}>
-          <AboutList state={state} vendor={s.lumora} scroll={this.#scroll} />
+        <div class="lm-about-scroll" ref={this.#scroller} tabIndex={-1}>
+          <AboutList state={state} titles={titles} vendor={s.lumora} scroll={this.#scroll} />
         </div>
       </div>
     );

@@ -14,7 +14,8 @@ let startedAhead: AboutPageState | undefined;
 
 /**
  * The About screen's data and actions, kept apart from its view so that it can be driven
- * without rendering. The view sets `titles`, waits on `whenLoaded()` and calls the actions.
+ * without rendering. The view waits on `whenLoaded()` and calls the actions; the titles are
+ * the view's, from its localisations.
  */
 export class AboutPageState {
   /**
@@ -41,7 +42,6 @@ export class AboutPageState {
 
   /** Calls go through the page's host messenger. */
   readonly api = new AboutPageApi();
-  titles: string[] = [];
   datas: LMAboutModelType[] = [];
   needHighSet = false;
   needVendor = false;

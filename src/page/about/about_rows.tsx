@@ -2,10 +2,9 @@ import { Component, createRef } from "preact";
 import { ListViewItem } from "../../base/base_widget.tsx";
 import { LMFont } from "../../base/fonts.ts";
 import type { LMAboutModelType } from "./about_model_type.ts";
-import { listShift, MAX_LIST_HEIGHT } from "./list_shift.ts";
+import { ListLayout, type ListPlacement, samePlacement } from "./list_layout.ts";
 import { RowCopies } from "./row_copies.tsx";
-import { RowOffsets } from "./row_offsets.ts";
-import { itemHeightOf, type RowWindow, rowWindow, withFocusedNeighbours } from "./row_window.ts";
+import { itemHeightOf } from "./row_window.ts";
 import type { ScrollFrames } from "./scroll_frames.ts";
 
 interface AboutRowsProps {
@@ -17,140 +16,175 @@ interface AboutRowsProps {
   scroll: ScrollFrames;
 }
 
-interface AboutRowsState extends RowWindow {
-  /** How much higher than in the whole list the laid-out rows lie; see list_shift.ts. */
-  readonly shift: number;
-}
+/** Without a `scrollend` event, a scroll is taken to have stopped after this long without one. */
+const REST_AFTER_MS = 150;
+
+/**
+ * At rest the list starts at or below the scroller's top, so the rows down to two window
+ * heights cover what shows and the margin; the first measure, in the next frame, trims them.
+ * No layout is read while mounting.
+ */
+const mountViewport = () => ({
+  screenTopInLaidOut: 0,
+  screenHeight: globalThis.innerHeight,
+  atRest: true,
+});
+
+const ordinals = (datas: readonly LMAboutModelType[]) => datas.map((kind) => kind.ordinal);
 
 /**
  * The entry rows, each under its separator. Only the rows within a screen of what is visible
  * are in the document; the list keeps the height of all of them (up to what list_shift.ts
  * allows), so the scrollbar and the scroll position stay true, and each row tells assistive
- * technology its place in the whole. The entries do not change after the load.
- * Rows of one kind are equally high, so the hidden copies of one row of each kind tell where
- * every row lies, however the titles wrap.
+ * technology its place in the whole. Where rows go is the list layout's to say; this view
+ * reads the screen and the hidden copies' heights for it and writes what it answers.
  */
-export class AboutRows extends Component<AboutRowsProps, AboutRowsState> {
+export class AboutRows extends Component<AboutRowsProps, ListPlacement> {
   readonly #list = createRef<HTMLUListElement>();
   readonly #measure = createRef<HTMLUListElement>();
   #stop = () => {};
   /** The scrolling element, once the first frame has named it. */
   #scroller: HTMLElement | undefined;
   #resize: ResizeObserver | undefined;
-  /** The focused row, or -1. */
-  #focused = -1;
-  readonly #kinds = Uint8Array.from(this.props.datas, (kind) => kind.ordinal);
-  /** Item heights by ordinal: one line each until measured. */
-  readonly #heights = this.props.titles.map(() => itemHeightOf(LMFont.enlargeNum));
-  #offsets = new RowOffsets(this.#kinds, this.#heights);
+  /** Whether a scroll is under way: set by its events, cleared when it ends. */
+  #moving = false;
+  #restTimer: ReturnType<typeof setTimeout> | undefined;
+  // Heights are one line each until the copies are measured.
+  readonly #layout = new ListLayout(
+    ordinals(this.props.datas),
+    this.props.titles.map(() => itemHeightOf(LMFont.enlargeNum)),
+  );
 
-  // At rest the list starts at or below the scroller's top, so the rows down to two window
-  // heights cover what shows and the margin; the first measure, in the next frame, trims
-  // them. No layout is read while mounting.
-  override state: AboutRowsState = {
-    ...rowWindow(this.#offsets, 0, globalThis.innerHeight, globalThis.innerHeight),
-    shift: 0,
-  };
+  override state: ListPlacement = this.#layout.place(mountViewport());
 
   override componentDidMount() {
     // A font that arrives late or a new width changes how the titles wrap, and a turned or
     // resized screen what is visible, without a scroll.
     const measure = this.#measure.current;
     if (measure && globalThis.ResizeObserver) {
-      this.#resize = new ResizeObserver(() => this.#scroller && this.#place(this.#scroller));
+      this.#resize = new ResizeObserver(() => this.#place());
       this.#resize.observe(measure);
     }
     this.#stop = this.props.scroll.listen((scroller) => {
-      if (scroller !== this.#scroller) this.#resize?.observe(scroller);
-      this.#scroller = scroller;
-      this.#place(scroller);
+      if (scroller !== this.#scroller) this.#adopt(scroller);
+      this.#place();
     });
+  }
+
+  override componentDidUpdate(previous: AboutRowsProps) {
+    if (previous.datas === this.props.datas) return;
+    this.#layout.setEntries(ordinals(this.props.datas));
+    this.#place();
   }
 
   override componentWillUnmount() {
     this.#stop();
     this.#resize?.disconnect();
+    this.#release(this.#scroller);
+    clearTimeout(this.#restTimer);
   }
 
-  /** Reads the copies' heights; the offsets are worked out again when one has changed. */
-  #measureHeights(): void {
-    const copies = this.#measure.current?.children;
-    let changed = false;
-    this.#heights.forEach((known, ordinal) => {
-      const height = copies?.[ordinal]?.getBoundingClientRect().height;
-      if (height && height !== known) {
-        this.#heights[ordinal] = height;
-        changed = true;
-      }
-    });
-    if (changed) this.#offsets = new RowOffsets(this.#kinds, this.#heights);
+  #adopt(scroller: HTMLElement): void {
+    this.#release(this.#scroller);
+    this.#scroller = scroller;
+    this.#resize?.observe(scroller);
+    scroller.addEventListener("scroll", this.#onScroll, { passive: true });
+    scroller.addEventListener("scrollend", this.#onScrollEnd);
+    scroller.addEventListener("keydown", this.#onScrollerKey);
   }
 
-  #place(scroller: HTMLElement) {
+  #release(scroller: HTMLElement | undefined): void {
+    if (!scroller) return;
+    this.#resize?.unobserve(scroller);
+    scroller.removeEventListener("scroll", this.#onScroll);
+    scroller.removeEventListener("scrollend", this.#onScrollEnd);
+    scroller.removeEventListener("keydown", this.#onScrollerKey);
+  }
+
+  readonly #onScroll = () => {
+    this.#moving = true;
+    if ("onscrollend" in globalThis) return;
+    clearTimeout(this.#restTimer);
+    this.#restTimer = setTimeout(this.#onScrollEnd, REST_AFTER_MS);
+  };
+
+  readonly #onScrollEnd = () => {
+    this.#moving = false;
+    this.#place();
+  };
+
+  /** Where the screen lies in the laid-out list; negative while the list is below it. */
+  #screenTopInLaidOut(scroller: HTMLElement, list: HTMLElement): number {
+    return scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
+  }
+
+  #place(): void {
+    const scroller = this.#scroller;
     const list = this.#list.current;
-    if (!list) return;
-    const before = this.#offsets;
-    this.#measureHeights();
-    const offsets = this.#offsets;
-    // Where the visible band starts, from the laid-out list's top; negative while the list
-    // is below it.
-    const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
-    const screen = scroller.clientHeight;
-    const { shift, scrollBy } = listShift(offsets.total, this.state.shift, top, screen);
-    const bandTop = shift + top + scrollBy;
-    const next = this.#rowsFor(rowWindow(offsets, bandTop, bandTop + screen, screen), shift);
-    const { first, end } = this.state;
-    if (
-      offsets === before &&
-      next.first === first &&
-      next.end === end &&
-      shift === this.state.shift
-    ) {
-      return;
+    // Before the first frame has named the scroller, a new list is placed as at mounting.
+    const viewport =
+      scroller && list
+        ? {
+            screenTopInLaidOut: this.#screenTopInLaidOut(scroller, list),
+            screenHeight: scroller.clientHeight,
+            atRest: !this.#moving,
+          }
+        : mountViewport();
+    if (scroller) {
+      const copies = this.#measure.current?.children;
+      this.#layout.setHeights(
+        Array.from(copies ?? [], (copy) => copy.getBoundingClientRect().height),
+      );
     }
-    this.setState({ ...next, shift }, () => {
-      if (scrollBy) scroller.scrollTop += scrollBy;
+    const next = this.#layout.place(viewport);
+    // A focused row about to leave the document hands focus to the scroller first, so that
+    // the keys that scroll keep working and Tab comes back into the list from there.
+    if (scroller && !this.#layout.keepsFocus(next)) scroller.focus({ preventScroll: true });
+    if (samePlacement(this.state, next)) return;
+    this.setState(next, () => {
+      if (scroller && next.scrollBy) scroller.scrollTop += next.scrollBy;
     });
-  }
-
-  /** The rows to render: the band's, the focused row's neighbours, none above the shift. */
-  #rowsFor(band: RowWindow, shift: number): RowWindow {
-    const offsets = this.#offsets;
-    const { first, end } = withFocusedNeighbours(band, this.#focused, offsets.count);
-    // Rows above the shift have no room in the laid-out list; the band is never near them.
-    const lowest = offsets.startingAbove(shift);
-    return { first: Math.max(first, lowest), end: Math.max(end, lowest) };
   }
 
   // Focus moves in the task of the key press; the neighbours are rendered before the next.
   readonly #onFocusIn = (event: FocusEvent) => {
     const item = (event.target as Element).closest("li[aria-posinset]");
-    this.#focused = item ? Number(item.getAttribute("aria-posinset")) - 1 : -1;
-    if (this.#scroller) this.#place(this.#scroller);
+    this.#layout.focused = item ? Number(item.getAttribute("aria-posinset")) - 1 : -1;
+    this.#place();
   };
 
   readonly #onFocusOut = () => {
-    this.#focused = -1;
+    this.#layout.focused = -1;
   };
 
-  render({ datas, titles, onTap }: AboutRowsProps, { first, end, shift }: AboutRowsState) {
-    const offsets = this.#offsets;
-    // Browsers keep lengths in single precision, which far down the list has no room for a
-    // fraction of a pixel: whole pixels go in the padding, the fraction above the first row.
-    const above = offsets.top(first) - shift;
-    const padding = Math.floor(above);
+  /** Tab from the scroller itself goes to the first row on the screen, below the top bar. */
+  readonly #onScrollerKey = (event: KeyboardEvent) => {
+    const scroller = this.#scroller;
+    const list = this.#list.current;
+    if (event.key !== "Tab" || event.shiftKey || event.target !== scroller || !list) return;
+    const barHeight = Number.parseFloat(getComputedStyle(scroller).scrollPaddingTop) || 0;
+    const index = this.#layout.rowBelow(this.#screenTopInLaidOut(scroller, list) + barHeight);
+    const row = list.querySelector<HTMLElement>(`li[aria-posinset="${index + 1}"] .lm-row`);
+    if (!row) return;
+    event.preventDefault();
+    row.focus();
+  };
+
+  render({ titles, onTap }: AboutRowsProps, placement: ListPlacement) {
+    const layout = this.#layout;
+    const { first, end, laidOutHeight, firstTopWhole, firstTopFraction } = placement;
     const rows = [];
     for (let i = first; i < end; i++) {
       rows.push(
         // Repeated kinds are allowed, so the position is the key.
         <li
           key={i}
-          style={i === first ? { marginTop: `${above - padding}px` } : undefined}
-          aria-setsize={datas.length}
+          style={i === first ? { marginTop: `${firstTopFraction}px` } : undefined}
+          aria-setsize={layout.count}
           aria-posinset={i + 1}
         >
           <div class="lm-about-separator" aria-hidden="true" />
-          <ListViewItem title={titles[this.#kinds[i] as number] ?? ""} onTap={() => onTap(i + 1)} />
+          <ListViewItem title={titles[layout.kindOf(i)] ?? ""} onTap={() => onTap(i + 1)} />
         </li>,
       );
     }
@@ -161,10 +195,7 @@ export class AboutRows extends Component<AboutRowsProps, AboutRowsState> {
           class="lm-about-rows"
           // biome-ignore lint/a11y/noRedundantRoles: WebKit drops the role of an unstyled list
           role="list"
-          style={{
-            height: `${Math.min(offsets.total, MAX_LIST_HEIGHT)}px`,
-            paddingTop: `${padding}px`,
-          }}
+          style={{ height: `${laidOutHeight}px`, paddingTop: `${firstTopWhole}px` }}
           onFocusIn={this.#onFocusIn}
           onFocusOut={this.#onFocusOut}
         >

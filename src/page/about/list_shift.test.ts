@@ -19,10 +19,22 @@ describe("listShift", () => {
     ["a move cut at the end keeps the screen's rows", 890, 70, 900, -10],
     ["a shift past the end of a list that got shorter is cut back", 2000, 50, 900, 0],
   ])("%s", (_, shift, top, expectedShift, scrollBy, total = TOTAL) => {
-    const result = listShift(total, shift, top, SCREEN, HEIGHT);
+    const result = listShift(total, shift, top, SCREEN, { height: HEIGHT });
     expect(result).toEqual({ shift: expectedShift, scrollBy });
     // The screen shows the same part of the whole list, unless it jumped to an end.
     if (scrollBy !== 0) expect(result.shift + top + scrollBy).toBe(shift + top);
+  });
+
+  it.each([
+    ["the upper quarter", 20, 400],
+    ["the lower quarter", 70, 400],
+    ["near the end, which still shows the whole list's end", 85, 900],
+    ["near the top, which still shows the whole list's top", 5, 0],
+  ])("while the scroll moves, %s leaves the scroll position alone", (_, top, expectedShift) => {
+    expect(listShift(TOTAL, 400, top, SCREEN, { height: HEIGHT, recentre: false })).toEqual({
+      shift: expectedShift,
+      scrollBy: 0,
+    });
   });
 
   it("keeps the longest entry list at the largest font scale inside what a browser lays out", () => {

@@ -17,26 +17,35 @@ export interface ListShift {
   readonly scrollBy: number;
 }
 
+export interface ListShiftOptions {
+  /** Whether the band may move back to the middle, which moves the scroll position too. */
+  readonly recentre?: boolean;
+  /** The tallest the list is laid out. */
+  readonly height?: number;
+}
+
 /**
- * The shift of a list of height `total` whose visible band starts `top` px below the laid-out
- * list's top and is `screen` high. A band within a screen of either end of the laid-out list
- * shows that end of the whole list (a jump to the top or the end lands there); a band in the
- * outer quarters moves back to the middle without anything moving on the screen.
+ * The shift of a list of height `total` whose screen starts `screenTopInLaidOut` px below
+ * the laid-out list's top and is `screen` high. A screen within a screen of either end of the
+ * laid-out list shows that end of the whole list (a jump to the top or the end lands there);
+ * one in the outer quarters moves back to the middle without anything moving on the screen,
+ * when `recentre` allows.
  */
 export function listShift(
   total: number,
   shift: number,
-  top: number,
+  screenTopInLaidOut: number,
   screen: number,
-  height = MAX_LIST_HEIGHT,
+  { recentre = true, height = MAX_LIST_HEIGHT }: ListShiftOptions = {},
 ): ListShift {
+  const top = screenTopInLaidOut;
   const laidOut = Math.min(total, height);
   const most = total - laidOut;
   if (most <= 0 || top < screen) return { shift: 0, scrollBy: 0 };
   if (top + screen > laidOut - screen) return { shift: most, scrollBy: 0 };
   const current = Math.min(Math.max(shift, 0), most);
-  if (top >= laidOut / 4 && top + screen <= (3 * laidOut) / 4)
-    return { shift: current, scrollBy: 0 };
+  const inMiddle = top >= laidOut / 4 && top + screen <= (3 * laidOut) / 4;
+  if (inMiddle || !recentre) return { shift: current, scrollBy: 0 };
   const next = Math.min(Math.max(current + top - (laidOut - screen) / 2, 0), most);
   return { shift: next, scrollBy: current - next };
 }

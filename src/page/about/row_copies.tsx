@@ -1,5 +1,5 @@
 import type { Ref } from "preact";
-import { ROW_ARROW, rowStyle, rowTitleStyle } from "../../base/base_widget.tsx";
+import { ListViewItem } from "../../base/base_widget.tsx";
 
 interface RowCopiesProps {
   /** The list of copies, whose items are measured. */
@@ -8,25 +8,20 @@ interface RowCopiesProps {
   titles: readonly string[];
 }
 
+const noTap = () => {};
+
 /**
- * One row of each kind, laid out as the rows are and never seen, so that the height of
- * every row is known, however its title wraps, without the row being in the document.
+ * One row of each kind, the very row the list shows, laid out as the rows are and never seen
+ * nor reached, so that the height of every row is known, however its title wraps, without the
+ * row being in the document.
  */
 export function RowCopies({ listRef, titles }: RowCopiesProps) {
   return (
-    <ul ref={listRef} class="lm-about-measure">
+    <ul ref={listRef} class="lm-about-measure" inert aria-hidden="true">
       {titles.map((title, i) => (
         <li key={i}>
           <div class="lm-about-separator" />
-          <div class="lm-row" style={rowStyle()}>
-            {/* The text as generated content: no second copy of it in the document. */}
-            <span
-              class="lm-row-title lm-about-measure-title"
-              style={rowTitleStyle()}
-              data-title={title}
-            />
-            <span class="lm-host-image" style={{ width: `${ROW_ARROW.width}px` }} />
-          </div>
+          <ListViewItem title={title} onTap={noTap} measured />
         </li>
       ))}
     </ul>

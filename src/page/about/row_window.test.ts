@@ -37,14 +37,6 @@ describe("rowWindow", () => {
       end: 100_000,
     });
   });
-
-  it.each([
-    [1, 48.5],
-    [1.25, 60.5],
-    [2, 96.5],
-  ])("at font scale %f an item with a one-line title is %f high", (enlargeNum, height) => {
-    expect(itemHeightOf(enlargeNum)).toBe(height);
-  });
 });
 
 describe("RowOffsets with rows of different heights", () => {

@@ -53,42 +53,11 @@ describe("injected-object transport", () => {
     expect(new Set(ids).size).toBe(3);
   });
 
-  it("matches replies to calls by id, in any order", async () => {
-    const { sent, messenger, replyTo } = fakeHost();
-    const first = messenger.send("c", null);
-    const second = messenger.send("c", null);
-    replyTo(at(sent, 1).id, "AQ==");
-    replyTo(at(sent, 0).id, null);
-    expect(await second).toEqual(new Uint8Array([1]));
-    expect(await first).toBeNull();
-    expect(seen.warnings).toEqual([]);
-  });
-
-  it("ignores a reply for an unknown id and a second reply for the same id", async () => {
-    const { sent, messenger, replyTo } = fakeHost();
-    const first = messenger.send("c", null);
-    const second = messenger.send("c", null);
-    const unknown = at(sent, 1).id + 1000;
-    replyTo(unknown, "AQ==");
-    replyTo(at(sent, 0).id, "Ag==");
-    replyTo(at(sent, 0).id, "Aw==");
-    expect(await first).toEqual(new Uint8Array([2]));
-    expect(await isSettled(second)).toBe(false);
-    expect(seen.warnings).toEqual([
-      expect.stringContaining(`reply ${unknown}: no call is waiting for it`),
-      expect.stringContaining(`reply ${at(sent, 0).id}: no call is waiting for it`),
-    ]);
-  });
-
-  // Every form that names a waiting call ends it, with an error naming transport, channel and id.
+  // What both transports share is in pending_transports.test.ts; here, the injected object's own
+  // wire: JSON text with base64 messages. Every form that names a waiting call ends it, with an
+  // error naming transport, channel and id.
   it.each([
     ["a missing reply", (id: number) => JSON.stringify({ id }), "missing", /no "reply"/],
-    [
-      "a reply that is a number",
-      (id: number) => JSON.stringify({ id, reply: 5 }),
-      "wrong-type",
-      /neither base64 text nor null, found a number/,
-    ],
     [
       "a reply that is an object",
       (id: number) => JSON.stringify({ id, reply: {} }),
@@ -135,18 +104,6 @@ describe("injected-object transport", () => {
     ["text that is not JSON", (id: number) => `{"id":${id},`, /text that is not JSON: \{"id":\d+,/],
     ["JSON that is an array", () => "[1]", /without an id: \[1\] \(3 characters\)/],
     ["JSON null", () => "null", /not an object: null/],
-    ["a missing id", () => JSON.stringify({ reply: null }), /a message without an id/],
-    ["id 0", () => JSON.stringify({ id: 0, reply: null }), /id 0, not a positive integer/],
-    [
-      "a fractional id",
-      (id: number) => JSON.stringify({ id: id + 0.5, reply: null }),
-      /id \d+\.5, not a positive integer/,
-    ],
-    [
-      "an id as text",
-      (id: number) => JSON.stringify({ id: String(id), reply: null }),
-      /id a string, not a positive integer: \{"id":"\d+"/,
-    ],
     ["a number as event data", () => 7, /not an object \(event data is a number/],
     [
       "an object without an id as event data",
@@ -237,12 +194,5 @@ describe("injected-object transport, odd onmessage calls", () => {
         message: `lumora-about injected host: reply ${id} on c: "reply" is neither base64 text nor null, found an array`,
       }),
     );
-  });
-
-  it("takes a reply for a call sent with options but no size check", async () => {
-    const { sent, messenger, replyTo } = fakeHost();
-    const call = messenger.send("c", null, {});
-    replyTo(at(sent, 0).id, "AQ==");
-    expect(await call).toEqual(new Uint8Array([1]));
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { hostMessenger, setHostMessenger } from "./messenger.ts";
+import { hasHostMessenger, hostMessenger, setHostMessenger } from "./messenger.ts";
 import { NoHostMessenger } from "./no_host.ts";
 
 describe("hostMessenger", () => {
@@ -15,5 +15,11 @@ describe("hostMessenger", () => {
     expect(hostMessenger()).toBe(messenger);
     setHostMessenger(undefined);
     expect(() => hostMessenger()).toThrow("no host messenger installed yet");
+  });
+
+  it("tells whether one is installed without throwing", () => {
+    expect(hasHostMessenger()).toBe(false);
+    setHostMessenger(new NoHostMessenger());
+    expect(hasHostMessenger()).toBe(true);
   });
 });

@@ -27,6 +27,11 @@ export function hostMessenger(): Messenger {
   return current;
 }
 
+/** Whether a messenger is installed, asked without the cost of a thrown error at start-up. */
+export function hasHostMessenger(): boolean {
+  return current !== undefined;
+}
+
 /** Installs the process-wide messenger (start-up, tests, embedding pages). */
 export function setHostMessenger(messenger: Messenger | undefined): void {
   current = messenger;

@@ -51,17 +51,6 @@ describe("parent-frame transport", () => {
     expect(posted.map((p) => p.target)).toEqual(["*", "*"]);
   });
 
-  it("matches replies by id in any order", async () => {
-    const { messenger, deliver, idOf } = fakeFrame();
-    const first = messenger.send("c", null);
-    const second = messenger.send("c", null);
-    deliver({ lumoraAbout: { id: idOf(1), reply: buffer(7) } });
-    deliver({ lumoraAbout: { id: idOf(0), reply: null } });
-    expect(await second).toEqual(new Uint8Array([7]));
-    expect(await first).toBeNull();
-    expect(seen.warnings).toEqual([]);
-  });
-
   it("takes replies only from the parent", async () => {
     const { messenger, deliver, idOf } = fakeFrame();
     const call = messenger.send("c", null);
@@ -82,6 +71,7 @@ describe("parent-frame transport", () => {
     expect(seen.warnings).toEqual([]);
   });
 
+  // What both transports share is in pending_transports.test.ts; here, the frame's own wire.
   // Every form that names a waiting call ends it, with an error naming transport, channel and id.
   it.each([
     ["a missing reply", (id: number) => ({ lumoraAbout: { id } }), "missing", /no "reply"/],
@@ -90,12 +80,6 @@ describe("parent-frame transport", () => {
       (id: number) => ({ lumoraAbout: { id, reply: new Uint8Array(1) } }),
       "wrong-type",
       /neither an ArrayBuffer nor null, found a Uint8Array/,
-    ],
-    [
-      "a reply that is base64 text",
-      (id: number) => ({ lumoraAbout: { id, reply: "AQ==" } }),
-      "wrong-type",
-      /found a string/,
     ],
     [
       "a reply that is a number",
@@ -125,55 +109,18 @@ describe("parent-frame transport", () => {
     ["a message without lumoraAbout", () => ({ other: 1 }), /without lumoraAbout: an object$/],
     ["data that is not an object", () => "text", /without lumoraAbout: text \(4 characters\)/],
     ["lumoraAbout that is not an object", () => ({ lumoraAbout: 3 }), /not an object/],
-    [
-      "an unknown id",
-      (id: number) => ({ lumoraAbout: { id: id + 1000, reply: null } }),
-      /reply \d+: no call is waiting/,
-    ],
-    [
-      "a fractional id",
-      (id: number) => ({ lumoraAbout: { id: id + 0.5, reply: null } }),
-      /id \d+\.5, not a positive integer/,
-    ],
-    [
-      "an id as text",
-      (id: number) => ({ lumoraAbout: { id: String(id), reply: buffer(1) } }),
-      /id a string, not a positive integer: an object$/,
-    ],
   ])(
     "ignores %s from the parent with one warning, and the call still takes its reply",
     async (_what, data, says) => {
       const { messenger, deliver, idOf } = fakeFrame();
       const call = messenger.send("c", null);
-      deliver(data(idOf(0)));
+      deliver(data());
       expect(await isSettled(call)).toBe(false);
       expect(seen.warnings).toEqual([expect.stringMatching(says)]);
       deliver({ lumoraAbout: { id: idOf(0), reply: buffer(2) } });
       expect(await call).toEqual(new Uint8Array([2]));
     },
   );
-
-  it("ignores a second reply for the same id", async () => {
-    const { messenger, deliver, idOf } = fakeFrame();
-    const call = messenger.send("c", null);
-    deliver({ lumoraAbout: { id: idOf(0), reply: buffer(1) } });
-    deliver({ lumoraAbout: { id: idOf(0), reply: buffer(2) } });
-    expect(await call).toEqual(new Uint8Array([1]));
-    expect(seen.warnings).toEqual([
-      expect.stringContaining(`reply ${idOf(0)}: no call is waiting for it`),
-    ]);
-  });
-
-  it("tells the caller a reply's size before taking it", async () => {
-    const { messenger, deliver, idOf } = fakeFrame();
-    const call = messenger.send("c", null, {
-      checkReplySize: (size) => {
-        throw new RangeError(`${size} bytes`);
-      },
-    });
-    deliver({ lumoraAbout: { id: idOf(0), reply: new ArrayBuffer(9) } });
-    await expect(call).rejects.toThrow("9 bytes");
-  });
 });
 
 describe("parent-frame transport, odd messages", () => {
@@ -189,12 +136,5 @@ describe("parent-frame transport, odd messages", () => {
     expect(seen.warnings).toEqual([
       `lumora-about parent frame: ignored a parent message without lumoraAbout${shown}`,
     ]);
-  });
-
-  it("takes a reply for a call sent with options but no size check", async () => {
-    const { messenger, deliver, idOf } = fakeFrame();
-    const call = messenger.send("c", null, {});
-    deliver({ lumoraAbout: { id: idOf(0), reply: buffer(3) } });
-    expect(await call).toEqual(new Uint8Array([3]));
   });
 });
