@@ -1,4 +1,5 @@
 import { StateHolder } from "../platform/holders/state_holder.ts";
+import { darkThemeColor } from "../platform/theme/dark_theme_color.ts";
 import type { ThemeData } from "../platform/theme/theme.ts";
 
 /** The app's theme, as an observable holder. */
@@ -14,6 +15,7 @@ export class ThemeState extends StateHolder {
   static de(): ThemeState {
     return new ThemeState({
       primaryColor: 0xff4598f0,
+      primaryColorDark: darkThemeColor(0xff4598f0),
       splashColor: 0x00000000,
       highlightColor: 0x00000000,
       fontFamily: undefined,
