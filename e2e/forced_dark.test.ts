@@ -16,12 +16,16 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 /**
- * A page under a dark system theme with darkening on. The packaged headless shell ignores the
- * feature switch, so DevTools' own automatic dark mode, the same darkening, is switched on too.
+ * A page with darkening on, under a dark system theme unless told otherwise. The packaged
+ * headless shell ignores the feature switch, so DevTools' own automatic dark mode, the same
+ * darkening, is switched on too.
  */
-function darkPage(beforeLoad?: (page: Page) => Promise<void>): Promise<TestPage> {
+function darkPage(
+  beforeLoad?: (page: Page) => Promise<void>,
+  colorScheme: "light" | "dark" = "dark",
+): Promise<TestPage> {
   return newPage(browser, undefined, {
-    context: { colorScheme: "dark", deviceScaleFactor: 3, viewport: { width: 390, height: 844 } },
+    context: { colorScheme, deviceScaleFactor: 3, viewport: { width: 390, height: 844 } },
     beforeLoad: async (page) => {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send("Emulation.setAutoDarkModeOverride", { enabled: true });
@@ -54,31 +58,37 @@ describe("forced dark", () => {
   ];
 
   it.each([
-    ['"light": the rows white, the list grey', "light", LIGHT],
-    ["absent: the system's dark, in the page's own dark palette", null, DARK],
-    ['"dark": the page\'s own dark palette', "dark", DARK],
-  ])("appearance %s, every text in its own colour", async (_, appearance, cases) => {
-    const t = await darkPage(async (page) => {
-      const config = configOf({ routeName: "about", verson: "1.2.3", appearance });
-      await installNodeHost(
-        page,
-        sampleHandlers(config, { "AboutPageApi.needVendor": () => true }),
-      );
-    });
-    await t.page.goto(distUrl());
-    await aboutScreenShown(t.page);
+    ['"light": the rows white, the list grey', "light", "dark", LIGHT],
+    ["absent: the system's dark, in the page's own dark palette", null, "dark", DARK],
+    ['"dark": the page\'s own dark palette', "dark", "dark", DARK],
+    // Under a light system the browser darkens whatever a page declares: it keeps these
+    // colours, but turns the host's white back image dark and shades the separator lines.
+    ['"dark" under a light system: the same dark palette', "dark", "light", DARK],
+  ] as const)(
+    "appearance %s, every text in its own colour",
+    async (_, appearance, system, cases) => {
+      const t = await darkPage(async (page) => {
+        const config = configOf({ routeName: "about", verson: "1.2.3", appearance });
+        await installNodeHost(
+          page,
+          sampleHandlers(config, { "AboutPageApi.needVendor": () => true }),
+        );
+      }, system);
+      await t.page.goto(distUrl());
+      await aboutScreenShown(t.page);
 
-    const seen = [];
-    for (const c of cases) {
-      const { background, ink } = backgroundAndInk(await pixelsOf(t.page, c.selector));
-      seen.push({
-        what: c.what,
-        background: near(background, c.background),
-        ink: near(ink, c.ink),
-      });
-    }
-    expect(seen).toEqual(cases.map(({ what, background, ink }) => ({ what, background, ink })));
-    expect(t.errors).toEqual([]);
-    await t.close();
-  });
+      const seen = [];
+      for (const c of cases) {
+        const { background, ink } = backgroundAndInk(await pixelsOf(t.page, c.selector));
+        seen.push({
+          what: c.what,
+          background: near(background, c.background),
+          ink: near(ink, c.ink),
+        });
+      }
+      expect(seen).toEqual(cases.map(({ what, background, ink }) => ({ what, background, ink })));
+      expect(t.errors).toEqual([]);
+      await t.close();
+    },
+  );
 });
