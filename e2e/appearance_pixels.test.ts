@@ -94,8 +94,6 @@ async function shot(s: Screen, scheme: Scheme, forced: boolean, appearance: Fiel
   return png;
 }
 
-const name = (f: Field) => (f === null ? "absent" : `"${f}"`);
-
 describe.each(SCREENS)("%s", (_, s) => {
   let light: Buffer;
   let dark: Buffer;

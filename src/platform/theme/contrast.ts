@@ -12,6 +12,11 @@ export function relativeLuminance(rgb: number): number {
   );
 }
 
+/** Rounded down, so a ratio just under a minimum never reads as meeting it. */
+export function formatRatio(ratio: number): string {
+  return `${(Math.floor(ratio * 100) / 100).toFixed(2)}:1`;
+}
+
 /** The contrast ratio of two opaque colours, from 1 (none) to 21 (black and white). */
 export function contrastRatio(a: number, b: number): number {
   const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
