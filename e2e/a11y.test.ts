@@ -61,8 +61,10 @@ const longList = (locale: "en" | "zh"): Screen => ({
 const FIRST_ROW = { en: "Lumora introduction page", zh: "露摩拉介绍页" };
 const TITLE = { en: "About", zh: "关于" };
 
-async function openAbout(s: Screen): Promise<TestPage> {
-  const t = await newPage(browser, undefined, { context: { ...axeContext, viewport: s.viewport } });
+async function openAbout(s: Screen, colorScheme: "light" | "dark" = "light"): Promise<TestPage> {
+  const t = await newPage(browser, undefined, {
+    context: { ...axeContext, viewport: s.viewport, colorScheme },
+  });
   const config = configOf({
     routeName: "about",
     locale: s.locale,
@@ -137,6 +139,24 @@ describe("the About screen", () => {
       expect(labels).toEqual([s.locale, TITLE[s.locale]]);
       await t.close();
     });
+  });
+
+  // The dark screen's colours are all the page's own, the bar's derived from the theme colour.
+  it.each([
+    ["English, default list", defaultList("en"), "top" as const],
+    ["Chinese, default list", defaultList("zh"), "top" as const],
+    ["English, 30 entries with vendor footer, scrolled to the end", longList("en"), "end" as const],
+    [
+      "Chinese, 30 entries, partway, on a light yellow theme colour",
+      { ...longList("zh"), themeColor: 0xffffc107 },
+      "partway" as const,
+    ],
+  ])("in dark, %s: no violation at all", async (_, s, at) => {
+    const t = await openAbout(s, "dark");
+    await scrollTo(t.page, at);
+    expect(await runAxe(t.page)).toEqual([]);
+    expect(t.errors).toEqual([]);
+    await t.close();
   });
 
   it("on a dark theme colour needs no contrast exception", async () => {

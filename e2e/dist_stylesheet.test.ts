@@ -37,17 +37,17 @@ describe("built stylesheet", () => {
     expect(rules.get(selector)).toContain(declaration);
   });
 
-  it("declares the page light only, so forced darkening leaves it", () => {
+  it("declares both appearances until the host's configuration says which", () => {
     expect(rules.get(":root")).toEqual(
-      expect.arrayContaining([expect.stringMatching(/^color-scheme:(only light|light only)$/)]),
+      expect.arrayContaining([expect.stringMatching(/^color-scheme:light dark$/)]),
     );
   });
 });
 
 describe("built page", () => {
-  it("declares itself light only before its stylesheet loads", () => {
+  it("declares both appearances before its stylesheet loads", () => {
     const html = readFileSync(join(dist, "index.html"), "utf8");
-    const meta = html.indexOf('<meta name="color-scheme" content="only light" />');
+    const meta = html.indexOf('<meta name="color-scheme" content="light dark" />');
     expect(meta).toBeGreaterThan(0);
     expect(meta).toBeLessThan(html.indexOf('<link rel="stylesheet"'));
   });

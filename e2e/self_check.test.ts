@@ -15,6 +15,7 @@ import { configOf, defaultHandlers } from "./dist_host.ts";
 import { axeViolations, blankPng, callRows, openSelfCheck, summaryOf } from "./self_check_page.ts";
 import { launchBrowser, newPage } from "./setup/browser.ts";
 import { projectRoot, startSimulatorServer } from "./setup/dev_server.ts";
+import { sampleHandlers } from "./setup/sample_host.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -88,7 +89,7 @@ describe("self-check against a correct host", () => {
     );
     expect(rows.every((row) => /^\d+ ms$/.test(row[4] ?? ""))).toBe(true);
     expect(rows.map((row) => row[2]).slice(0, 4)).toEqual([
-      'routeName "about", locale null, themeColor null, verson "1.2.3", enlargeNum null, fontData null; font: none sent',
+      'routeName "about", locale null, themeColor null, verson "1.2.3", enlargeNum null, fontData null, appearance null, themeColorDark null; font: none sent; appearance in effect: light, the system\'s, as no usable appearance was sent; dark bar 0xFF2E5B8C (derived from the theme colour), white text 7.02:1',
       "an empty list: the module shows its defaults, introduce, score, agreement, privacy, log",
       "false",
       "false",
@@ -154,7 +155,7 @@ describe("self-check against a correct host", () => {
     const t = await openSelfCheck(browser, host({ "Api.nativeConfig": () => config }));
     expect(await summaryOf(t)).toBe("8 passed, 0 failed");
     expect((await callRows(t.page))[0]?.[2]).toBe(
-      `routeName "about", locale null, themeColor 0xFF4598F0, verson null, enlargeNum null, fontData ${font.length} bytes; font: loaded`,
+      `routeName "about", locale null, themeColor 0xFF4598F0, verson null, enlargeNum null, fontData ${font.length} bytes, appearance null, themeColorDark null; font: loaded; appearance in effect: light, the system's, as no usable appearance was sent; dark bar 0xFF2E5B8C (derived from the theme colour), white text 7.02:1`,
     );
     await t.close();
   });
@@ -586,5 +587,25 @@ describe("self-check in the simulator", () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe("self-check of the appearance", () => {
+  it.each([
+    ["absent, the system dark", null, "dark", "appearance in effect: dark, the system's"],
+    [
+      '"light", the system dark',
+      "light",
+      "dark",
+      "appearance in effect: light, from the appearance field",
+    ],
+    ['"Dark", the system light', "Dark", "light", "appearance in effect: light, the system's"],
+  ] as const)("%s", async (_, appearance, colorScheme, shown) => {
+    const handlers = sampleHandlers(configOf({ routeName: "about", appearance }));
+    const t = await openSelfCheck(browser, handlers, { colorScheme });
+    await summaryOf(t);
+    const [config] = await callRows(t.page);
+    expect(config?.[2]).toContain(shown);
+    await t.close();
   });
 });

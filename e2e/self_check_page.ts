@@ -26,12 +26,14 @@ export async function openSelfCheck(
     url?: string;
     /** Runs in the page before its scripts, after the host is installed. */
     beforeScripts?: () => void;
+    /** The system appearance the WebView reports. */
+    colorScheme?: "light" | "dark";
   } = {},
 ): Promise<SelfCheckPage> {
   let calls: NodeHostCall[] = [];
   const query = options.limit === undefined ? "" : `?limit=${options.limit}`;
   const t = await newPage(browser, (options.url ?? distUrl("self-check.html")) + query, {
-    context: { bypassCSP: true },
+    context: { bypassCSP: true, colorScheme: options.colorScheme ?? "light" },
     beforeLoad: async (page) => {
       if (handlers) calls = (await installNodeHost(page, handlers, options)).calls;
       if (options.beforeScripts) await page.addInitScript(options.beforeScripts);

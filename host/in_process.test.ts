@@ -1,9 +1,22 @@
 import { describe, expect, it } from "vitest";
 import { Api } from "../src/bridge/api.ts";
+import { NativeConfig } from "../src/bridge/native_config.ts";
 import { hex } from "../test_support/hex.ts";
 import { createHostMessenger, type HostCall } from "./in_process.ts";
 
 describe("createHostMessenger", () => {
+  it("carries a NativeConfig to the page field for field, the appearance fields too", async () => {
+    const config = new NativeConfig({
+      routeName: "about",
+      themeColor: 0xffffc107,
+      enlargeNum: 1.5,
+      appearance: "dark",
+      themeColorDark: 0xff1b3a5c,
+    });
+    const host = createHostMessenger({ "Api.nativeConfig": () => config });
+    expect(await new Api(host).nativeConfig()).toEqual(config);
+  });
+
   it("answers with real bytes after the current turn, and logs the decoded call", async () => {
     const logged: HostCall[] = [];
     const host = createHostMessenger(

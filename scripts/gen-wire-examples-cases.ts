@@ -83,7 +83,7 @@ export const replies: ReplyCase[] = [
   {
     name: "nativeConfig reply: every field set",
     operation: "Api.nativeConfig",
-    note: "themeColor as a 32-bit signed integer (kind 3), same colour as 0xFF4598F0",
+    note: "themeColor as a 32-bit signed integer (kind 3), same colour as 0xFF4598F0; themeColorDark 0xFF2E5B8C above 2³¹−1, so kind 4",
     value: result(
       new NativeConfig({
         routeName: "about",
@@ -92,6 +92,8 @@ export const replies: ReplyCase[] = [
         verson: "版本 2.1",
         enlargeNum: 1.25,
         fontData: new Uint8Array([0x00, 0x01, 0x00, 0x00]),
+        appearance: "dark",
+        themeColorDark: 0xff2e5b8c,
       }),
     ),
   },
@@ -293,6 +295,12 @@ export const malformed: ReplyCase[] = [
     operation: "Api.nativeConfig",
     note: "enlargeNum must be a number",
     hex: "0d 01 07 06 72 65 73 75 6c 74 80 0d 01 07 0a 65 6e 6c 61 72 67 65 4e 75 6d 07 01 32",
+  },
+  {
+    name: "NativeConfig appearance that is not a text",
+    operation: "Api.nativeConfig",
+    note: 'appearance must be a text ("light" or "dark"), here true',
+    hex: "0d 01 07 06 72 65 73 75 6c 74 80 0d 01 07 0a 61 70 70 65 61 72 61 6e 63 65 01",
   },
   {
     name: "empty float array at the end without its alignment",

@@ -5,12 +5,20 @@ import {
   decodeImageBytes,
   ImageTooLargeError,
 } from "../src/base/image_decoder.ts";
+import { DEFAULT_PRIMARY_COLOR } from "../src/base/theme_state.ts";
 import { AboutPageApi, Api } from "../src/bridge/api.ts";
 import type { NativeConfig } from "../src/bridge/native_config.ts";
 import { MAX_HOST_TEXT_LENGTH, MAX_IMAGE_PIXELS } from "../src/bridge/reply_limits.ts";
 import { aboutEntriesFrom } from "../src/page/about/about_contents.ts";
 import type { HostValue } from "../src/platform/codec/value.ts";
 import { errorReason } from "../src/platform/console/error_reason.ts";
+import {
+  appearanceInEffect,
+  appearanceProblem,
+  chosenAppearance,
+} from "../src/platform/theme/appearance.ts";
+import { contrastRatio, formatRatio } from "../src/platform/theme/contrast.ts";
+import { darkBarColor } from "../src/platform/theme/dark_theme_color.ts";
 import type { Messenger } from "../src/platform/transports/messenger.ts";
 import { CheckFailure } from "./failure_reason.ts";
 
@@ -40,11 +48,17 @@ export const IMAGE_NAMES = [
   "nav_btn_back_press_white",
 ] as const;
 
+/** The low 32 bits, as the module takes a colour. */
+const argbOf = (color: number | bigint) =>
+  typeof color === "bigint" ? Number(BigInt.asUintN(32, color)) : color >>> 0;
+
 /** ARGB as eight hex digits, from the low 32 bits as the module takes it. */
 function colorText(color: number | bigint): string {
-  const argb = typeof color === "bigint" ? Number(BigInt.asUintN(32, color)) : color >>> 0;
-  return `0x${argb.toString(16).toUpperCase().padStart(8, "0")}`;
+  return `0x${argbOf(color).toString(16).toUpperCase().padStart(8, "0")}`;
 }
+
+const optionalColorText = (color: number | bigint | null) =>
+  color === null ? "null" : colorText(color);
 
 /** Texts longer than this are shown by their start and their length. */
 const SHOWN_TEXT = 40;
@@ -60,18 +74,35 @@ function configText(config: NativeConfig): string {
   const fields = [
     `routeName ${textOf(config.routeName)}`,
     `locale ${textOf(config.locale)}`,
-    `themeColor ${config.themeColor === null ? "null" : colorText(config.themeColor)}`,
+    `themeColor ${optionalColorText(config.themeColor)}`,
     `verson ${textOf(config.verson)}`,
     `enlargeNum ${config.enlargeNum}`,
     `fontData ${config.fontData === null ? "null" : `${config.fontData.length} bytes`}`,
+    `appearance ${textOf(config.appearance)}`,
+    `themeColorDark ${optionalColorText(config.themeColorDark)}`,
   ];
   return fields.join(", ");
+}
+
+/** Which appearance this WebView gets and why, and the dark screen's bar colour. */
+function appearanceText(config: NativeConfig, win: Window): string {
+  const { appearance, by } = appearanceInEffect(chosenAppearance(config.appearance), win);
+  const why =
+    by === "field" ? "from the appearance field" : "the system's, as no usable appearance was sent";
+  const theme = config.themeColor === null ? DEFAULT_PRIMARY_COLOR : argbOf(config.themeColor);
+  const hostDark = config.themeColorDark === null ? null : argbOf(config.themeColorDark);
+  const bar = darkBarColor(theme, hostDark);
+  const source = hostDark === null ? "derived from the theme colour" : "themeColorDark";
+  const ratio = formatRatio(contrastRatio(0xffffffff, bar));
+  return `appearance in effect: ${appearance}, ${why}; dark bar ${colorText(bar)} (${source}), white text ${ratio}`;
 }
 
 /** The fields the module will not use as they came, each as a warning. */
 function configWarnings(config: NativeConfig): string[] {
   const warnings: string[] = [];
   const { verson, enlargeNum } = config;
+  const appearance = appearanceProblem(config.appearance);
+  if (appearance !== null) warnings.push(appearance);
   if (verson !== null) {
     // The module's own cut, so the numbers are the ones it shows.
     const shown = limitHostText("verson", verson);
@@ -155,7 +186,7 @@ export function readChecks(loadFont: FontCheck): Check[] {
       async run(messenger) {
         const config = await new Api(messenger).nativeConfig();
         return {
-          detail: `${configText(config)}; ${await fontText(config, loadFont)}`,
+          detail: `${configText(config)}; ${await fontText(config, loadFont)}; ${appearanceText(config, window)}`,
           warnings: configWarnings(config),
         };
       },

@@ -37,19 +37,21 @@ describe("runCheck", () => {
           verson: "1.0",
           enlargeNum: 1.5,
           fontData: FONT,
+          appearance: "dark",
+          themeColorDark: 0xff1b3a5c,
         }),
       },
-      'routeName "about", locale "zh", themeColor 0xFF4598F0, verson "1.0", enlargeNum 1.5, fontData 3 bytes; font: loaded',
+      'routeName "about", locale "zh", themeColor 0xFF4598F0, verson "1.0", enlargeNum 1.5, fontData 3 bytes, appearance "dark", themeColorDark 0xFF1B3A5C; font: loaded; appearance in effect: dark, from the appearance field; dark bar 0xFF1B3A5C (themeColorDark), white text 11.62:1',
     ],
     [
       "the low 32 bits of a wide colour, no font",
       { "Api.nativeConfig": config({ themeColor: 0x1_0000_00ffn }) },
-      "routeName null, locale null, themeColor 0x000000FF, verson null, enlargeNum null, fontData null; font: none sent",
+      "routeName null, locale null, themeColor 0x000000FF, verson null, enlargeNum null, fontData null, appearance null, themeColorDark null; font: none sent; appearance in effect: light, the system's, as no usable appearance was sent; dark bar 0xFF121316 (derived from the theme colour), white text 18.57:1",
     ],
     [
       "a font the module ignores without a theme colour",
       { "Api.nativeConfig": config({ fontData: FONT }) },
-      "routeName null, locale null, themeColor null, verson null, enlargeNum null, fontData 3 bytes; font: sent but unused, since themeColor is absent",
+      "routeName null, locale null, themeColor null, verson null, enlargeNum null, fontData 3 bytes, appearance null, themeColorDark null; font: sent but unused, since themeColor is absent; appearance in effect: light, the system's, as no usable appearance was sent; dark bar 0xFF2E5B8C (derived from the theme colour), white text 7.02:1",
     ],
   ])("nativeConfig: %s", async (_, handlers, text) => {
     const outcome = await runCheck(check("Api.nativeConfig"), createHostMessenger(handlers), 1000);
@@ -96,6 +98,14 @@ describe("runCheck", () => {
       ],
     ],
     ["a large scale", { enlargeNum: 3.5 }, []],
+    ["an appearance the module takes", { appearance: "light" }, []],
+    [
+      "an appearance the module cannot use",
+      { appearance: "Dark" },
+      [
+        `appearance "Dark" is neither "light" nor "dark": the page follows the system's appearance instead`,
+      ],
+    ],
     ...[0, -1, Number.NaN, Number.POSITIVE_INFINITY].map(
       (n): [string, ConstructorParameters<typeof NativeConfig>[0], string[]] => [
         `enlargeNum ${n}`,

@@ -17,7 +17,15 @@ describe("ConfigPanel", () => {
 
   it("lists the record's text fields in order, each writing its own field", () => {
     const seen = panel((c) => c);
-    const keys = ["routeName", "locale", "themeColor", "verson", "enlargeNum"] as const;
+    const keys = [
+      "routeName",
+      "locale",
+      "themeColor",
+      "verson",
+      "enlargeNum",
+      "appearance",
+      "themeColorDark",
+    ] as const;
     const inputs = screen.getAllByRole("textbox").map((el) => el.getAttribute("aria-label"));
     expect(inputs).toEqual(keys);
     for (const key of keys) fireEvent.input(screen.getByLabelText(key), { target: { value: "x" } });
@@ -39,8 +47,28 @@ describe("ConfigPanel", () => {
     ["not a colour yet", "0xFFZZ", null, /^$/],
   ])("shows white text's contrast on %s", (_, themeColor, level, text) => {
     panel((c) => ({ ...c, themeColor }));
-    const note = document.querySelector<HTMLElement>(".sim-contrast");
+    const note = document.querySelector<HTMLElement>(".sim-contrast:not(:last-of-type)");
     expect(note?.dataset.level ?? null).toBe(level);
     expect(note?.textContent?.replace(/^Aa/, "") ?? "").toMatch(text);
+  });
+
+  it.each<[string, string | null, string | null, RegExp]>([
+    [
+      "derived from the default blue",
+      "0xFF4598F0",
+      null,
+      /derived from the theme colour, #2E5B8C\): 7\.02:1, readable/,
+    ],
+    ["derived from a light yellow", "0xFFFFC107", null, /#6C5510\): 7\.13:1/],
+    [
+      "the host's own",
+      "0xFF4598F0",
+      "0xFF6A8FD0",
+      /themeColorDark, #6A8FD0\): 3\.\d\d:1, below 4\.5:1/,
+    ],
+  ])("shows white text's contrast on the dark bar, %s", (_, themeColor, themeColorDark, text) => {
+    panel((c) => ({ ...c, themeColor, themeColorDark }));
+    const notes = document.querySelectorAll<HTMLElement>(".sim-contrast");
+    expect(notes[notes.length - 1]?.textContent?.replace(/^Aa/, "")).toMatch(text);
   });
 });

@@ -1,5 +1,5 @@
 import { Fragment } from "preact";
-import { ContrastNote } from "./contrast_note.tsx";
+import { ContrastNote, DarkContrastNote } from "./contrast_note.tsx";
 import { FilePicker, OptionalText, Row } from "./fields.tsx";
 import type { ConfigSettings, SimulatorSettings } from "./state.ts";
 
@@ -7,7 +7,7 @@ type Update = (change: (s: SimulatorSettings) => SimulatorSettings) => void;
 
 type TextKey = Exclude<keyof ConfigSettings, "font">;
 
-/** The record's text fields, in the order the record lists them. */
+/** The record's text fields before fontData, in the order the record lists them. */
 const TEXT_FIELDS: readonly { key: TextKey; placeholder: string }[] = [
   { key: "routeName", placeholder: "about" },
   { key: "locale", placeholder: "en or zh" },
@@ -16,7 +16,13 @@ const TEXT_FIELDS: readonly { key: TextKey; placeholder: string }[] = [
   { key: "enlargeNum", placeholder: "1.0" },
 ];
 
-/** The start-up record's six fields; each text can also be sent absent. */
+/** And those after it. */
+const LATER_TEXT_FIELDS: readonly { key: TextKey; placeholder: string }[] = [
+  { key: "appearance", placeholder: "light or dark" },
+  { key: "themeColorDark", placeholder: "0xFF2E5B8C" },
+];
+
+/** The start-up record's fields; each text can also be sent absent. */
 export function ConfigPanel({ settings, update }: { settings: SimulatorSettings; update: Update }) {
   const config = settings.config;
   const set = (patch: Partial<ConfigSettings>) =>
@@ -48,9 +54,19 @@ export function ConfigPanel({ settings, update }: { settings: SimulatorSettings;
           </button>
         )}
       </Row>
+      {LATER_TEXT_FIELDS.map(({ key, placeholder }) => (
+        <OptionalText
+          key={key}
+          label={key}
+          value={config[key]}
+          placeholder={placeholder}
+          onChange={(value) => set({ [key]: value })}
+        />
+      ))}
+      <DarkContrastNote themeColor={config.themeColor} themeColorDark={config.themeColorDark} />
       <p class="sim-hint">
         The module reads these when it starts: press Restart to apply. Without a themeColor the
-        module ignores fontData.
+        module ignores fontData. Without an appearance it follows the device's system appearance.
       </p>
     </fieldset>
   );

@@ -1,11 +1,16 @@
 // How readable the module's white texts (the bar's title, the header's version) are on a
-// theme colour, by the contrast ratio of WCAG 2.
+// theme colour, by the contrast ratio of WCAG 2, in each appearance.
+import { DEFAULT_PRIMARY_COLOR } from "../src/base/theme_state.ts";
 import { LIST_BACKGROUND } from "../src/page/about/about_top_bar.tsx";
+import { contrastRatio } from "../src/platform/theme/contrast.ts";
+import { darkBarColor } from "../src/platform/theme/dark_theme_color.ts";
 import { opaqueOver } from "../src/platform/theme/theme.ts";
 import { parseThemeColor } from "./state_parse.ts";
 
+export { contrastRatio, formatRatio, relativeLuminance } from "../src/platform/theme/contrast.ts";
+
 /** The theme colour the module uses when the host sends none. */
-export const DEFAULT_THEME_COLOR = 0xff4598f0;
+export const DEFAULT_THEME_COLOR = DEFAULT_PRIMARY_COLOR;
 
 const WHITE = 0xffffffff;
 
@@ -13,24 +18,6 @@ const WHITE = 0xffffffff;
 export const LARGE_TEXT_MINIMUM = 3;
 /** Below this, body-size text is hard to read; the title and version are body-size. */
 export const BODY_TEXT_MINIMUM = 4.5;
-
-const channel = (argb: number, shift: number) => ((argb >>> shift) & 0xff) / 255;
-
-/** The relative luminance of an opaque sRGB colour, 0 for black to 1 for white. */
-export function relativeLuminance(rgb: number): number {
-  const linear = (c: number) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
-  return (
-    0.2126 * linear(channel(rgb, 16)) +
-    0.7152 * linear(channel(rgb, 8)) +
-    0.0722 * linear(channel(rgb, 0))
-  );
-}
-
-/** The contrast ratio of two opaque colours, from 1 (none) to 21 (black and white). */
-export function contrastRatio(a: number, b: number): number {
-  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
-  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
-}
 
 export type ContrastLevel = "enough" | "large-text-only" | "too-low";
 
@@ -41,11 +28,22 @@ export interface ThemeContrast {
   readonly level: ContrastLevel;
 }
 
-/** White text on the theme colour `argb` (only its low 32 bits count, as in the module). */
-export function whiteTextContrast(argb: number): ThemeContrast {
-  const background = opaqueOver(argb >>> 0, LIST_BACKGROUND);
+function contrastOn(background: number): ThemeContrast {
   const ratio = contrastRatio(WHITE, background);
   return { background, ratio, level: contrastLevel(ratio) };
+}
+
+/** White text on the theme colour `argb` (only its low 32 bits count, as in the module). */
+export function whiteTextContrast(argb: number): ThemeContrast {
+  return contrastOn(opaqueOver(argb >>> 0, LIST_BACKGROUND));
+}
+
+/**
+ * White text on the dark screen's bar: the host's `themeColorDark`, or the colour the module
+ * derives from the theme colour (both as the module computes them).
+ */
+export function darkBarContrast(themeColor: number, themeColorDark: number | null): ThemeContrast {
+  return contrastOn(darkBarColor(themeColor >>> 0, themeColorDark));
 }
 
 export function contrastLevel(ratio: number): ContrastLevel {
@@ -54,14 +52,14 @@ export function contrastLevel(ratio: number): ContrastLevel {
   return "too-low";
 }
 
-/** Rounded down, so a ratio just under a minimum never reads as meeting it. */
-export function formatRatio(ratio: number): string {
-  return `${(Math.floor(ratio * 100) / 100).toFixed(2)}:1`;
-}
-
-/** The form's themeColor text (null: sent absent) as the colour the module will use. */
+/** The form's colour text (null: sent absent) as the colour the module will use. */
 export function themeColorOfText(text: string | null): number | undefined {
   if (text === null) return DEFAULT_THEME_COLOR;
+  return colorOfText(text);
+}
+
+/** A colour the form holds as the module reads it (low 32 bits), undefined if none yet. */
+export function colorOfText(text: string): number | undefined {
   try {
     return Number(BigInt.asUintN(32, BigInt(parseThemeColor(text))));
   } catch {

@@ -51,3 +51,35 @@ describe("DevicePanel system font scale", () => {
     },
   );
 });
+
+describe("DevicePanel appearance and darkening", () => {
+  afterEach(cleanup);
+
+  it("are the user's settings: editing them keeps the preset, choosing a preset keeps them", () => {
+    const seen = panel((s) => ({
+      ...s,
+      device: { ...s.device, systemAppearance: "dark", forcedDarkening: true },
+    }));
+    fireEvent.change(screen.getByLabelText("system appearance"), { target: { value: "light" } });
+    fireEvent.click(screen.getByLabelText("forced darkening"));
+    fireEvent.change(screen.getByLabelText("device preset"), {
+      target: { value: "android-small" },
+    });
+    expect(
+      seen.map((s) => [s.device.preset, s.device.systemAppearance, s.device.forcedDarkening]),
+    ).toEqual([
+      ["ios-notch", "light", true],
+      ["ios-notch", "dark", false],
+      ["android-small", "dark", true],
+    ]);
+  });
+
+  it("says when the WebView's darkening would meet the page", () => {
+    panel((s) => ({
+      ...s,
+      config: { ...s.config, appearance: "dark" },
+      device: { ...s.device, systemAppearance: "light", forcedDarkening: true },
+    }));
+    expect(screen.getByRole("note").textContent).toMatch(/darkens the page .*"only dark"/);
+  });
+});

@@ -1,6 +1,13 @@
+import { darkeningNote } from "./darkening.ts";
 import { DEVICE_PRESETS } from "./device_presets.ts";
 import { Choice, NumberField, Row } from "./fields.tsx";
-import type { DeviceSettings, Platform, SimulatorSettings } from "./state.ts";
+import type {
+  DeviceSettings,
+  Platform,
+  SimulatorSettings,
+  SystemAppearance,
+  UserDeviceSettings,
+} from "./state.ts";
 import { textScaleNote } from "./text_scale_note.ts";
 
 type Update = (change: (s: SimulatorSettings) => SimulatorSettings) => void;
@@ -12,7 +19,8 @@ const PRESET_OPTIONS = [
 
 /**
  * Screen size, pixel ratio, safe-area insets and platform of the simulated phone, and the
- * user's font size setting, which the phone keeps whatever its shape.
+ * user's settings, which the phone keeps whatever its shape: font size, the system's
+ * appearance, and whether the WebView darkens pages on its own.
  */
 export function DevicePanel({ settings, update }: { settings: SimulatorSettings; update: Update }) {
   const device = settings.device;
@@ -23,11 +31,21 @@ export function DevicePanel({ settings, update }: { settings: SimulatorSettings;
     if (preset) {
       update((s) => ({
         ...s,
-        device: { ...preset.device, preset: id, systemFontScale: s.device.systemFontScale },
+        device: {
+          ...preset.device,
+          preset: id,
+          systemFontScale: s.device.systemFontScale,
+          systemAppearance: s.device.systemAppearance,
+          forcedDarkening: s.device.forcedDarkening,
+        },
       }));
     }
   };
   const note = textScaleNote(device, settings.config.enlargeNum);
+  const darkening = darkeningNote(device, settings.config.appearance);
+  // The user's own settings: they leave the preset as it is.
+  const user = (patch: Partial<UserDeviceSettings>) =>
+    update((s) => ({ ...s, device: { ...s.device, ...patch } }));
   return (
     <fieldset class="sim-panel">
       <legend>Device</legend>
@@ -90,6 +108,28 @@ export function DevicePanel({ settings, update }: { settings: SimulatorSettings;
           }
         }}
       />
+      <Row label="system appearance">
+        <Choice<SystemAppearance>
+          label="system appearance"
+          value={device.systemAppearance}
+          options={[
+            ["light", "light"],
+            ["dark", "dark"],
+          ]}
+          onChange={(systemAppearance) => user({ systemAppearance })}
+        />
+      </Row>
+      <Row label="forced darkening">
+        <input
+          type="checkbox"
+          aria-label="forced darkening"
+          checked={device.forcedDarkening}
+          onChange={(e) => user({ forcedDarkening: e.currentTarget.checked })}
+        />
+      </Row>
+      <p class={`sim-darkening ${darkening.darkened ? "sim-problem" : "sim-hint"}`} role="note">
+        {darkening.text}
+      </p>
       {note && (
         <p
           class={`sim-text-scale ${note.doubled ? "sim-problem" : "sim-hint"}`}

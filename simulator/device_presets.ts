@@ -1,10 +1,10 @@
-import type { DeviceSettings, Platform } from "./state.ts";
+import type { DeviceSettings, Platform, UserDeviceSettings } from "./state.ts";
 
 export interface DevicePreset {
   readonly id: string;
   readonly label: string;
   /** The phone's shape; the font scale is the user's setting and stays when the preset changes. */
-  readonly device: Omit<DeviceSettings, "preset" | "systemFontScale">;
+  readonly device: Omit<DeviceSettings, "preset" | keyof UserDeviceSettings>;
 }
 
 /** A few common phone shapes; sizes and insets in CSS pixels. */

@@ -11,6 +11,8 @@ const device: DeviceSettings = {
   safeBottom: 16,
   platform: "android",
   systemFontScale: 1.3,
+  systemAppearance: "dark",
+  forcedDarkening: false,
 };
 
 it.each([
@@ -26,6 +28,7 @@ it.each([
     safeTop: 24,
     safeBottom: 16,
     textZoom: zoom,
+    appearance: "dark",
   });
 });
 
@@ -34,11 +37,18 @@ it.each([
   ["?simPlatform=windows", null],
   [
     "?simPlatform=ios&simPixelRatio=-3&simSafeTop=x",
-    { platform: "ios", pixelRatio: 1, safeTop: 0, safeBottom: 0, textZoom: 1 },
+    { platform: "ios", pixelRatio: 1, safeTop: 0, safeBottom: 0, textZoom: 1, appearance: "light" },
   ],
   [
     "?simPlatform=android&simTextZoom=0",
-    { platform: "android", pixelRatio: 1, safeTop: 0, safeBottom: 0, textZoom: 1 },
+    {
+      platform: "android",
+      pixelRatio: 1,
+      safeTop: 0,
+      safeBottom: 0,
+      textZoom: 1,
+      appearance: "light",
+    },
   ],
 ])("query %j reads as %j", (search, expected) => {
   expect(readDeviceQuery(search)).toEqual(expected);

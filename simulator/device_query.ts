@@ -1,4 +1,4 @@
-import type { DeviceSettings, Platform } from "./state.ts";
+import type { DeviceSettings, Platform, SystemAppearance } from "./state.ts";
 
 /** What the module's frame is told about the device it pretends to run on. */
 export interface DeviceQuery {
@@ -8,6 +8,8 @@ export interface DeviceQuery {
   readonly safeBottom: number;
   /** The WebView's text zoom as a factor: 1 leaves the module's text as it sizes it. */
   readonly textZoom: number;
+  /** What `prefers-color-scheme` answers in the module's frame. */
+  readonly appearance: SystemAppearance;
 }
 
 /**
@@ -26,6 +28,7 @@ export function moduleUrl(device: DeviceSettings, run: number): string {
     simSafeTop: String(device.safeTop),
     simSafeBottom: String(device.safeBottom),
     simTextZoom: String(defaultTextZoom(device)),
+    simAppearance: device.systemAppearance,
     simRun: String(run),
   });
   return `/index.html?${query}`;
@@ -46,5 +49,6 @@ export function readDeviceQuery(search: string): DeviceQuery | null {
     safeTop: number("simSafeTop", 0),
     safeBottom: number("simSafeBottom", 0),
     textZoom: number("simTextZoom", 1) || 1,
+    appearance: query.get("simAppearance") === "dark" ? "dark" : "light",
   };
 }

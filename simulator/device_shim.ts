@@ -2,6 +2,7 @@
 // chosen phone. The module itself is not touched; it reads these as it would on a device.
 import { USER_AGENTS } from "./device_presets.ts";
 import { readDeviceQuery } from "./device_query.ts";
+import { emulateSystemAppearance } from "./system_appearance.ts";
 import { emulateTextZoom } from "./text_zoom.ts";
 
 const device = readDeviceQuery(location.search);
@@ -16,4 +17,5 @@ if (device) {
   root.setProperty("--lumora-safe-top", `${device.safeTop}px`);
   root.setProperty("--lumora-safe-bottom", `${device.safeBottom}px`);
   if (device.textZoom !== 1) emulateTextZoom(document, device.textZoom);
+  emulateSystemAppearance(window, device.appearance);
 }

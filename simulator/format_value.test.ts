@@ -17,11 +17,18 @@ describe("formatValue", () => {
     expect(formatValue(value)).toBe(shown);
   });
 
-  it("shows a NativeConfig's colour in hex and its scale as a float", () => {
-    const config = new NativeConfig({ routeName: "about", themeColor: -1, enlargeNum: 2 });
+  it("shows a NativeConfig's colours in hex and its scale as a float", () => {
+    const config = new NativeConfig({
+      routeName: "about",
+      themeColor: -1,
+      enlargeNum: 2,
+      appearance: "dark",
+      themeColorDark: 0xff2e5b8c,
+    });
     expect(formatValue(config)).toBe(
       'NativeConfig {routeName: "about", locale: absent, themeColor: 0xFFFFFFFFFFFFFFFF, ' +
-        "verson: absent, enlargeNum: 2.0, fontData: absent}",
+        'verson: absent, enlargeNum: 2.0, fontData: absent, appearance: "dark", ' +
+        "themeColorDark: 0xFF2E5B8C}",
     );
   });
 });

@@ -43,7 +43,7 @@ function formatRecord(record: object): string {
 
 /** A colour reads best in hex; a scale factor is a float even when it is whole. */
 function formatField(key: string, value: HostValue): string {
-  if (key === "themeColor" && (typeof value === "number" || typeof value === "bigint")) {
+  if (/^themeColor/.test(key) && (typeof value === "number" || typeof value === "bigint")) {
     const bits = BigInt.asUintN(64, BigInt(value));
     return `0x${bits.toString(16).toUpperCase().padStart(8, "0")}`;
   }

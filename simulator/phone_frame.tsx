@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { serveFrame } from "../host/serve_parent.ts";
 import type { SimulatorController } from "./controller.ts";
+import { darkeningNote } from "./darkening.ts";
 import { moduleUrl } from "./device_query.ts";
 
 /** The phone frame's name, so a link can open another page (the self-check) in it. */
@@ -19,6 +20,7 @@ export function PhoneFrame({
 }) {
   const { run } = controller;
   const device = controller.runSettings.device;
+  const darkened = darkeningNote(device, controller.runSettings.config.appearance).darkened;
   const frame = useRef<HTMLIFrameElement>(null);
 
   // Before the frame's first script can run: it loads in a later task.
@@ -44,6 +46,7 @@ export function PhoneFrame({
           src={moduleUrl(device, run)}
           width={device.width}
           height={device.height}
+          class={darkened ? "sim-darkened" : undefined}
         />
         <div class="sim-status-bar" style={{ height: device.safeTop }} aria-hidden="true">
           {device.safeTop > 0 && <span>9:41</span>}

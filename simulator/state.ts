@@ -20,6 +20,10 @@ export interface ConfigSettings {
   /** A decimal number, always sent as a float. */
   readonly enlargeNum: string | null;
   readonly font: PickedFile | null;
+  /** "light" or "dark"; any other text is sent as typed, to try a host that gets it wrong. */
+  readonly appearance: string | null;
+  /** Like `themeColor`: the bar and header colour of the dark screen. */
+  readonly themeColorDark: string | null;
 }
 
 /** How the simulated host treats one operation. */
@@ -61,7 +65,19 @@ export interface DeviceSettings {
    * the module's text by it; WKWebView leaves the text alone.
    */
   readonly systemFontScale: number;
+  /** What the WebView reports as the system's appearance (`prefers-color-scheme`). */
+  readonly systemAppearance: SystemAppearance;
+  /** The WebView darkens pages on its own (Android's force dark or algorithmic darkening). */
+  readonly forcedDarkening: boolean;
 }
+
+export type SystemAppearance = "light" | "dark";
+
+/** The device's settings that are the user's, not the phone's shape: a preset keeps them. */
+export type UserDeviceSettings = Pick<
+  DeviceSettings,
+  "systemFontScale" | "systemAppearance" | "forcedDarkening"
+>;
 
 /** Everything a host decides, as the simulator's controls hold it. */
 export interface SimulatorSettings {

@@ -20,6 +20,8 @@ export function defaultSettings(): SimulatorSettings {
       verson: "Version 1.0.0",
       enlargeNum: "1.0",
       font: null,
+      appearance: null,
+      themeColorDark: null,
     },
     content: "0,1,2,3,4",
     needHighSet: true,
@@ -32,6 +34,12 @@ export function defaultSettings(): SimulatorSettings {
       SampleName,
       ImageChoice
     >,
-    device: { ...preset.device, preset: preset.id, systemFontScale: 1 },
+    device: {
+      ...preset.device,
+      preset: preset.id,
+      systemFontScale: 1,
+      systemAppearance: "light",
+      forcedDarkening: false,
+    },
   };
 }

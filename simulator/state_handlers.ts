@@ -123,6 +123,11 @@ function nativeConfig({ config }: SimulatorSettings): NativeConfig {
     verson: config.verson,
     enlargeNum: config.enlargeNum === null ? null : parseEnlargeNum(config.enlargeNum),
     fontData: config.font?.bytes ?? null,
+    appearance: config.appearance,
+    themeColorDark:
+      config.themeColorDark === null
+        ? null
+        : parseThemeColor(config.themeColorDark, "themeColorDark"),
   });
 }
 

@@ -40,10 +40,10 @@ function parseInteger(token: string): number | bigint | undefined {
 }
 
 /** "0xFF4598F0" or "FF4598F0"; up to 16 hex digits, read as a 64-bit signed integer. */
-export function parseThemeColor(text: string): number | bigint {
+export function parseThemeColor(text: string, field = "themeColor"): number | bigint {
   const digits = text.trim().replace(/^0x/i, "");
   if (!/^[0-9a-f]{1,16}$/i.test(digits)) {
-    throw new SettingsError("themeColor", `"${text}" is not 1 to 16 hexadecimal digits`);
+    throw new SettingsError(field, `"${text}" is not 1 to 16 hexadecimal digits`);
   }
   const big = BigInt.asIntN(64, BigInt(`0x${digits}`));
   return big >= BigInt(Number.MIN_SAFE_INTEGER) && big <= BigInt(Number.MAX_SAFE_INTEGER)

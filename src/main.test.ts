@@ -70,6 +70,20 @@ describe("readyApp", () => {
       { routeName: "about", version: "v1.2.3" },
     ],
     ["none of them leaves the defaults", {}, { routeName: null, version: null, primary: BLUE }],
+    ["the dark bar derives from the default blue", {}, { primaryDark: 0xff2e5b8c }],
+    [
+      "the dark bar derives from the host's theme colour",
+      { themeColor: 0xffffc107 },
+      { primaryDark: 0xff6c5510 },
+    ],
+    [
+      "themeColorDark is the dark bar, low 32 bits, made opaque over the dark background",
+      { themeColor: 0xffffc107, themeColorDark: 0x1_00ffffffn },
+      { primaryDark: 0xff121316 },
+    ],
+    ["appearance dark is declared alone", { appearance: "dark" }, { scheme: "only dark" }],
+    ["appearance light is declared alone", { appearance: "light" }, { scheme: "only light" }],
+    ["no appearance declares both", {}, { scheme: "light dark" }],
   ])("%s", async (_, config, expected) => {
     hostSending(config);
     await readyApp();
@@ -79,6 +93,8 @@ describe("readyApp", () => {
     const seen: Record<string, unknown> = {
       language: `${locale.languageCode}/${locale.countryCode}`,
       primary: theme.primaryColor,
+      primaryDark: theme.primaryColorDark,
+      scheme: document.documentElement.style.colorScheme,
       family: theme.fontFamily,
       fontLoaded: vi.mocked(loadFontBytes).mock.calls.length > 0,
       enlargeNum: LMFont.enlargeNum,

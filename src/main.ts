@@ -8,6 +8,8 @@ import { HostCallError, NoReplyError } from "./bridge/host_call_error.ts";
 import { AboutPageState } from "./page/about/about_page_state.ts";
 import { errorReason } from "./platform/console/error_reason.ts";
 import type { Locale } from "./platform/localization/locale.ts";
+import { applyHostAppearance } from "./platform/theme/appearance.ts";
+import { darkBarColor } from "./platform/theme/dark_theme_color.ts";
 import { loadFontBytes } from "./platform/theme/font_loader.ts";
 import type { ThemeData } from "./platform/theme/theme.ts";
 import { hasHostMessenger, setHostMessenger } from "./platform/transports/messenger.ts";
@@ -39,6 +41,9 @@ export async function readyApp(): Promise<void> {
     // The default theme's transparent splash and highlight, with the host's colour and font.
     theme = { ...theme, primaryColor: argbOf(config.themeColor), fontFamily };
   }
+  const hostDark = config.themeColorDark == null ? null : argbOf(config.themeColorDark);
+  theme = { ...theme, primaryColorDark: darkBarColor(theme.primaryColor, hostDark) };
+  applyHostAppearance(config.appearance);
 
   const dc = DataCenter.instance;
   dc.routeName = config.routeName;

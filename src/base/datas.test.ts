@@ -12,6 +12,7 @@ describe("DataCenter", () => {
     expect(dc.localeState.locale).toEqual({ languageCode: "en", countryCode: "US" });
     expect(dc.themeState.themeData).toEqual({
       primaryColor: 0xff4598f0,
+      primaryColorDark: 0xff2e5b8c,
       splashColor: 0,
       highlightColor: 0,
       fontFamily: undefined,

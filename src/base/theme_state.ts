@@ -1,5 +1,9 @@
 import { StateHolder } from "../platform/holders/state_holder.ts";
+import { darkThemeColor } from "../platform/theme/dark_theme_color.ts";
 import type { ThemeData } from "../platform/theme/theme.ts";
+
+/** The primary colour of the default theme. */
+export const DEFAULT_PRIMARY_COLOR = 0xff4598f0;
 
 /** The app's theme, as an observable holder. */
 export class ThemeState extends StateHolder {
@@ -13,7 +17,8 @@ export class ThemeState extends StateHolder {
   /** A fresh holder of the default theme: blue primary, no splash or highlight, page font. */
   static de(): ThemeState {
     return new ThemeState({
-      primaryColor: 0xff4598f0,
+      primaryColor: DEFAULT_PRIMARY_COLOR,
+      primaryColorDark: darkThemeColor(DEFAULT_PRIMARY_COLOR),
       splashColor: 0x00000000,
       highlightColor: 0x00000000,
       fontFamily: undefined,

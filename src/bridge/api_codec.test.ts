@@ -12,23 +12,27 @@ const api = new ApiCodec();
 const aboutPage = new AboutPageApiCodec();
 
 const onlyRouteName = hex`
-  80 0d 06                       # NativeConfig, map of six entries
+  80 0d 08                       # NativeConfig, map of eight entries
   07 09 "routeName"  07 05 "about"
   07 06 "locale"     00
   07 0a "themeColor" 00
   07 06 "verson"     00
   07 0a "enlargeNum" 00
-  07 08 "fontData"   00`;
+  07 08 "fontData"   00
+  07 0a "appearance" 00
+  07 0e "themeColorDark" 00`;
 
 const full = hex`
-  80 0d 06
+  80 0d 08
   07 09 "routeName"  07 05 "about"
   07 06 "locale"     07 02 "zh"
   07 0a "themeColor" 04 f09845ff 01000000   # 0x1_FF4598F0 needs kind 4
   07 06 "verson"     07 05 "1.2.3"
   07 0a "enlargeNum" 06 000000000000       # kind at offset 81, align to 88
                      000000000000f03f      # 1.0, a float although whole
-  07 08 "fontData"   08 03 010203`;
+  07 08 "fontData"   08 03 010203
+  07 0a "appearance" 07 04 "dark"
+  07 0e "themeColorDark" 03 8c5b2eff     # 0xFF2E5B8C as a 32-bit signed integer`;
 
 const fullConfig = new NativeConfig({
   routeName: "about",
@@ -37,6 +41,8 @@ const fullConfig = new NativeConfig({
   verson: "1.2.3",
   enlargeNum: 1,
   fontData: Uint8Array.of(1, 2, 3),
+  appearance: "dark",
+  themeColorDark: -13739124,
 });
 
 describe("ApiCodec", () => {
@@ -109,26 +115,30 @@ describe("ApiCodec", () => {
       "a whole enlargeNum, as a float",
       new NativeConfig({ enlargeNum: 2 }),
       hex`
-        80 0d 06
+        80 0d 08
         07 09 "routeName"  00
         07 06 "locale"     00
         07 0a "themeColor" 00
         07 06 "verson"     00
         07 0a "enlargeNum" 06 0000000000       # kind at offset 58, align to 64
                            0000000000000040    # 2.0
-        07 08 "fontData"   00`,
+        07 08 "fontData"   00
+        07 0a "appearance" 00
+        07 0e "themeColorDark" 00`,
     ],
     [
-      "a bigint themeColor, as kind 4",
-      new NativeConfig({ themeColor: 2n ** 40n }),
+      "a bigint themeColorDark, as kind 4",
+      new NativeConfig({ themeColorDark: 2n ** 40n }),
       hex`
-        80 0d 06
+        80 0d 08
         07 09 "routeName"  00
         07 06 "locale"     00
-        07 0a "themeColor" 04 00000000 00010000
+        07 0a "themeColor" 00
         07 06 "verson"     00
         07 0a "enlargeNum" 00
-        07 08 "fontData"   00`,
+        07 08 "fontData"   00
+        07 0a "appearance" 00
+        07 0e "themeColorDark" 04 00000000 00010000`,
     ],
   ])("writes %s", (_name, config, bytes) => {
     expect(toHex(api.encode(config))).toBe(toHex(bytes));

@@ -3,19 +3,28 @@ import type { HostValue } from "../platform/codec/value.ts";
 import { NativeConfig } from "./native_config.ts";
 import { NativeConfigError } from "./native_config_error.ts";
 
-const KEYS = ["routeName", "locale", "themeColor", "verson", "enlargeNum", "fontData"];
+const KEYS = [
+  "routeName",
+  "locale",
+  "themeColor",
+  "verson",
+  "enlargeNum",
+  "fontData",
+  "appearance",
+  "themeColorDark",
+];
 const map = (entries: [string, HostValue][]) => new Map<HostValue, HostValue>(entries);
 
 describe("NativeConfig", () => {
-  it("encodes all six keys in order, absent fields as null", () => {
+  it("encodes every key in order, absent fields as null", () => {
     const encoded = new NativeConfig().encode();
     expect([...encoded.keys()]).toEqual(KEYS);
-    expect([...encoded.values()]).toEqual([null, null, null, null, null, null]);
+    expect([...encoded.values()]).toEqual(KEYS.map(() => null));
   });
 
   it.each([
     ["an empty map", map([])],
-    ["six null values", map(KEYS.map((k) => [k, null]))],
+    ["a null value for every key", map(KEYS.map((k) => [k, null]))],
   ])("decodes %s to a record with every field absent", (_name, input) => {
     expect(NativeConfig.decode(input)).toEqual(new NativeConfig());
   });
@@ -29,6 +38,8 @@ describe("NativeConfig", () => {
       ["verson", "2.0"],
       ["enlargeNum", 2],
       ["fontData", font],
+      ["appearance", "dark"],
+      ["themeColorDark", 0xff1a2b3c],
       ["version", "ignored"],
     ]);
     expect(NativeConfig.decode(input)).toEqual(
@@ -39,6 +50,8 @@ describe("NativeConfig", () => {
         verson: "2.0",
         enlargeNum: 2,
         fontData: font,
+        appearance: "dark",
+        themeColorDark: 0xff1a2b3c,
       }),
     );
   });
@@ -53,6 +66,8 @@ describe("NativeConfig", () => {
     ["enlargeNum", 2n ** 60n, "a number, found the number 1152921504606846976"],
     ["fontData", "AAEAAA==", "a byte array, found a text"],
     ["fontData", Int32Array.of(1), "a byte array, found a 32-bit integer array"],
+    ["appearance", true, "a text, found the boolean true"],
+    ["themeColorDark", 0.5, "an integer, found the number 0.5"],
   ])("rejects %s given %o", (field, value, expected) => {
     const decoding = () => NativeConfig.decode(map([[field, value]]));
     expect(decoding).toThrow(NativeConfigError);

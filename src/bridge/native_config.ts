@@ -5,7 +5,10 @@ import { NativeConfigError } from "./native_config_error.ts";
 /** What a field holds on the wire: decoding checks it, the ApiCodec writes it so. */
 export type NativeConfigFieldKind = "text" | "integer" | "float" | "byte array";
 
-/** The six fields in their wire order, with their kinds ("verson" is the wire spelling). */
+/**
+ * The fields in their wire order, with their kinds ("verson" is the wire spelling). The last
+ * two came later: a page that predates them ignores them, as it ignores any unknown key.
+ */
 export const NATIVE_CONFIG_FIELDS = {
   routeName: "text",
   locale: "text",
@@ -13,11 +16,13 @@ export const NATIVE_CONFIG_FIELDS = {
   verson: "text",
   enlargeNum: "float",
   fontData: "byte array",
+  appearance: "text",
+  themeColorDark: "integer",
 } as const satisfies Record<string, NativeConfigFieldKind>;
 
 export type NativeConfigKey = keyof typeof NATIVE_CONFIG_FIELDS;
 
-/** The six keys in their wire order. */
+/** The keys in their wire order. */
 export const NATIVE_CONFIG_KEYS = Object.keys(NATIVE_CONFIG_FIELDS) as readonly NativeConfigKey[];
 
 /** The start-up record the host sends. Every field is optional. */
@@ -30,18 +35,22 @@ export class NativeConfig implements HostRecord {
   verson: string | null = null;
   enlargeNum: number | null = null;
   fontData: Uint8Array | null = null;
+  /** "light" or "dark"; absent (or any other text), the page follows the system. */
+  appearance: string | null = null;
+  /** The bar and header colour in dark, ARGB like `themeColor`. */
+  themeColorDark: number | bigint | null = null;
 
   constructor(fields?: Partial<Pick<NativeConfig, NativeConfigKey>>) {
     if (fields !== undefined) Object.assign(this, fields);
   }
 
-  /** The map form: all six keys in their order, absent as null. */
+  /** The map form: every key in its order, absent as null. */
   encode(): ReadonlyMap<NativeConfigKey, HostValue> {
     return new Map(NATIVE_CONFIG_KEYS.map((key) => [key, this[key]]));
   }
 
   /**
-   * Reads the six keys; a missing key or null leaves the field null, other keys are
+   * Reads the keys; a missing key or null leaves the field null, other keys are
    * ignored. Throws NativeConfigError for a value of another kind.
    */
   static decode(map: ReadonlyMap<HostValue, HostValue>): NativeConfig {

@@ -14,7 +14,13 @@ interface AboutHeaderProps {
 export function AboutHeader({ version, onLogoTap }: AboutHeaderProps, scope?: ThemeData) {
   const theme = themeOf(scope);
   return (
-    <div class="lm-about-header" style={{ background: cssColor(theme.primaryColor) }}>
+    <div
+      class="lm-about-header"
+      style={{
+        "--lm-theme": cssColor(theme.primaryColor),
+        "--lm-theme-dark": cssColor(theme.primaryColorDark),
+      }}
+    >
       {/* Decorative to assistive technology; its taps are a hidden gesture, not a control. */}
       <div
         class={onLogoTap ? `lm-about-logo ${PRESSABLE}` : "lm-about-logo"}

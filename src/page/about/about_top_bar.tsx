@@ -30,7 +30,7 @@ interface AboutTopBarView {
   scrolled?: boolean;
 }
 
-/** What the header sits on: a theme colour that is not opaque shows the list's grey. */
+/** What the header sits on in light: a theme colour that is not opaque shows the list's grey. */
 export const LIST_BACKGROUND = 0xfff6f7f8;
 
 function backImage(name: string, width: number, decodeLater?: boolean) {
@@ -77,9 +77,16 @@ export class AboutTopBar extends Component<AboutTopBarProps, AboutTopBarView> {
   ) {
     const width = 36 * step;
     const opaque = !ended || scrolled;
-    const fill = opaque ? cssColor(opaqueOver(themeOf(scope).primaryColor, LIST_BACKGROUND)) : "";
+    const theme = themeOf(scope);
+    // Both appearances' fills; the stylesheet shows the one in effect.
+    const fill = opaque
+      ? {
+          "--lm-theme": cssColor(opaqueOver(theme.primaryColor, LIST_BACKGROUND)),
+          "--lm-theme-dark": cssColor(theme.primaryColorDark),
+        }
+      : {};
     return (
-      <header class="lm-about-bar" style={{ background: fill }}>
+      <header class="lm-about-bar" style={fill}>
         <div class="lm-about-bar-leading">
           <LMImageButton
             label={backLabel}

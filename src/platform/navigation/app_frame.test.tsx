@@ -30,6 +30,7 @@ describe("resolveLocale", () => {
 
 const theme: ThemeData = {
   primaryColor: 0xff112233,
+  primaryColorDark: 0xff112233,
   splashColor: 0,
   highlightColor: 0,
   fontFamily: "NativeFont",

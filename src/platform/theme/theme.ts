@@ -3,6 +3,8 @@ import { createContext } from "preact";
 /** What the views read of the current theme. Colours are 32-bit ARGB. */
 export interface ThemeData {
   readonly primaryColor: number;
+  /** The bar and header colour of the dark screen, opaque. */
+  readonly primaryColorDark: number;
   readonly splashColor: number;
   readonly highlightColor: number;
   /** A registered font family, or undefined for the page's default font. */
