@@ -224,9 +224,15 @@ export async function buildAndroidKit(): Promise<string[]> {
   );
   note(testsJar, writeJar(testsJar, TITLE, filesOf(classes("tests"))));
   // Another version's artefacts would be taken for this one's.
-  const current = new Set([coreJar, sourcesJar, pomFile, driverJar].map((p) => relative(buildDir, p)));
+  const current = new Set(
+    [coreJar, sourcesJar, pomFile, driverJar].map((p) => relative(buildDir, p)),
+  );
   for (const name of readdirSync(buildDir)) {
-    if (/^lumora-about-host-(driver-)?\d+\.\d+\.\d+(-sources)?\.(jar|pom)$/.test(name) && !current.has(name)) rmSync(join(buildDir, name));
+    if (
+      /^lumora-about-host-(driver-)?\d+\.\d+\.\d+(-sources)?\.(jar|pom)$/.test(name) &&
+      !current.has(name)
+    )
+      rmSync(join(buildDir, name));
   }
   const pomText = pom();
   if (!existsSync(pomFile) || readFileSync(pomFile, "utf8") !== pomText) {

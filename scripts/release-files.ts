@@ -44,7 +44,7 @@ function file(path: string, name: string): ZipEntry {
 /** The CHANGELOG, which must have a section for this version. */
 function changelog(): ZipEntry {
   const entry = file(join(root, "CHANGELOG.md"), "CHANGELOG.md");
-  if (!entry.data.toString("utf8").includes(`\n## [${VERSION}]`)) {
+  if (!new TextDecoder().decode(entry.data).includes(`\n## [${VERSION}]`)) {
     throw new Error(`CHANGELOG.md has no section "## [${VERSION}]"`);
   }
   return entry;

@@ -4,7 +4,6 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { AboutPageApiCodec, ApiCodec } from "../../src/bridge/api_codec.ts";
 import { type CodecName, kotlinCodec, kotlinRandomValues } from "./kit.ts";
-import { comparesRecords, holdsNativeConfig } from "./kit_fields.ts";
 import { aboutPageApiValue, apiValue } from "./values.ts";
 
 const RUNS = 3000;
@@ -16,7 +15,6 @@ describe("the page's codec and the Kotlin codec agree", () => {
     const messages: [CodecName, Uint8Array][] = [
       ...fc
         .sample(apiValue, { seed: 15, numRuns: RUNS / 2 })
-        .filter((v) => comparesRecords(holdsNativeConfig(v)))
         .map((v): [CodecName, Uint8Array] => ["Api", codecs.Api.encode(v).slice()]),
       ...fc
         .sample(aboutPageApiValue, { seed: 16, numRuns: RUNS / 2 })
@@ -32,7 +30,7 @@ describe("the page's codec and the Kotlin codec agree", () => {
       return same ? [] : [{ codec, sent: base64(bytes), kit: outcome }];
     });
     expect(differ.slice(0, 3)).toEqual([]);
-    expect(outcomes).toHaveLength(messages.length);
+    expect(outcomes).toHaveLength(RUNS);
   });
 
   it(`the page's codec reads ${RUNS} values the Kotlin codec writes and writes the same bytes`, async () => {
@@ -40,9 +38,7 @@ describe("the page's codec and the Kotlin codec agree", () => {
     const differ = messages.flatMap(([codec, bytes]) => {
       let again: string;
       try {
-        const value = codecs[codec].decode(bytes);
-        if (!comparesRecords(holdsNativeConfig(value))) return [];
-        again = base64(codecs[codec].encode(value));
+        again = base64(codecs[codec].encode(codecs[codec].decode(bytes)));
       } catch (error) {
         again = String(error);
       }

@@ -61,7 +61,8 @@ function stubClasses(): StubClasses {
         .map((t) => t.trim().replace(/<.*$/, ""));
       supertypes.set(owner, parents.filter(Boolean).map(internalName));
       const parent = head[3] ?? "";
-      skipMembers = parent.startsWith("java.lang.Enum") || parent === "java.lang.annotation.Annotation";
+      skipMembers =
+        parent.startsWith("java.lang.Enum") || parent === "java.lang.annotation.Annotation";
     } else if (line.trim().startsWith("descriptor:") && declaration) {
       const descriptor = line.trim().slice("descriptor: ".length);
       const called = /([\w.$]+)\(/.exec(declaration)?.[1];

@@ -21,7 +21,6 @@ import {
   type Scenario,
   scenarioFile,
 } from "./kit.ts";
-import { runsAgainstKit } from "./kit_fields.ts";
 
 const file = JSON.parse(readFileSync(wireExamplesPath, "utf8")) as WireExamples;
 const codecName = (m: WireMessage) => m.codec.replace("Codec", "") as CodecName;
@@ -52,7 +51,6 @@ describe("the Kotlin codec on every example", () => {
   it.each(
     file.replies
       .filter((m, i) => m.hex !== null && replyCases[i]?.hex === undefined)
-      .filter((m) => runsAgainstKit(m.name))
       .map((m) => [m.name, m] as const),
   )("reply %s: reads it and writes the same bytes", (_name, m) => {
     expect(outcomes.get(m)).toEqual({ ok: m.base64 });
@@ -60,7 +58,7 @@ describe("the Kotlin codec on every example", () => {
 
   it.each(
     [...file.replies, ...file.malformed]
-      .filter((m) => m.hex !== null && runsAgainstKit(m.name))
+      .filter((m) => m.hex !== null)
       .map((m) => [m.name, m] as const),
   )("%s: refused exactly when the page's decoder refuses it", (_name, m) => {
     const failure = "fails" in m.outcome ? m.outcome.fails : undefined;
@@ -155,20 +153,17 @@ describe("the Kotlin host writes the replies of the examples", () => {
     expect(Object.keys(written).sort()).toEqual(expected.sort());
   });
 
-  it.concurrent.for(Object.entries(written).filter(([name]) => runsAgainstKit(name)))(
-    "%s",
-    async ([name, w], { expect }) => {
-      const example = byName(name);
-      const dir = mkdtempSync(join(tmpdir(), "kit-wire-"));
-      for (const [path, bytes] of Object.entries(w.files ?? {})) {
-        mkdirSync(join(dir, path, ".."), { recursive: true });
-        writeFileSync(join(dir, path), bytes);
-      }
-      const text = requestText(41, example.channel, w.message ?? pageRequestFor(example));
-      const { replies } = await answerAll(scenarioFile(w.scenario, dir), [text]);
-      expect(replies.get(41)).toBe(example.base64);
-    },
-  );
+  it.concurrent.for(Object.entries(written))("%s", async ([name, w], { expect }) => {
+    const example = byName(name);
+    const dir = mkdtempSync(join(tmpdir(), "kit-wire-"));
+    for (const [path, bytes] of Object.entries(w.files ?? {})) {
+      mkdirSync(join(dir, path, ".."), { recursive: true });
+      writeFileSync(join(dir, path), bytes);
+    }
+    const text = requestText(41, example.channel, w.message ?? pageRequestFor(example));
+    const { replies } = await answerAll(scenarioFile(w.scenario, dir), [text]);
+    expect(replies.get(41)).toBe(example.base64);
+  });
 });
 
 describe("the Kotlin host on the malformed requests", () => {

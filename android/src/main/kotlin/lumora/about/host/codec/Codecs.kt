@@ -57,7 +57,8 @@ private object ApiWriter : CodecWriter() {
             is NativeConfigRecord -> record.fields
             else -> return super.writeRecord(record, message)
         }
-        val written = NativeConfigRecord.KEYS.filter { it in NativeConfigRecord.ALWAYS_WRITTEN || fields[it] != null }
+        // Every key, unset ones as absent, as the page's own writer does.
+        val written = NativeConfigRecord.KEYS
         message.writeByte(NativeConfigRecord.KIND)
         message.writeMapOf(written.size) {
             for (key in written) {

@@ -24,12 +24,6 @@ internal class NativeConfigRecord(val fields: Map<String, Any?>) {
             "routeName", "locale", "themeColor", "verson", "enlargeNum", "fontData", "appearance", "themeColorDark",
         )
 
-        /**
-         * The keys written even when unset. The page reads appearance and themeColorDark
-         * from 0.2.0 on; until its own writer sends all eight, the kit sends those two only
-         * when set, so that both codecs still write the same bytes for the same record.
-         */
-        val ALWAYS_WRITTEN = KEYS.take(6).toSet()
 
         fun of(config: NativeConfig): NativeConfigRecord = NativeConfigRecord(config.wireFields().toMap())
 
