@@ -91,16 +91,7 @@ export interface SimulatorSettings {
   readonly device: DeviceSettings;
 }
 
-export const OPERATION_NAMES: readonly OperationName[] = [
-  "Api.nativeConfig",
-  "Api.back",
-  "Api.imageMemory",
-  "AboutPageApi.function",
-  "AboutPageApi.content",
-  "AboutPageApi.needVendor",
-  "AboutPageApi.goHighSet",
-  "AboutPageApi.needHighSet",
-];
+export { OPERATION_NAMES } from "../host/handlers.ts";
 
 export const ANSWERING: OperationBehaviour = {
   mode: "answer",
