@@ -1,17 +1,21 @@
 // The Android kit's public API as javap shows it, one line a member, sorted: what a host
 // can call. javap prints `internal` Kotlin declarations as public, so the lister in
 // android/src/tools reads the Kotlin metadata and names those to leave out.
-// `npm run api:android` writes android/api/lumora-about-host.api; a test compares.
+// `npm run api:android` writes android/api/lumora-about-host.api (the core jar) and
+// lumora-about-host-webview.api (the WebView glue, compiled against the SDK stubs); tests compare.
 import { execFile } from "node:child_process";
-import { readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, relative } from "node:path";
 import { promisify } from "node:util";
+import { glueClassesDir, stubClassesDir } from "./build-android-glue.ts";
 import { androidRoot, coreJar, toolsClasspath } from "./build-android-kit.ts";
-import { unzip } from "./zip.ts";
+import { unzip, zip } from "./zip.ts";
 
 const run = promisify(execFile);
 
 export const apiFile = join(androidRoot, "api/lumora-about-host.api");
+export const glueApiFile = join(androidRoot, "api/lumora-about-host-webview.api");
 
 interface Visibility {
   shown: Set<string>;
@@ -21,10 +25,15 @@ interface Visibility {
   show: Set<string>;
 }
 
-async function visibility(jar: string): Promise<Visibility> {
+async function visibility(jar: string, classpath: string[]): Promise<Visibility> {
   const { stdout } = await run(
     "java",
-    ["-cp", toolsClasspath.join(":"), "lumora.about.host.tools.ApiVisibilityKt", jar],
+    [
+      "-cp",
+      [...toolsClasspath, ...classpath].join(":"),
+      "lumora.about.host.tools.ApiVisibilityKt",
+      jar,
+    ],
     { maxBuffer: 16 << 20 },
   );
   const v: Visibility = {
@@ -51,14 +60,14 @@ function memberName(line: string, className: string): string {
   return name === className ? "<init>" : name;
 }
 
-/** The public API lines of `jar` (the core jar unless told). */
-export async function publicApi(jar = coreJar): Promise<string[]> {
+/** The public API lines of `jar` (the core jar unless told), whose classes may need `classpath`. */
+export async function publicApi(jar = coreJar, classpath: string[] = []): Promise<string[]> {
   const classes = unzip(readFileSync(jar))
     .map((e) => e.name)
     .filter((name) => name.endsWith(".class") && name !== "module-info.class")
     .map((name) => name.slice(0, -".class".length).replaceAll("/", "."))
     .sort();
-  const v = await visibility(jar);
+  const v = await visibility(jar, classpath);
   const { stdout } = await run("javap", ["-public", "-s", "-cp", jar, ...classes], {
     maxBuffer: 64 << 20,
   });
@@ -100,12 +109,40 @@ export function apiDifference(expected: string[], actual: string[]): string[] {
   ];
 }
 
-export function committedApi(): string[] {
-  return readFileSync(apiFile, "utf8").split("\n").filter(Boolean);
+export function committedApi(file = apiFile): string[] {
+  return readFileSync(file, "utf8").split("\n").filter(Boolean);
+}
+
+const GLUE_PACKAGE = "lumora.about.host.webview.";
+
+/** The public API lines of the WebView glue: its classes as the stubs build compiled them. */
+export async function glueApi(): Promise<string[]> {
+  const dir = mkdtempSync(join(tmpdir(), "glue-api-"));
+  try {
+    const jar = join(dir, "glue.jar");
+    const classes = readdirSync(glueClassesDir, { recursive: true, encoding: "utf8" })
+      .filter((path) => path.endsWith(".class"))
+      .sort()
+      .map((path) => ({
+        name: relative(glueClassesDir, join(glueClassesDir, path)).split("\\").join("/"),
+        data: readFileSync(join(glueClassesDir, path)),
+      }));
+    writeFileSync(jar, zip(classes));
+    const isGlue = (line: string) =>
+      line.startsWith(GLUE_PACKAGE) ||
+      /(?:class|interface|enum) lumora\.about\.host\.webview\./.test(line);
+    return (await publicApi(jar, [stubClassesDir])).filter(isGlue);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 if (process.argv[1] === import.meta.filename) {
-  const lines = await publicApi();
-  writeFileSync(apiFile, `${lines.join("\n")}\n`);
-  console.log(`wrote ${apiFile}: ${lines.length} lines`);
+  for (const [file, lines] of [
+    [apiFile, await publicApi()],
+    [glueApiFile, await glueApi()],
+  ] as const) {
+    writeFileSync(file, `${lines.join("\n")}\n`);
+    console.log(`wrote ${file}: ${lines.length} lines`);
+  }
 }

@@ -42,10 +42,10 @@ public class AssetImageSource(private val folder: String, private val opener: Im
     public companion object {
         public const val UNKNOWN_IMAGE: String = "unknown-image"
 
-        /** The four names the page asks for. */
+        /** The four names the page asks for (read-only from Java too: only these reach the opener). */
         @JvmField
-        public val NAMES: Set<String> = setOf(
-            "about_page_logo", "common_tip_arrow", "nav_btn_back_normal_white", "nav_btn_back_press_white",
+        public val NAMES: Set<String> = java.util.Collections.unmodifiableSet(
+            linkedSetOf("about_page_logo", "common_tip_arrow", "nav_btn_back_normal_white", "nav_btn_back_press_white"),
         )
 
         /**

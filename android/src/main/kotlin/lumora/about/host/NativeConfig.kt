@@ -120,5 +120,5 @@ public class NativeConfig private constructor(builder: Builder) {
     }
 }
 
-// 0xFF2F6FD0 as the Int -13668400 goes out as 4281299920, the number hosts have always sent.
+// 0xFF2F6FD0 as the Int -13668400 goes out as 4281298896, the number hosts have always sent.
 private fun unsignedArgb(argb: Int): Long = argb.toLong() and 0xFFFFFFFFL

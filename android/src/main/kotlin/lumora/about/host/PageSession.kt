@@ -62,6 +62,7 @@ internal class PageSession(
 
     /** Stops answering and ends the dispatcher's threads; late replies are dropped. */
     fun close() {
+        if (closed) return
         closed = true
         dispatcher.close()
     }

@@ -57,6 +57,13 @@ val imageSourceTests = group("image source") {
         assertEquals("cannot read image about_page_logo (IOException)", failure.hostMessage)
     }
 
+    case("the four names cannot be added to, from Java either") {
+        @Suppress("UNCHECKED_CAST")
+        val names = AssetImageSource.NAMES as MutableSet<String>
+        assertFailsWith<UnsupportedOperationException> { names.add("splash") }
+        assertEquals(4, AssetImageSource.NAMES.size)
+    }
+
     case("hands out copies: changing one changes nothing kept") {
         val source = AssetImageSource("x") { ByteArrayInputStream(byteArrayOf(9)) }
         source.image("about_page_logo")[0] = 0

@@ -189,9 +189,10 @@ public class AboutWebView private constructor(
 
     /** The renderer went: the WebView cannot be used again (the kit's client calls this). */
     internal fun rendererGone(crashed: Boolean) {
-        val gone = session
-        if (!stopSession()) return
-        gone?.rendererGone(crashed)
+        if (!attached) return
+        // Before the stop: a closed session tells the app nothing.
+        session?.rendererGone(crashed)
+        stopSession()
         // Only removal and destroy() are allowed on a WebView whose renderer is gone.
         insetsAtStart = null
         dispose()
