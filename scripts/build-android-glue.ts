@@ -54,7 +54,13 @@ export async function checkAndroidGlue(kotlinOptions: string[] = []): Promise<bo
   rmSync(outRoot, { recursive: true, force: true });
   const stubClasses = stubClassesDir;
   mkdirSync(stubClasses, { recursive: true });
-  await tool("javac", ["-nowarn", "--release", "17", "-d", stubClasses, ...stubs], "javac (stubs)");
+  // Warnings fail here as in the kit's own build; deprecation is the reference's own
+  // (WebView extends the deprecated AbsoluteLayout).
+  await tool(
+    "javac",
+    ["-Werror", "-Xlint:all,-deprecation", "--release", "17", "-d", stubClasses, ...stubs],
+    "javac (stubs)",
+  );
   await tool(
     join(compilerRoot, "bin/kotlinc"),
     [
