@@ -39,10 +39,9 @@ describe("answerMessage", () => {
       "a NativeConfig with the extension",
       "Api.nativeConfig",
       null,
-      hex`0d 01 07 06 "result" 80 0d 08 07 09 "routeName" 07 05 "about"
+      hex`0d 01 07 06 "result" 80 0d 06 07 09 "routeName" 07 05 "about"
           07 06 "locale" 00 07 0a "themeColor" 00 07 06 "verson" 00
-          07 0a "enlargeNum" 00 07 08 "fontData" 00
-          07 0a "appearance" 00 07 0e "themeColorDark" 00`,
+          07 0a "enlargeNum" 00 07 08 "fontData" 00`,
     ],
     [
       "a HostFailure with message and details",

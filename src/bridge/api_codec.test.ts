@@ -12,15 +12,13 @@ const api = new ApiCodec();
 const aboutPage = new AboutPageApiCodec();
 
 const onlyRouteName = hex`
-  80 0d 08                       # NativeConfig, map of eight entries
+  80 0d 06                       # NativeConfig, map of six entries: the later two unset
   07 09 "routeName"  07 05 "about"
   07 06 "locale"     00
   07 0a "themeColor" 00
   07 06 "verson"     00
   07 0a "enlargeNum" 00
-  07 08 "fontData"   00
-  07 0a "appearance" 00
-  07 0e "themeColorDark" 00`;
+  07 08 "fontData"   00`;
 
 const full = hex`
   80 0d 08
@@ -115,29 +113,26 @@ describe("ApiCodec", () => {
       "a whole enlargeNum, as a float",
       new NativeConfig({ enlargeNum: 2 }),
       hex`
-        80 0d 08
+        80 0d 06
         07 09 "routeName"  00
         07 06 "locale"     00
         07 0a "themeColor" 00
         07 06 "verson"     00
         07 0a "enlargeNum" 06 0000000000       # kind at offset 58, align to 64
                            0000000000000040    # 2.0
-        07 08 "fontData"   00
-        07 0a "appearance" 00
-        07 0e "themeColorDark" 00`,
+        07 08 "fontData"   00`,
     ],
     [
       "a bigint themeColorDark, as kind 4",
       new NativeConfig({ themeColorDark: 2n ** 40n }),
       hex`
-        80 0d 08
+        80 0d 07                                # the six, then the one later key set
         07 09 "routeName"  00
         07 06 "locale"     00
         07 0a "themeColor" 00
         07 06 "verson"     00
         07 0a "enlargeNum" 00
         07 08 "fontData"   00
-        07 0a "appearance" 00
         07 0e "themeColorDark" 04 00000000 00010000`,
     ],
   ])("writes %s", (_name, config, bytes) => {

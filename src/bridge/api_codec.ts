@@ -5,12 +5,7 @@ import type { MessageWriter } from "../platform/codec/message_writer.ts";
 import type { HostRecord } from "../platform/codec/value.ts";
 import { CodecWriter } from "../platform/codec/writer.ts";
 import { ApiReader, NATIVE_CONFIG_KIND } from "./api_reader.ts";
-import {
-  isInteger,
-  NATIVE_CONFIG_FIELDS,
-  NATIVE_CONFIG_KEYS,
-  NativeConfig,
-} from "./native_config.ts";
+import { isInteger, NATIVE_CONFIG_FIELDS, NativeConfig, writtenKeys } from "./native_config.ts";
 
 /**
  * Writes a NativeConfig as kind 128 followed by the map its `encode` gives, each field as
@@ -24,8 +19,9 @@ class ApiWriter extends CodecWriter {
     }
     // The same entries as record.encode() gives, without building the map first.
     message.writeByte(NATIVE_CONFIG_KIND);
-    message.writeMapOf(NATIVE_CONFIG_KEYS.length, () => {
-      for (const key of NATIVE_CONFIG_KEYS) {
+    const keys = writtenKeys(record);
+    message.writeMapOf(keys.length, () => {
+      for (const key of keys) {
         const value = record[key];
         const kind = NATIVE_CONFIG_FIELDS[key];
         message.writeText(key);

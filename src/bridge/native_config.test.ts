@@ -16,10 +16,21 @@ const KEYS = [
 const map = (entries: [string, HostValue][]) => new Map<HostValue, HostValue>(entries);
 
 describe("NativeConfig", () => {
-  it("encodes every key in order, absent fields as null", () => {
-    const encoded = new NativeConfig().encode();
-    expect([...encoded.keys()]).toEqual(KEYS);
-    expect([...encoded.values()]).toEqual(KEYS.map(() => null));
+  it.each<[string, NativeConfig, string[]]>([
+    ["nothing set: the six older keys, absent", new NativeConfig(), KEYS.slice(0, 6)],
+    [
+      "appearance set",
+      new NativeConfig({ appearance: "dark" }),
+      [...KEYS.slice(0, 6), "appearance"],
+    ],
+    [
+      "themeColorDark set",
+      new NativeConfig({ themeColorDark: 1 }),
+      [...KEYS.slice(0, 6), "themeColorDark"],
+    ],
+    ["both set", new NativeConfig({ appearance: "light", themeColorDark: 1 }), KEYS],
+  ])("encodes %s, in order", (_name, config, keys) => {
+    expect([...config.encode().keys()]).toEqual(keys);
   });
 
   it.each([

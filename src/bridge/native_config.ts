@@ -25,6 +25,16 @@ export type NativeConfigKey = keyof typeof NATIVE_CONFIG_FIELDS;
 /** The keys in their wire order. */
 export const NATIVE_CONFIG_KEYS = Object.keys(NATIVE_CONFIG_FIELDS) as readonly NativeConfigKey[];
 
+const LATER_KEYS: ReadonlySet<NativeConfigKey> = new Set(["appearance", "themeColorDark"]);
+
+/**
+ * The keys a record is written with, in order: the first six always, as every host has
+ * written them; the later two only when set, so that a record without them keeps its bytes.
+ */
+export function writtenKeys(config: NativeConfig): NativeConfigKey[] {
+  return NATIVE_CONFIG_KEYS.filter((key) => !LATER_KEYS.has(key) || config[key] !== null);
+}
+
 /** The start-up record the host sends. Every field is optional. */
 export class NativeConfig implements HostRecord {
   readonly hostRecordKind = 128;
@@ -44,9 +54,9 @@ export class NativeConfig implements HostRecord {
     if (fields !== undefined) Object.assign(this, fields);
   }
 
-  /** The map form: every key in its order, absent as null. */
+  /** The map form: the keys `writtenKeys` gives, absent as null. */
   encode(): ReadonlyMap<NativeConfigKey, HostValue> {
-    return new Map(NATIVE_CONFIG_KEYS.map((key) => [key, this[key]]));
+    return new Map(writtenKeys(this).map((key) => [key, this[key]]));
   }
 
   /**

@@ -80,13 +80,10 @@ val codecTests = group("codec") {
         assertEquals("zz", AboutPageApiCodec.decode(hex("05 02 7a 7a")))
     }
 
-    case("writes NativeConfig's enlargeNum as a float even when whole, and all eight keys in order, unset ones too") {
+    case("writes NativeConfig's enlargeNum as a float even when whole, its six keys in order, and the later two only when set") {
         val bytes = ApiCodec.encode(NativeConfig.builder().enlargeNum(2.0).build())
         val back = ApiCodec.decode(bytes) as NativeConfigRecord
-        assertEquals(
-            listOf("routeName", "locale", "themeColor", "verson", "enlargeNum", "fontData", "appearance", "themeColorDark"),
-            back.fields.keys.toList(),
-        )
+        assertEquals(listOf("routeName", "locale", "themeColor", "verson", "enlargeNum", "fontData"), back.fields.keys.toList())
         assertEquals(2.0, back.fields["enlargeNum"])
         // "enlargeNum", then kind 6.
         assertTrue(bytes.toHex().contains("6c 61 72 67 65 4e 75 6d 06"))

@@ -57,8 +57,7 @@ private object ApiWriter : CodecWriter() {
             is NativeConfigRecord -> record.fields
             else -> return super.writeRecord(record, message)
         }
-        // Every key, unset ones as absent, as the page's own writer does.
-        val written = NativeConfigRecord.KEYS
+        val written = NativeConfigRecord.KEYS.filter { it in NativeConfigRecord.ALWAYS_WRITTEN || fields[it] != null }
         message.writeByte(NativeConfigRecord.KIND)
         message.writeMapOf(written.size) {
             for (key in written) {

@@ -24,6 +24,13 @@ internal class NativeConfigRecord(val fields: Map<String, Any?>) {
             "routeName", "locale", "themeColor", "verson", "enlargeNum", "fontData", "appearance", "themeColorDark",
         )
 
+        /**
+         * The keys written even when unset, as absent: the six every host has written. The
+         * later two only when set, so that a record without them keeps its old bytes (the
+         * page writes them the same way).
+         */
+        val ALWAYS_WRITTEN = KEYS.take(6).toSet()
+
 
         fun of(config: NativeConfig): NativeConfigRecord = NativeConfigRecord(config.wireFields().toMap())
 
