@@ -2,7 +2,6 @@ package lumora.about.host
 
 import lumora.about.host.testing.FakeAboutPage
 import lumora.about.host.testing.PageCallFailed
-import lumora.about.host.testing.pageRequestText
 import java.io.File
 import kotlin.test.assertContentEquals
 import kotlin.test.assertEquals
@@ -71,19 +70,47 @@ val fakeAboutPageTests = group("fake About page") {
 
     case("sends the page's own request bytes for every operation in docs/wire-examples.json") {
         val requests = wireExamples()["requests"] as List<*>
-        val arguments = mapOf(
-            Operation.BACK to { _: Any? -> listOf(false) },
-            Operation.IMAGE_MEMORY to { value: Any? -> value as List<*> },
-            Operation.FUNCTION to { value: Any? -> listOf(((value as List<*>)[0] as JsonNumber).text.toLong()) },
-        )
         val seen = mutableSetOf<Operation>()
         for (example in requests.map { it as Map<*, *> }) {
             val operation = Operation.ofChannel(example["channel"] as String)!!
             seen.add(operation)
-            val request = arguments[operation]?.invoke(example["value"])
-            val text = Json.parse(pageRequestText(1, operation, request)) as Map<*, *>
+            val texts = mutableListOf<String>()
+            val value = example["value"] as List<*>?
+            FakeAboutPage(Dispatcher.forHost(SampleTeamHost(), { it.run() }), texts::add).use { page ->
+                // Each public method, with the example's argument where it takes one.
+                runCatching {
+                    when (operation) {
+                        Operation.NATIVE_CONFIG -> page.nativeConfig()
+                        Operation.BACK -> page.back()
+                        Operation.IMAGE_MEMORY -> page.imageMemory(value!![0] as String)
+                        Operation.FUNCTION -> page.function(ContentEntry.of((value!![0] as JsonNumber).text.toLong()))
+                        Operation.CONTENT -> page.content()
+                        Operation.NEED_VENDOR -> page.needVendor()
+                        Operation.GO_HIGH_SET -> page.goHighSet()
+                        Operation.NEED_HIGH_SET -> page.needHighSet()
+                    }
+                }
+            }
+            val text = Json.parse(texts.single()) as Map<*, *>
             assertEquals(example["base64"], text["message"], "${example["name"]}")
         }
         assertEquals(Operation.entries.toSet(), seen)
+    }
+
+    case("plays the page for a host whose reads answer later, in a WebView's setting too") {
+        val async = object : AsyncAboutHost {
+            override fun nativeConfig() = java.util.concurrent.CompletableFuture.completedFuture(NativeConfig.builder().routeName("about").build())
+            override fun imageMemory(name: String) = java.util.concurrent.CompletableFuture.completedFuture(byteArrayOf(1))
+            override fun content() = java.util.concurrent.CompletableFuture.completedFuture(listOf<ContentEntry>(AboutEntry.LOG))
+            override fun needVendor() = java.util.concurrent.CompletableFuture.completedFuture(false)
+            override fun needHighSet() = java.util.concurrent.CompletableFuture.completedFuture(true)
+            override fun back() {}
+            override fun function(entry: ContentEntry) {}
+            override fun goHighSet() {}
+        }
+        FakeAboutPage.inWebView(async, systemFontScale = 2f).use { page ->
+            assertEquals(2.0 to "light", page.nativeConfig().enlargeNum to page.nativeConfig().appearance)
+            assertEquals(listOf<ContentEntry>(AboutEntry.LOG), page.content())
+        }
     }
 }

@@ -34,7 +34,11 @@ import java.util.concurrent.atomic.AtomicLong
  * mode as appearance where the host leaves them unset, back passed on once). The host's
  * actions run on the kit's own thread here, not on a UI thread.
  */
-public class FakeAboutPage private constructor(private val dispatcher: Dispatcher) : AutoCloseable {
+public class FakeAboutPage internal constructor(
+    private val dispatcher: Dispatcher,
+    // Sees each request text as it goes out (the kit's own test of the bytes sent).
+    private val sent: (String) -> Unit = {},
+) : AutoCloseable {
     public constructor(host: AboutHost) : this(Dispatcher.forHost(host, INLINE))
 
     public constructor(host: AsyncAboutHost) : this(Dispatcher.forAsyncHost(host, INLINE))
@@ -75,7 +79,9 @@ public class FakeAboutPage private constructor(private val dispatcher: Dispatche
     private fun call(operation: Operation, request: List<Any?>?): Any? {
         val id = nextId.getAndIncrement()
         val replied = CompletableFuture<String>()
-        dispatcher.receive(pageRequestText(id, operation, request)) { replied.complete(it) }
+        val text = pageRequestText(id, operation, request)
+        sent(text)
+        dispatcher.receive(text) { replied.complete(it) }
         val replyText = try {
             replied.get(TIME_LIMIT_SECONDS, TimeUnit.SECONDS)
         } catch (e: TimeoutException) {
@@ -98,6 +104,12 @@ public class FakeAboutPage private constructor(private val dispatcher: Dispatche
         @JvmStatic
         @JvmOverloads
         public fun inWebView(host: AboutHost, systemFontScale: Float = 1f, nightMode: Boolean = false): FakeAboutPage =
+            FakeAboutPage(webViewDispatcher(host, systemFontScale, nightMode, INLINE, IgnoredListener {}))
+
+        /** inWebView, for a host whose reads answer later. */
+        @JvmStatic
+        @JvmOverloads
+        public fun inWebView(host: AsyncAboutHost, systemFontScale: Float = 1f, nightMode: Boolean = false): FakeAboutPage =
             FakeAboutPage(webViewDispatcher(host, systemFontScale, nightMode, INLINE, IgnoredListener {}))
     }
 }
