@@ -62,7 +62,7 @@ describe("forced dark", () => {
     ["absent: the system's dark, in the page's own dark palette", null, "dark", DARK],
     ['"dark": the page\'s own dark palette', "dark", "dark", DARK],
     // Under a light system the browser darkens whatever a page declares: it keeps these
-    // colours, but turns the host's white back image dark and shades the separator lines.
+    // colours, but shades the separator lines (and may darken images such as the back arrow).
     ['"dark" under a light system: the same dark palette', "dark", "light", DARK],
   ] as const)(
     "appearance %s, every text in its own colour",
