@@ -248,6 +248,15 @@ export const requestTable: RequestCase[] = [
     wrongKind("AboutPageApi.function", "a list of an integer, found a list holding the number NaN"),
   ],
   [
+    "function with -Infinity",
+    `{"id":77,"channel":"${PAGE}function","message":"${listOfFloat(Number.NEGATIVE_INFINITY)}"}`,
+    77,
+    wrongKind(
+      "AboutPageApi.function",
+      "a list of an integer, found a list holding the number -Infinity",
+    ),
+  ],
+  [
     "function with 2^60 (kind 4): an ordinal the host may not know, passed on",
     `{"id":65,"channel":"${PAGE}function","message":"${b64(0x0c, 0x01, 0x04, ...int64(2n ** 60n))}"}`,
     65,
