@@ -2,7 +2,7 @@
 // the glue uses, and none of them reaches a jar that ships.
 import { execFileSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
-import { join, relative } from "node:path";
+import { basename, join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 import {
   glueClassesDir,
@@ -157,5 +157,41 @@ describe("the SDK stubs in android/stubs", () => {
     const glue = classFiles(glueClassesDir).map((f) => relative(glueClassesDir, f));
     expect(glue).toContain("lumora/about/host/webview/AboutWebView.class");
     expect(glue).toContain("lumora/about/host/webview/KitWebViewClient.class");
+  });
+});
+
+/** A class's public methods other than constructors, as "name:descriptor". */
+function publicMethods(classFile: string): string[] {
+  const className = basename(classFile, ".class");
+  const methods: string[] = [];
+  let name = "";
+  for (const line of javap(["-public", "-s"], [classFile]).split("\n")) {
+    if (line.trim().startsWith("descriptor:")) {
+      if (name && name !== className)
+        methods.push(`${name}:${line.trim().slice("descriptor: ".length)}`);
+      name = "";
+    } else name = /\b(?:public|protected)\b.*?([\w$]+)\(/.exec(line)?.[1] ?? "";
+  }
+  return methods.sort();
+}
+
+// The stub WebViewClient holds every callback the reference lists: each one the kit's client
+// leaves to the default would never reach the app's client.
+describe("the kit's WebViewClient", () => {
+  const callbacks = publicMethods(join(stubClassesDir, "android/webkit/WebViewClient.class"));
+  const kit = join(glueClassesDir, "lumora/about/host/webview/KitWebViewClient.class");
+
+  it("answers every WebViewClient callback itself", () => {
+    const declared = new Set(publicMethods(kit));
+    expect(callbacks.length).toBeGreaterThan(20);
+    expect(callbacks.filter((c) => !declared.has(c))).toEqual([]);
+  });
+
+  it("is described in the guide, each callback by name", () => {
+    const guide = readFileSync(join(import.meta.dirname, "../../docs/host-integration.md"), "utf8");
+    const start = guide.indexOf("- **Your own `WebViewClient`**");
+    const bullet = guide.slice(start, guide.indexOf("\n- ", start + 1));
+    const names = [...new Set(callbacks.map((c) => c.slice(0, c.indexOf(":"))))];
+    expect(names.filter((n) => !bullet.includes(`\`${n}\``))).toEqual([]);
   });
 });

@@ -1,0 +1,5 @@
+package android.os;
+
+public final class Message {
+    private Message() { throw new RuntimeException("Stub!"); }
+}

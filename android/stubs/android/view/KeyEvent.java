@@ -1,0 +1,5 @@
+package android.view;
+
+public class KeyEvent extends InputEvent {
+    private KeyEvent() { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,5 @@
+package android.webkit;
+
+public abstract class ClientCertRequest {
+    ClientCertRequest() { throw new RuntimeException("Stub!"); }
+}

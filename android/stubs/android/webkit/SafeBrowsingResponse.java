@@ -1,0 +1,5 @@
+package android.webkit;
+
+public abstract class SafeBrowsingResponse {
+    SafeBrowsingResponse() { throw new RuntimeException("Stub!"); }
+}
