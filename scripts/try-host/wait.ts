@@ -22,14 +22,16 @@ export function waitForSummary(page: Page, timeoutMs = 60_000): Promise<string> 
 }
 
 /**
- * Until the screen shows with every image loaded; a page that shows nothing (its host failed
- * nativeConfig, say) is given `timeoutMs` and then taken as it is.
+ * Until the About list shows (the page draws it once every data call is answered) with
+ * every image loaded; a page that shows nothing (its host failed nativeConfig, say) is given
+ * `timeoutMs` and then taken as it is.
  */
 export async function waitForImages(page: Page, timeoutMs = 10_000): Promise<boolean> {
   try {
     await page.waitForFunction(
       () =>
-        document.images.length > 0 &&
+        // The header's images come before the list: they alone are not the screen.
+        document.querySelector(".lm-about-list") !== null &&
         [...document.images].every((i) => i.complete && i.naturalWidth > 0),
       undefined,
       { timeout: timeoutMs },
