@@ -3,7 +3,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 
-/** What the two shipped pages are built from, beside package.json. */
+/** What the two shipped pages are built from (package-lock.json stands for the tools). */
 export const BUILD_SOURCES = [
   "index.html",
   "vite.config.ts",
