@@ -102,9 +102,20 @@ describe.each([
     // At the largest text the header alone fills the screen.
     expect(top.rows[0] ?? 1).toBe(1);
 
-    await page.keyboard.press("PageDown");
-    const down = await settled(page);
-    expect(down.scrollTop).toBeGreaterThan(PHONE.height / 2);
+    // PageDown moves a screen at a time, press after press; on a list a few screens long it
+    // reaches the end.
+    const screens = length < 1000 ? Math.ceil(top.bottom / (PHONE.height / 2)) : 3;
+    let last = top;
+    for (let i = 0; i < screens && last.scrollTop < last.bottom; i++) {
+      await page.keyboard.press("PageDown");
+      const after = await settled(page);
+      const move = after.scrollTop - last.scrollTop;
+      if (after.scrollTop < after.bottom) expect(move).toBeGreaterThan(PHONE.height / 2);
+      expect(move).toBeLessThanOrEqual(PHONE.height);
+      expect(move).toBeGreaterThan(0);
+      last = after;
+    }
+    if (length < 1000) expect(last.scrollTop).toBe(last.bottom);
 
     // Tab goes back into the list at a row on the screen, which stays where it was.
     await page.keyboard.press("End");
@@ -118,8 +129,10 @@ describe.each([
 
 describe("Tab at key-repeat speed", () => {
   it.each([
+    [60, 1],
     [200, 3],
     [200, 10],
+    [LONGEST, 1],
     [LONGEST, 3],
   ])("visits every row in turn on %d rows at scale %d", async (length, enlargeNum) => {
     const content = cycle(length);
@@ -139,11 +152,12 @@ describe("Tab at key-repeat speed", () => {
       });
     });
     // About 30 presses a second, as a held key repeats.
-    for (let i = 0; i < 150; i++) {
+    const presses = Math.min(150, length - 1);
+    for (let i = 0; i < presses; i++) {
       await page.keyboard.press("Tab", { delay: 0 });
       await page.waitForTimeout(33);
     }
     const seen = await page.evaluate(() => (window as unknown as { seen: number[] }).seen);
-    expect(seen).toEqual(Array.from({ length: 150 }, (_, i) => i + 2));
+    expect(seen).toEqual(Array.from({ length: presses }, (_, i) => i + 2));
   });
 });
