@@ -57,8 +57,17 @@ async function settled(page: Page): Promise<Place> {
   });
 }
 
-async function focusRow(page: Page, position: number): Promise<void> {
-  await page.locator(`.lm-about-rows > li[aria-posinset="${position}"] .lm-row`).focus();
+/** The built page on a phone with `length` rows at `enlargeNum`, the first row focused. */
+async function listWithRowOneFocused(length: number, enlargeNum: number): Promise<Page> {
+  const content = cycle(length);
+  const { page } = await openAbout(
+    { "AboutPageApi.content": () => content },
+    { built: true, enlargeNum, viewport: PHONE },
+  );
+  await page.locator(".lm-about-rows > li").first().waitFor();
+  await settled(page);
+  await page.locator('.lm-about-rows > li[aria-posinset="1"] .lm-row').focus();
+  return page;
 }
 
 describe.each([
@@ -67,14 +76,7 @@ describe.each([
   [`the longest list, at scale ${MAX_FONT_SCALE}`, LONGEST, MAX_FONT_SCALE],
 ])("on %s", (_, length, enlargeNum) => {
   it("End, Home, PageDown and PageUp keep working after the focused row has scrolled away", async () => {
-    const content = cycle(length);
-    const { page } = await openAbout(
-      { "AboutPageApi.content": () => content },
-      { built: true, enlargeNum, viewport: PHONE },
-    );
-    await page.locator(".lm-about-rows > li").first().waitFor();
-    await settled(page);
-    await focusRow(page, 1);
+    const page = await listWithRowOneFocused(length, enlargeNum);
 
     await page.keyboard.press("End");
     const end = await settled(page);
@@ -135,14 +137,7 @@ describe("Tab at key-repeat speed", () => {
     [LONGEST, 1],
     [LONGEST, 3],
   ])("visits every row in turn on %d rows at scale %d", async (length, enlargeNum) => {
-    const content = cycle(length);
-    const { page } = await openAbout(
-      { "AboutPageApi.content": () => content },
-      { built: true, enlargeNum, viewport: PHONE },
-    );
-    await page.locator(".lm-about-rows > li").first().waitFor();
-    await settled(page);
-    await focusRow(page, 1);
+    const page = await listWithRowOneFocused(length, enlargeNum);
     await page.evaluate(() => {
       const seen: number[] = [];
       (window as unknown as { seen: number[] }).seen = seen;
