@@ -1,12 +1,14 @@
 // The shipped bundle's weight: gzipped JavaScript and CSS of a fresh build of dist/, and
-// what each source file costs in the script.
+// what each source file costs in the script; and the Android kit's core jar, when built.
 //
 //   npm run bench size                  the totals and the 15 costliest sources
 //   npm run bench size -- --all         every source
+import { existsSync, statSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 import { build } from "vite";
+import { coreJar } from "../scripts/build-android-kit.ts";
 import {
   scriptSourceSizes,
   shippedFiles,
@@ -43,6 +45,17 @@ console.log(
   `budget in size-budget.json: ${budget} B; this build ${total} B (${total > budget ? "OVER" : `${budget - total} B left`})`,
 );
 if (total > LIMIT) process.exitCode = 1;
+
+// The kit's core is a dependency of every Android app that ships the screen.
+const JAR_LIMIT = 200 * 1024;
+if (existsSync(coreJar)) {
+  const bytes = statSync(coreJar).size;
+  console.log(
+    `Android kit core jar: ${kib(bytes)} (limit ${kib(JAR_LIMIT)}): ${bytes > JAR_LIMIT ? "OVER the limit" : "within it"}`,
+  );
+} else {
+  console.log("Android kit core jar: not built (npm run build:android)");
+}
 
 const sizes = await scriptSourceSizes(root);
 const shown = flags.all ? sizes : sizes.slice(0, 15);
