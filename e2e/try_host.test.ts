@@ -103,6 +103,7 @@ describe("try-host with a team's own host class", () => {
         ),
       );
       expect(safeArea).toEqual(["24.0px", "16.0px"]);
+      if (host === "Java") expect(t.printed).toContain("host: JavaAboutHost: nativeConfig asked");
       await t.page.getByText(titles[3] as string).click();
       await expect.poll(() => t.printed).toContain("action AboutPageApi.function [3] → ok");
       await t.close();

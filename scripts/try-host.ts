@@ -51,6 +51,8 @@ const browser = await chromium.launch({
   headless,
 });
 let code = 0;
+// The self-check's result is the last line printed, after all the host's own output.
+let result: string | undefined;
 try {
   const opened = await tryHost({
     browser,
@@ -65,7 +67,7 @@ try {
   });
   if (values["self-check"]) {
     const summary = await waitForSummary(opened.page);
-    console.log(`self-check: ${summary}`);
+    result = `self-check: ${summary}`;
     if (!/, 0 failed$/.test(summary)) code = 1;
   } else {
     await waitForImages(opened.page);
@@ -87,4 +89,5 @@ try {
 } finally {
   await browser.close();
 }
+if (result !== undefined) console.log(result);
 process.exit(code);

@@ -14,6 +14,11 @@ import lumora.about.host.NativeConfig;
 public class JavaAboutHost implements AboutHost {
     @Override
     public NativeConfig nativeConfig() {
+        // A team's host prints as it likes, whole lines or not; try-host must show it and keep
+        // the replies and its own event lines whole.
+        System.out.print("JavaAboutHost: ");
+        System.out.println("nativeConfig asked");
+        System.out.print("JavaAboutHost: no newline yet");
         return NativeConfig.builder().routeName("about").locale("zh").themeColor(0xFF2F6FD0).version("版本 1.0.0").build();
     }
 

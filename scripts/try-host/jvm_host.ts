@@ -66,7 +66,11 @@ export class JvmHost {
       resolveSetup = resolve;
     });
     createInterface({ input: this.#child.stdout }).on("line", (line) => {
-      const { id } = JSON.parse(line) as { id: number };
+      const id = replyId(line);
+      if (id === undefined) {
+        options.onOutput(line);
+        return;
+      }
       this.#waiting.get(id)?.(line);
       this.#waiting.delete(id);
     });
@@ -110,6 +114,12 @@ function parseEvent(line: string): Record<string, unknown> | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The id of a reply line, or undefined for a line that is no reply. */
+function replyId(line: string): number | undefined {
+  const id = parseEvent(line)?.id;
+  return typeof id === "number" ? id : undefined;
 }
 
 /** "zh-CN" → the JVM's user.language and user.country. */

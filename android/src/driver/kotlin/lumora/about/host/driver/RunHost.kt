@@ -11,6 +11,8 @@ import lumora.about.host.Operation
 import lumora.about.host.atDocumentStart
 import lumora.about.host.insetsScript
 import lumora.about.host.webViewDispatcher
+import java.io.ByteArrayOutputStream
+import java.io.OutputStream
 import java.io.PrintStream
 import java.util.concurrent.Executors
 import java.util.concurrent.Semaphore
@@ -22,14 +24,21 @@ internal class SystemInsets(val topPx: Int, val bottomPx: Int, val density: Floa
  * A team's own AboutHost or AsyncAboutHost class (on the classpath) answering request
  * texts as the Android glue answers them: the same dispatcher, the system font scale as
  * enlargeNum and the night mode as appearance, `back` passed on once, the actions on one
- * thread (the UI thread's stand-in). Ends once every request is answered. Reply texts go to standard output; standard error gets one JSON line first,
+ * thread (the UI thread's stand-in). Ends once every request is answered. Reply texts go to standard output (the host's own
+ * printing goes to standard error); standard error gets one JSON line first,
  * `{"setup": {...}}` with the document-start script the glue would add, then one per call
  * as it is answered: `{"call", "action", "request", "answer"}`.
  */
 internal fun runHost(className: String, fontScale: Float, nightMode: Boolean, insets: SystemInsets): Int {
-    val host = hostOf(className)
+    // Replies own standard output, and the event lines standard error: whatever the team's
+    // class prints goes to standard error too, a whole line at a time, so it can split neither.
     val out = PrintStream(System.out, false, Charsets.UTF_8)
     val err = PrintStream(System.err, false, Charsets.UTF_8)
+    val lines = WholeLines(err)
+    val hostOutput = PrintStream(lines, false, Charsets.UTF_8)
+    System.setOut(hostOutput)
+    System.setErr(hostOutput)
+    val host = hostOf(className)
     val script = atDocumentStart(insetsScript(insets.topPx, insets.bottomPx, insets.density))
     err.printLine("{\"setup\":{\"fontScale\":$fontScale,\"documentStart\":${Json.quote(script)}}}")
     val actions = Executors.newSingleThreadExecutor()
@@ -54,7 +63,30 @@ internal fun runHost(className: String, fontScale: Float, nightMode: Boolean, in
     settled.acquire(received)
     dispatcher.close()
     actions.shutdown()
+    lines.end()
     return 0
+}
+
+/** Bytes passed on to `target` one whole line at a time; a flush waits for the line's end. */
+private class WholeLines(private val target: PrintStream) : OutputStream() {
+    private val line = ByteArrayOutputStream()
+
+    @Synchronized
+    override fun write(b: Int) {
+        if (b == '\n'.code) passOn() else line.write(b)
+    }
+
+    /** What is left of a last line without its end. */
+    @Synchronized
+    fun end() {
+        if (line.size() > 0) passOn()
+    }
+
+    private fun passOn() {
+        val text = line.toString(Charsets.UTF_8)
+        line.reset()
+        target.printLine(text)
+    }
 }
 
 /** An instance of the named class: a Kotlin object, or a class with a constructor taking nothing. */
