@@ -62,12 +62,33 @@ kotlin {
 
 // The page from `npm run build` (../dist) as this module's assets under lumora-about/, the
 // path AboutWebView.attach loads by default (PAGE_ASSET_PATH): adding the module brings the
-// page with it, and nobody copies dist/ by hand.
-val packAboutPage = tasks.register<Sync>("packAboutPage") {
-    from(layout.projectDirectory.dir("../dist"))
-    into(layout.buildDirectory.dir("generated/lumora-about-assets/lumora-about"))
+// page with it, and nobody copies dist/ by hand. Only where the module sits in this
+// project's own tree: a copy elsewhere has no ../dist of its own, or another project's.
+val pageBuild = layout.projectDirectory.dir("../dist")
+val inLumoraAboutTree = layout.projectDirectory.file("../package.json").asFile.let {
+    it.isFile && it.readText().contains("\"name\": \"lumora-about\"")
 }
-tasks.named("preBuild") { dependsOn(packAboutPage) }
+val packAboutPage = tasks.register<Sync>("packAboutPage") {
+    onlyIf { inLumoraAboutTree }
+    from(pageBuild)
+    into(layout.buildDirectory.dir("generated/lumora-about-assets/lumora-about"))
+    doFirst {
+        check(pageBuild.file("index.html").asFile.isFile) { "../dist/index.html is missing: run npm run build first" }
+    }
+}
+// A module without the page would build an app whose About screen never starts.
+val checkAboutPage = tasks.register("checkAboutPage") {
+    dependsOn(packAboutPage)
+    val packed = layout.buildDirectory.file("generated/lumora-about-assets/lumora-about/index.html")
+    val shipped = layout.projectDirectory.file("src/main/assets/lumora-about/index.html")
+    doLast {
+        check(packed.get().asFile.isFile || shipped.asFile.isFile) {
+            "the About page is missing: use a release's copy of this module (the page is in src/main/assets/lumora-about/), " +
+                "or build it with npm run build in the lumora-about project"
+        }
+    }
+}
+tasks.named("preBuild") { dependsOn(checkAboutPage) }
 
 dependencies {
     // The web-message listener and its reply proxy came in 1.3.0, algorithmic darkening in 1.5.0.

@@ -78,6 +78,13 @@ describe("the Android module's page", () => {
     );
   });
 
+  it("is packed from ../dist only in this project's own tree, as package.json names it", () => {
+    const packageText = readFileSync(join(androidRoot, "../package.json"), "utf8");
+    const name = (JSON.parse(packageText) as { name: string }).name;
+    expect(packageText).toContain(`"name": "${name}"`);
+    expect(source("build.gradle.kts")).toContain(`contains("\\"name\\": \\"${name}\\"")`);
+  });
+
   it("publishes the POM's coordinates at package.json's version", () => {
     const gradle = source("build.gradle.kts");
     expect(gradle).toContain(`version = "${VERSION}"`);
