@@ -34,6 +34,9 @@ public class Dispatcher internal constructor(
     private var closed = false
     private val waiting = AtomicInteger()
 
+    // An action queued before close() does not run after it: the screen it was for is gone.
+    private val liveActions = Executor { task -> actions.execute { if (!closed) task.run() } }
+
     public fun receive(text: String, onReply: ReplySink) {
         if (closed) return
         if (waiting.incrementAndGet() > maxWaiting) {
@@ -60,7 +63,7 @@ public class Dispatcher internal constructor(
         when (val readout = readRequest(text)) {
             is Readout.Ignored -> delivery.ignore(readout.reason)
             is Readout.Ready -> delivery.hand(readout.text)
-            is Readout.Call -> host.answer(readout, actions) { envelope -> delivery.hand(readout.replyText(envelope)) }
+            is Readout.Call -> host.answer(readout, liveActions) { envelope -> delivery.hand(readout.replyText(envelope)) }
         }
     }
 

@@ -41,7 +41,9 @@ internal class PageAddress(val page: String) {
 
     /** Whether `url` is on the asset loader's origin, where only the page's folder is served. */
     fun isOnOrigin(url: String): Boolean {
-        val uri = parse(url) ?: return false
+        // Chromium leaves characters such as | and ^ unescaped that URI refuses: such a URL
+        // on the page's origin is still the kit's to answer (a 404), never the app's.
+        val uri = parse(url) ?: return url.startsWith("$PAGE_ORIGIN/", ignoreCase = true)
         return uri.scheme.equals("https", ignoreCase = true) &&
             uri.host.equals(PAGE_HOST, ignoreCase = true) && uri.port == -1
     }

@@ -86,6 +86,19 @@ val dispatcherTests = group("dispatcher") {
         assertEquals(emptyList(), replies)
     }
 
+    case("runs no action queued before close: the screen it was for is gone") {
+        var backs = 0
+        val host = object : QuietHost() {
+            override fun back() { backs++ }
+        }
+        val ui = mutableListOf<Runnable>()
+        val dispatcher = Dispatcher(BlockingHost(host, direct, direct), { ui.add(it) }, {}, 10, direct) {}
+        dispatcher.receive(request(6, "Api.back", "DAEB")) {}
+        dispatcher.close()
+        ui.forEach { it.run() }
+        assertEquals(1 to 0, ui.size to backs)
+    }
+
     case("survives a reply sink that throws") {
         val ignored = mutableListOf<String>()
         val dispatcher = Dispatcher(BlockingHost(QuietHost(), direct, direct), direct, { ignored.add(it) }, 10, direct) {}

@@ -46,6 +46,10 @@ val pageAddressTests = group("page address") {
             "https://appassets.androidplatform.net/assets/other/index.html" to true,
             "https://example.com/x.png" to false,
             "http://appassets.androidplatform.net/x" to false,
+            // Characters Chromium leaves unescaped and java.net.URI refuses.
+            "https://appassets.androidplatform.net/lumora-about/a|b.png" to true,
+            "https://appassets.androidplatform.net/lumora-about/index.html?x=^" to true,
+            "https://appassets.androidplatform.net.example.com/a|b" to false,
         ),
         { (url, on) -> "takes $url as ${if (on) "on" else "off"} the page's origin" },
     ) { (url, on) -> assertEquals(on, address.isOnOrigin(url)) }

@@ -25,10 +25,12 @@ import java.util.concurrent.atomic.AtomicLong
  * with the error reply's code and message. No browser, no device:
  *
  * ```
- * val page = FakeAboutPage(MyAboutHost(context))
- * assertEquals(AboutEntry.PRIVACY, page.content()[1])
- * assertEquals("unknown-image", assertFailsWith<PageCallFailed> { page.imageMemory("x") }.code)
+ * FakeAboutPage(MyAboutHost(context)).use { page ->
+ *     assertEquals(AboutEntry.PRIVACY, page.content()[1])
+ *     assertEquals("unknown-image", assertFailsWith<PageCallFailed> { page.imageMemory("x") }.code)
+ * }
  * ```
+ * Close it (`use`) when done: it holds the kit's threads.
  * `FakeAboutPage(host)` answers with the host as it is; `FakeAboutPage.inWebView(...)` as
  * the Android glue answers in a WebView (the system font scale as enlargeNum and the night
  * mode as appearance where the host leaves them unset, back passed on once). The host's
