@@ -582,6 +582,12 @@ describe("self-check in the simulator", () => {
       // Restart brings the module back.
       await t.page.getByRole("button", { name: "Restart" }).click();
       await phone.getByText("Privacy Policy").waitFor();
+      // The self-check sees the simulated device, as the module does.
+      await t.page.getByLabel("system appearance").selectOption("dark");
+      await t.page.getByRole("button", { name: "Restart" }).click();
+      await phone.getByText("Privacy Policy").waitFor();
+      await t.page.getByRole("link", { name: "Self-check" }).click();
+      await phone.getByText("appearance in effect: dark, the system's").waitFor();
       expect(t.errors).toEqual([]);
       await t.close();
     } finally {

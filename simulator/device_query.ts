@@ -20,8 +20,8 @@ export function defaultTextZoom(device: Pick<DeviceSettings, "platform" | "syste
   return device.platform === "android" ? device.systemFontScale : 1;
 }
 
-/** The module page's address for one run; `run` makes every restart a fresh load. */
-export function moduleUrl(device: DeviceSettings, run: number): string {
+/** The module page's (or the self-check's) address for one run; `run` makes every restart a fresh load. */
+export function moduleUrl(device: DeviceSettings, run: number, page = "/index.html"): string {
   const query = new URLSearchParams({
     simPlatform: device.platform,
     simPixelRatio: String(device.pixelRatio),
@@ -31,7 +31,7 @@ export function moduleUrl(device: DeviceSettings, run: number): string {
     simAppearance: device.systemAppearance,
     simRun: String(run),
   });
-  return `/index.html?${query}`;
+  return `${page}?${query}`;
 }
 
 /** Reads the device back from the frame's query; null when the page was opened on its own. */

@@ -3,6 +3,7 @@ import { AnswersPanel } from "./answers_panel.tsx";
 import { ConfigPanel } from "./config_panel.tsx";
 import type { SimulatorController } from "./controller.ts";
 import { DevicePanel } from "./device_panel.tsx";
+import { moduleUrl } from "./device_query.ts";
 import { Choice } from "./fields.tsx";
 import { ImagesPanel } from "./images_panel.tsx";
 import { LogView } from "./log_view.tsx";
@@ -10,6 +11,8 @@ import { OperationsPanel } from "./operations_panel.tsx";
 import { MODULE_FRAME, PhoneFrame } from "./phone_frame.tsx";
 import type { SampleImages } from "./state_handlers.ts";
 import { useController } from "./use_controller.ts";
+
+const SELF_CHECK_PAGE = "/self_check/self-check.html";
 
 const ZOOMS = [
   ["1", "100 %"],
@@ -37,7 +40,11 @@ export function SimulatorView(props: { controller: SimulatorController; samples:
           Restart
         </button>
         {/* In the phone, so it gets the simulated host; Restart brings the module back. */}
-        <a href="/self_check/self-check.html" target={MODULE_FRAME} style={{ color: "inherit" }}>
+        <a
+          href={moduleUrl(controller.runSettings.device, controller.run, SELF_CHECK_PAGE)}
+          target={MODULE_FRAME}
+          style={{ color: "inherit" }}
+        >
           Self-check
         </a>
         <span class="sim-status" role="status">

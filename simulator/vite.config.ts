@@ -5,13 +5,16 @@ import { noFavicon } from "./no_favicon.ts";
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const DEFAULT_PORT = 5190;
 
-/** Puts the device shim in front of the module's own script on the module page. */
+/** The pages the phone frame shows: the module, and the self-check in its place. */
+const PHONE_PAGES = new Set(["/index.html", "/self_check/self-check.html"]);
+
+/** Puts the device shim in front of the page's own script on the pages the phone shows. */
 function deviceShim(): Plugin {
   return {
     name: "lumora-simulator-device-shim",
     apply: "serve",
     transformIndexHtml(_html, ctx) {
-      if (ctx.path !== "/index.html") return;
+      if (!PHONE_PAGES.has(ctx.path)) return;
       return [
         {
           tag: "script",
