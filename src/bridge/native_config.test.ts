@@ -18,6 +18,12 @@ const map = (entries: [string, HostValue][]) => new Map<HostValue, HostValue>(en
 describe("NativeConfig", () => {
   it.each<[string, NativeConfig, string[]]>([
     ["nothing set: the six older keys, absent", new NativeConfig(), KEYS.slice(0, 6)],
+    // The constructor takes a partial object: a field given as undefined is unset too.
+    [
+      "appearance given as undefined",
+      new NativeConfig({ appearance: undefined as unknown as null }),
+      KEYS.slice(0, 6),
+    ],
     [
       "appearance set",
       new NativeConfig({ appearance: "dark" }),

@@ -32,7 +32,7 @@ const LATER_KEYS: ReadonlySet<NativeConfigKey> = new Set(["appearance", "themeCo
  * written them; the later two only when set, so that a record without them keeps its bytes.
  */
 export function writtenKeys(config: NativeConfig): NativeConfigKey[] {
-  return NATIVE_CONFIG_KEYS.filter((key) => !LATER_KEYS.has(key) || config[key] !== null);
+  return NATIVE_CONFIG_KEYS.filter((key) => !LATER_KEYS.has(key) || config[key] != null);
 }
 
 /** The start-up record the host sends. Every field is optional. */

@@ -10,12 +10,13 @@ import {
 
 /** The page's window with a system appearance the test switches. */
 function windowWithSystem(dark: boolean) {
-  const listeners: (() => void)[] = [];
+  const listeners = new Set<() => void>();
   const query = {
     get matches() {
       return dark;
     },
-    addEventListener: (_: string, listener: () => void) => listeners.push(listener),
+    addEventListener: (_: string, listener: () => void) => listeners.add(listener),
+    removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
   };
   const win = { document, matchMedia: () => query } as unknown as Window;
   return {
@@ -86,6 +87,14 @@ describe("applyHostAppearance", () => {
     system.switchTo(true);
     seen.push(mark());
     expect([...seen, ...declared()]).toEqual(["light", "dark", "light dark", "light dark"]);
+  });
+
+  it("started again with a choice, stops following the system", () => {
+    const system = windowWithSystem(false);
+    applyHostAppearance(null, system.win);
+    applyHostAppearance("light", system.win);
+    system.switchTo(true);
+    expect([mark(), ...declared()]).toEqual(["light", "only light", undefined]);
   });
 
   it("warns once of a value it cannot use, and follows the system", () => {

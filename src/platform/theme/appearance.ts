@@ -40,12 +40,18 @@ export function appearanceInEffect(chosen: Appearance | null, win: Window): Appe
   return { appearance: win.matchMedia(DARK_QUERY).matches ? "dark" : "light", by: "system" };
 }
 
+/** Per window, how to stop following the system's appearance. */
+const following = new WeakMap<Window, () => void>();
+
 /**
  * Declares the page's colour scheme and marks the root with the appearance in effect; without
  * a chosen appearance the mark follows the system's as it changes (a host's night-mode switch
  * while the screen is open).
  */
 export function applyAppearance(chosen: Appearance | null, win: Window = window): void {
+  // A second start in the same document replaces the first one's choice, listener included.
+  following.get(win)?.();
+  following.delete(win);
   const doc = win.document;
   const scheme = declaredColorScheme(chosen);
   doc.documentElement.style.colorScheme = scheme;
@@ -57,7 +63,11 @@ export function applyAppearance(chosen: Appearance | null, win: Window = window)
       appearanceInEffect(chosen, win).appearance,
     );
   mark();
-  if (chosen === null) win.matchMedia(DARK_QUERY).addEventListener("change", mark);
+  if (chosen === null) {
+    const query = win.matchMedia(DARK_QUERY);
+    query.addEventListener("change", mark);
+    following.set(win, () => query.removeEventListener("change", mark));
+  }
 }
 
 /** The host's field applied: a value the page cannot use is warned about, once per start. */
