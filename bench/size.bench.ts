@@ -17,7 +17,6 @@ import {
 } from "./size/bundle_size.ts";
 
 const { values: flags } = parseArgs({ options: { all: { type: "boolean", default: false } } });
-const LIMIT = 18 * 1024;
 const AIM = 12 * 1024;
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -31,20 +30,18 @@ for (const { file, raw, gzip } of shippedFiles(dist)) {
   total += gzip;
   console.log(`${file.padEnd(36)} ${kib(raw).padStart(10)} raw ${kib(gzip).padStart(10)} gzip`);
 }
+// The limit is the one budget npm test holds the page to.
+const budget = sizeBudget(root);
 const verdict =
-  total > LIMIT
-    ? "OVER the limit"
+  total > budget
+    ? "OVER the budget"
     : total > AIM
-      ? "under the limit, over the aim"
+      ? "within the budget, over the aim"
       : "within the aim";
 console.log(
-  `total JS + CSS gzipped: ${kib(total)} (limit ${kib(LIMIT)}, aim ${kib(AIM)}): ${verdict}`,
+  `total JS + CSS gzipped: ${total} B, ${kib(total)} (budget in size-budget.json ${budget} B, aim ${kib(AIM)}): ${verdict}`,
 );
-const budget = sizeBudget(root);
-console.log(
-  `budget in size-budget.json: ${budget} B; this build ${total} B (${total > budget ? "OVER" : `${budget - total} B left`})`,
-);
-if (total > LIMIT) process.exitCode = 1;
+if (total > budget) process.exitCode = 1;
 
 // The kit's core is a dependency of every Android app that ships the screen.
 const JAR_LIMIT = 200 * 1024;
