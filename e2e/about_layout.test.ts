@@ -122,11 +122,12 @@ describe("About screen vendor footer", () => {
     await page.locator(".lm-about-scroll").evaluate((e) => {
       e.scrollTop = e.scrollHeight;
     });
+    // The rows near the screen are laid out once the scroll has stopped.
+    await expect.poll(() => lastRow.innerText()).toBe("Check version");
     const row = await lastRow.boundingBox();
     const footer = await page.locator(".lm-about-footer").boundingBox();
     if (!row || !footer) throw new Error("last row or footer not laid out");
     expect(row.y + row.height).toBeLessThanOrEqual(footer.y);
     expect(footer.y + footer.height).toBeCloseTo(480 - 20 - 12, 0);
-    expect(await lastRow.innerText()).toBe("Check version");
   });
 });

@@ -118,7 +118,10 @@ describe("try-host with a team's own host class", () => {
         "console error: lumora-about start-up: nativeConfig failed, so nothing is shown: " +
           'host error "host-error": "no account yet"',
       );
-    expect(t.printed).toContain("call   Api.nativeConfig → error host-error: no account yet");
+    // The JVM's call line comes on its own stream, maybe after the page's console line.
+    await expect
+      .poll(() => t.printed)
+      .toContain("call   Api.nativeConfig → error host-error: no account yet");
     await t.close();
   });
 
