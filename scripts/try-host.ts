@@ -3,8 +3,7 @@
 // page) in Chromium as the Android glue shows it, answered by your own AboutHost class.
 import { existsSync } from "node:fs";
 import { parseArgs } from "node:util";
-import { chromium } from "playwright-core";
-import { BASE_ARGS, findChromium } from "../e2e/setup/chromium.ts";
+import { findChromium, launchChromium } from "../e2e/setup/chromium.ts";
 import { defaultDist, tryHost } from "./try-host/page.ts";
 import { waitForImages, waitForSummary } from "./try-host/wait.ts";
 
@@ -45,11 +44,7 @@ const stays = !values["self-check"] && !values.screenshot;
 const headless =
   values.headless || !stays || (process.platform === "linux" && !process.env.DISPLAY);
 const found = await findChromium();
-const browser = await chromium.launch({
-  executablePath: found.path,
-  args: [...BASE_ARGS, ...found.args],
-  headless,
-});
+const browser = await launchChromium(found, headless);
 let code = 0;
 // The self-check's result is the last line printed, after all the host's own output.
 let result: string | undefined;

@@ -95,10 +95,26 @@ async function unpackPackaged(): Promise<FoundChromium> {
   return { path: binary, source: "@sparticuz/chromium", args };
 }
 
-/** Launches the found Chromium headless. */
-export function launchChromium(found: Pick<FoundChromium, "path" | "args">): Promise<Browser> {
-  return chromium.launch({ executablePath: found.path, args: [...BASE_ARGS, ...found.args] });
+/**
+ * Launches the found Chromium (headless unless told). A browser that dies while starting (the
+ * packaged one, on a loaded machine, now and then ends with SIGSEGV before its first page) is
+ * started once more; a second failure is the one reported.
+ */
+export async function launchChromium(
+  found: Pick<FoundChromium, "path" | "args">,
+  headless = true,
+): Promise<Browser> {
+  const launch = () =>
+    chromium.launch({ executablePath: found.path, args: [...BASE_ARGS, ...found.args], headless });
+  try {
+    return await launch();
+  } catch (error) {
+    console.warn(`Chromium did not start (${firstLine(error)}); starting it once more`);
+    return launch();
+  }
 }
+
+const firstLine = (error: unknown) => String((error as Error).message ?? error).split("\n")[0];
 
 /** The browser's version text, asked of the binary without starting a page. */
 export function chromiumVersion(path: string): string {
