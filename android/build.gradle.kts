@@ -29,7 +29,7 @@ android {
         consumerProguardFiles("consumer-rules.pro")
     }
 
-    sourceSets["main"].java.srcDirs("src/main/kotlin")
+    sourceSets["main"].java.srcDirs("src/main/kotlin", "src/testing/kotlin")
     // The built page, packed by packAboutPage below; a release's copy of this module holds
     // it in src/main/assets/lumora-about/ already.
     sourceSets["main"].assets.srcDirs("src/main/assets", layout.buildDirectory.dir("generated/lumora-about-assets"))

@@ -170,7 +170,8 @@ export function pom(): string {
 export async function buildAndroidKit(): Promise<string[]> {
   checkJava();
   mkdirSync(buildDir, { recursive: true });
-  const core = kotlinFiles("src/main/kotlin");
+  // The test double sits in a folder of its own, for now built into the core jar.
+  const core = [...kotlinFiles("src/main/kotlin"), ...kotlinFiles("src/testing/kotlin")];
   const driver = kotlinFiles("src/driver/kotlin");
   const tests = kotlinFiles("src/test/kotlin");
   const classes = (name: string) => join(buildDir, "classes", name);
@@ -209,7 +210,10 @@ export async function buildAndroidKit(): Promise<string[]> {
     writeJar(
       sourcesJar,
       TITLE,
-      filesOf(join(androidRoot, "src/main/kotlin")).filter((e) => !e.name.includes("/webview/")),
+      [
+        ...filesOf(join(androidRoot, "src/main/kotlin")),
+        ...filesOf(join(androidRoot, "src/testing/kotlin")),
+      ].filter((e) => !e.name.includes("/webview/")),
     ),
   );
   const runtime = unzip(readFileSync(STDLIB)).filter(
