@@ -2,15 +2,11 @@
 // each from the built tree (dist/, android/build/) or the sources, in a fixed order.
 import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
-import { join, relative } from "node:path";
-import {
-  androidRoot,
-  coreJar,
-  driverJar,
-  pomFile,
-  sourcesJar,
-  VERSION,
-} from "./build-android-kit.ts";
+import { basename, join, relative } from "node:path";
+import { licenseFile } from "./build-android-jar.ts";
+import { androidRoot, artefacts, driverJar, VERSION } from "./build-android-kit.ts";
+import { mavenRepository } from "./release-maven.ts";
+import { NOTICES_FILE } from "./third-party-notices.ts";
 import type { ZipEntry } from "./zip.ts";
 
 const root = join(import.meta.dirname, "..");
@@ -41,42 +37,55 @@ function file(path: string, name: string): ZipEntry {
   return { name, data: readFileSync(path) };
 }
 
-/** The CHANGELOG, which must have a section for this version. */
-function changelog(): ZipEntry {
+/** The CHANGELOG, which must have a section for this version; and that section's date. */
+function changelog(): { entry: ZipEntry; released: string } {
   const entry = file(join(root, "CHANGELOG.md"), "CHANGELOG.md");
-  if (!new TextDecoder().decode(entry.data).includes(`\n## [${VERSION}]`)) {
-    throw new Error(`CHANGELOG.md has no section "## [${VERSION}]"`);
+  const heading = new RegExp(
+    `\n## \\[${VERSION.replaceAll(".", "\\.")}\\] - (\\d{4}-\\d{2}-\\d{2})\n`,
+  );
+  const released = heading.exec(new TextDecoder().decode(entry.data))?.[1];
+  if (released === undefined) {
+    throw new Error(`CHANGELOG.md has no section "## [${VERSION}] - yyyy-mm-dd"`);
   }
-  return entry;
+  return { entry, released };
 }
 
-/** The Android library module: its sources and build files, with the built page as its assets. */
+/** The page as a host serves it: dist/ without the notices, which the page does not load. */
+const notServed = (path: string) => path === NOTICES_FILE;
+
+/**
+ * The Android library module: its sources and build files, with the built page as its
+ * assets; `lumora:about-host`'s POM beside its build.gradle.kts.
+ */
 function androidModule(): ZipEntry[] {
   const module = "android/";
   const sources = ["build.gradle.kts", "consumer-rules.pro", "README.md"].map((name) =>
     file(join(androidRoot, name), module + name),
   );
+  const modulePom = artefacts.find((a) => a.jar === undefined)?.pom ?? "";
   return [
     ...sources,
+    file(modulePom, `${module}${basename(modulePom).replace(/^lumora-/, "")}`),
     ...tree(join(androidRoot, "api"), `${module}api/`),
     ...tree(join(androidRoot, "src"), `${module}src/`),
-    ...tree(dist, `${module}src/main/assets/${PAGE_ASSET_FOLDER}/`),
+    ...tree(dist, `${module}src/main/assets/${PAGE_ASSET_FOLDER}/`, notServed),
   ];
 }
 
 /** Every file of the release, SHA256SUMS last, under the release's folder name. */
 export function releaseFiles(): ZipEntry[] {
   if (!existsSync(join(dist, "index.html"))) throw new Error("dist/ is missing: run npm run build");
+  const { entry: changes, released } = changelog();
   const files: ZipEntry[] = [
-    ...tree(dist, "page/"),
-    file(coreJar, `kit/lumora-about-host-${VERSION}.jar`),
-    file(sourcesJar, `kit/lumora-about-host-${VERSION}-sources.jar`),
-    file(pomFile, `kit/lumora-about-host-${VERSION}.pom`),
+    file(licenseFile, "LICENSE"),
+    file(join(dist, NOTICES_FILE), NOTICES_FILE),
+    ...tree(dist, "page/", notServed),
+    ...mavenRepository(released),
     file(driverJar, `kit/lumora-about-host-driver-${VERSION}.jar`),
     ...androidModule(),
     file(join(root, "docs/host-integration.md"), "docs/host-integration.md"),
     file(join(root, "docs/wire-examples.json"), "docs/wire-examples.json"),
-    changelog(),
+    changes,
   ];
   const sums = files
     .map((f) => `${createHash("sha256").update(f.data).digest("hex")}  ${f.name}`)
