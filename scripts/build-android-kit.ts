@@ -15,7 +15,7 @@
 import { execFile } from "node:child_process";
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { join, relative, sep } from "node:path";
+import { join, relative } from "node:path";
 import { promisify } from "node:util";
 import { filesOf, jarBytes, writeIfChanged } from "./build-android-jar.ts";
 import { checkJava } from "./build-android-java.ts";
@@ -281,6 +281,3 @@ export async function buildAndroidKit(): Promise<string[]> {
   }
   return written;
 }
-
-/** A path under android/, with forward slashes (for messages and zip names). */
-export const underAndroid = (path: string) => relative(androidRoot, path).split(sep).join("/");
