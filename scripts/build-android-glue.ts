@@ -8,7 +8,8 @@ import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { promisify } from "node:util";
-import { coreClassesDir, friendOf, kotlinFiles } from "./build-android-kit.ts";
+import { friendOf } from "./build-android-compile.ts";
+import { coreClassesDir, kotlinFiles } from "./build-android-kit.ts";
 
 const run = promisify(execFile);
 

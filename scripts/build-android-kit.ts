@@ -11,12 +11,10 @@
 //   core and the Kotlin runtime;
 // - lumora-about-host-tests.jar: the Kotlin unit tests, run against the core and testing jars;
 // - classes/tools: the lister of the public API (see android-api.ts).
-// Each compilation runs again only when its sources, options, inputs or the compiler change.
-import { execFile } from "node:child_process";
-import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+// Each compilation runs only when out of date (build-android-compile.ts).
+import { mkdirSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { join, relative } from "node:path";
-import { promisify } from "node:util";
+import { androidRoot, compile, compilerRoot, friendOf } from "./build-android-compile.ts";
 import { filesOf, jarBytes, writeIfChanged } from "./build-android-jar.ts";
 import { checkJava } from "./build-android-java.ts";
 import {
@@ -29,22 +27,19 @@ import {
 } from "./build-android-pom.ts";
 import { unzip } from "./zip.ts";
 
+export { androidRoot } from "./build-android-compile.ts";
 export { GROUP, STDLIB_VERSION, VERSION } from "./build-android-pom.ts";
 
-const run = promisify(execFile);
-
-export const androidRoot = join(import.meta.dirname, "../android");
-const compilerRoot = join(import.meta.dirname, "../node_modules/kotlin-compiler");
 const buildDir = join(androidRoot, "build");
 
 const STDLIB = join(compilerRoot, "lib/kotlin-stdlib.jar");
 
-/** One coordinate's files in android/build. */
+/** One JVM coordinate's files in android/build. */
 export interface Artefact {
   coordinate: Coordinate;
   pom: string;
-  jar?: string;
-  sourcesJar?: string;
+  jar: string;
+  sourcesJar: string;
 }
 
 const inBuild = (name: string) => join(buildDir, `lumora-${name}-${VERSION}`);
@@ -52,7 +47,11 @@ export const coreJar = `${inBuild(CORE.artifact)}.jar`;
 export const coreSourcesJar = `${inBuild(CORE.artifact)}-sources.jar`;
 export const testingJar = `${inBuild(TESTING.artifact)}.jar`;
 export const testingSourcesJar = `${inBuild(TESTING.artifact)}-sources.jar`;
-export const artefacts: Artefact[] = [
+export const ANDROID_MODULE = androidModule();
+/** The Android module's POM: the module itself is built by a host team's Gradle. */
+export const modulePomFile = `${inBuild(ANDROID_MODULE.artifact)}.pom`;
+/** The JVM artefacts, each with its jar, sources jar and POM. */
+export const jvmArtefacts: Artefact[] = [
   {
     coordinate: CORE,
     pom: `${inBuild(CORE.artifact)}.pom`,
@@ -65,7 +64,6 @@ export const artefacts: Artefact[] = [
     jar: testingJar,
     sourcesJar: testingSourcesJar,
   },
-  { coordinate: androidModule(), pom: `${inBuild(androidModule().artifact)}.pom` },
 ];
 export const driverJar = join(buildDir, `lumora-about-host-driver-${VERSION}.jar`);
 export const testsJar = join(buildDir, "lumora-about-host-tests.jar");
@@ -113,54 +111,6 @@ export function kotlinFiles(
 const classes = (name: string) => join(buildDir, "classes", name);
 export const coreClassesDir = classes("core");
 const testingClassesDir = classes("testing");
-
-/**
- * The core's Kotlin-`internal` declarations that the modules built on it still reach (the
- * test double, the glue, the tests), until those move to public declarations of the core's
- * `internal` packages: the compiler lets a friend module see them.
- */
-export const friendOf = (...dirs: string[]) => [`-Xfriend-paths=${dirs.join(",")}`];
-
-function fingerprint(files: string[], options: string[], inputs: string[]): string {
-  const hash = createHash("sha256");
-  hash.update(readFileSync(join(compilerRoot, "build.txt")));
-  hash.update(options.join(" "));
-  for (const input of inputs) hash.update(readFileSync(`${input}.sha256`));
-  for (const file of files) hash.update(relative(androidRoot, file)).update(readFileSync(file));
-  return hash.digest("hex");
-}
-
-interface Compilation {
-  /** Folder the classes go to. */
-  out: string;
-  sources: string[];
-  options: string[];
-  /** Earlier compilations' folders this one reads. */
-  inputs?: string[];
-}
-
-/** Compiles unless the fingerprint matches the last compilation's; true when it compiled. */
-export async function compile({
-  out,
-  sources,
-  options,
-  inputs = [],
-}: Compilation): Promise<boolean> {
-  const stamp = `${out}.sha256`;
-  const print = fingerprint(sources, options, inputs);
-  if (existsSync(out) && existsSync(stamp) && readFileSync(stamp, "utf8") === print) return false;
-  rmSync(out, { recursive: true, force: true });
-  rmSync(stamp, { force: true });
-  const kotlinc = join(compilerRoot, "bin/kotlinc");
-  try {
-    await run(kotlinc, [...options, "-d", out, ...sources], { maxBuffer: 16 << 20 });
-  } catch (error) {
-    const { stdout, stderr } = error as { stdout?: string; stderr?: string };
-    throw new Error(`kotlinc failed for ${relative(androidRoot, out)}:\n${stderr}${stdout}`);
-  }
-  writeFileSync(stamp, print);
-  return true;
-}
 
 const title = (name: string, moduleName?: string) => ({
   "Implementation-Title": `lumora-${name}`,
@@ -263,14 +213,16 @@ export async function buildAndroidKit(): Promise<string[]> {
     ...filesOf(classes("tests")),
     ...filesOf(join(androidRoot, "src/test/resources")),
   ]);
-  for (const { coordinate, pom: path } of artefacts)
+  for (const { coordinate, pom: path } of jvmArtefacts) {
     note(path, writeIfChanged(path, pom(coordinate)));
+  }
+  note(modulePomFile, writeIfChanged(modulePomFile, pom(ANDROID_MODULE)));
 
   // Another version's artefacts (or an older layout's) would be taken for this one's.
   const current = new Set(
-    [driverJar, ...artefacts.flatMap((a) => [a.pom, a.jar, a.sourcesJar])]
-      .filter((p) => p !== undefined)
-      .map((p) => relative(buildDir, p)),
+    [driverJar, modulePomFile, ...jvmArtefacts.flatMap((a) => [a.pom, a.jar, a.sourcesJar])].map(
+      (p) => relative(buildDir, p),
+    ),
   );
   for (const name of readdirSync(buildDir)) {
     if (

@@ -1,10 +1,16 @@
 // What a host team downloads for one version: the files of release/lumora-about-VERSION/,
 // each from the built tree (dist/, android/build/) or the sources, in a fixed order.
 import { createHash } from "node:crypto";
-import { existsSync, readdirSync, readFileSync } from "node:fs";
-import { basename, join, relative } from "node:path";
-import { licenseFile } from "./build-android-jar.ts";
-import { androidRoot, artefacts, driverJar, VERSION } from "./build-android-kit.ts";
+import { existsSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { filesOf, licenseFile } from "./build-android-jar.ts";
+import {
+  ANDROID_MODULE,
+  androidRoot,
+  driverJar,
+  modulePomFile,
+  VERSION,
+} from "./build-android-kit.ts";
 import { mavenRepository } from "./release-maven.ts";
 import { NOTICES_FILE } from "./third-party-notices.ts";
 import type { ZipEntry } from "./zip.ts";
@@ -17,20 +23,6 @@ export const PAGE_ASSET_FOLDER = "lumora-about";
 
 /** The folder (and the zip's top folder) of this version's release. */
 export const releaseName = `lumora-about-${VERSION}`;
-
-/** Every file under `dir`, as entries named `prefix` + their path there; sorted. */
-function tree(
-  dir: string,
-  prefix: string,
-  skip: (path: string) => boolean = () => false,
-): ZipEntry[] {
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split("\\").join("/"))
-    .filter((path) => !skip(path))
-    .sort()
-    .map((path) => ({ name: prefix + path, data: readFileSync(join(dir, path)) }));
-}
 
 function file(path: string, name: string): ZipEntry {
   if (!existsSync(path)) throw new Error(`${relative(root, path)} is missing: build it first`);
@@ -51,7 +43,7 @@ function changelog(): { entry: ZipEntry; released: string } {
 }
 
 /** The page as a host serves it: dist/ without the notices, which the page does not load. */
-const notServed = (path: string) => path === NOTICES_FILE;
+const served = (path: string) => path !== NOTICES_FILE;
 
 /**
  * The Android library module: its sources and build files, with the built page as its
@@ -62,13 +54,12 @@ function androidModule(): ZipEntry[] {
   const sources = ["build.gradle.kts", "consumer-rules.pro", "README.md"].map((name) =>
     file(join(androidRoot, name), module + name),
   );
-  const modulePom = artefacts.find((a) => a.jar === undefined)?.pom ?? "";
   return [
     ...sources,
-    file(modulePom, `${module}${basename(modulePom).replace(/^lumora-/, "")}`),
-    ...tree(join(androidRoot, "api"), `${module}api/`),
-    ...tree(join(androidRoot, "src"), `${module}src/`),
-    ...tree(dist, `${module}src/main/assets/${PAGE_ASSET_FOLDER}/`, notServed),
+    file(modulePomFile, `${module}${ANDROID_MODULE.artifact}-${VERSION}.pom`),
+    ...filesOf(join(androidRoot, "api"), `${module}api/`),
+    ...filesOf(join(androidRoot, "src"), `${module}src/`),
+    ...filesOf(dist, `${module}src/main/assets/${PAGE_ASSET_FOLDER}/`, served),
   ];
 }
 
@@ -79,7 +70,7 @@ export function releaseFiles(): ZipEntry[] {
   const files: ZipEntry[] = [
     file(licenseFile, "LICENSE"),
     file(join(dist, NOTICES_FILE), NOTICES_FILE),
-    ...tree(dist, "page/", notServed),
+    ...filesOf(dist, "page/", served),
     ...mavenRepository(released),
     file(driverJar, `kit/lumora-about-host-driver-${VERSION}.jar`),
     ...androidModule(),

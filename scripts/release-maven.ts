@@ -5,7 +5,7 @@
 import { createHash } from "node:crypto";
 import { existsSync, readFileSync } from "node:fs";
 import { relative } from "node:path";
-import { type Artefact, artefacts, GROUP, VERSION } from "./build-android-kit.ts";
+import { GROUP, jvmArtefacts, VERSION } from "./build-android-kit.ts";
 import type { ZipEntry } from "./zip.ts";
 
 /** The folder's name in the release. */
@@ -13,9 +13,6 @@ export const MAVEN_FOLDER = "maven";
 
 /** Where an artifact's files sit in the repository: lumora/about-host-core/. */
 export const artifactFolder = (artifact: string) => `${GROUP.replaceAll(".", "/")}/${artifact}`;
-
-/** The artefacts a Maven repository can serve: those with a jar (the Android module has none here). */
-export const repositoryArtefacts = (): Artefact[] => artefacts.filter((a) => a.jar !== undefined);
 
 function withChecksums(name: string, data: Uint8Array): ZipEntry[] {
   const sum = (algorithm: string) => createHash(algorithm).update(data).digest("hex");
@@ -56,12 +53,12 @@ export function metadata(artifact: string, updated: string): string {
  */
 export function mavenRepository(released: string): ZipEntry[] {
   const updated = `${released.replaceAll("-", "")}000000`;
-  return repositoryArtefacts().flatMap(({ coordinate, pom, jar, sourcesJar }) => {
+  return jvmArtefacts.flatMap(({ coordinate, pom, jar, sourcesJar }) => {
     const folder = `${MAVEN_FOLDER}/${artifactFolder(coordinate.artifact)}`;
     const base = `${folder}/${VERSION}/${coordinate.artifact}-${VERSION}`;
     return [
-      ...withChecksums(`${base}.jar`, built(jar as string)),
-      ...(sourcesJar ? withChecksums(`${base}-sources.jar`, built(sourcesJar)) : []),
+      ...withChecksums(`${base}.jar`, built(jar)),
+      ...withChecksums(`${base}-sources.jar`, built(sourcesJar)),
       ...withChecksums(`${base}.pom`, built(pom)),
       ...withChecksums(
         `${folder}/maven-metadata.xml`,
