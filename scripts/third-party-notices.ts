@@ -27,12 +27,14 @@ export function packageOf(moduleId: string): BundledPackage | undefined {
   const manifest = JSON.parse(readFileSync(join(root, "package.json"), "utf8")) as {
     name: string;
     version: string;
-    license?: string;
+    // An SPDX expression; older packages wrote { type: "MIT" }.
+    license?: string | { type?: string };
   };
+  const license = typeof manifest.license === "string" ? manifest.license : manifest.license?.type;
   return {
     name: manifest.name,
     version: manifest.version,
-    license: manifest.license ?? "see its licence text",
+    license: license ?? "see its licence text",
     root,
   };
 }
@@ -79,10 +81,15 @@ export function renderNotices(
     .filter(([, bundledIn]) => bundledIn.size > 0)
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
     .map(([name, bundledIn]) => {
-      const pkg =
-        bundled.get(name) ?? packageOf(join(projectRoot, "node_modules", name, "package.json"));
-      if (!pkg) throw new Error(`${name}: not a package`);
       const where = [...bundledIn].sort().join(", ");
+      const installed = join(projectRoot, "node_modules", name, "package.json");
+      if (!bundled.has(name) && !existsSync(installed)) {
+        throw new Error(
+          `${name}, bundled in ${where} by an earlier build, is not in node_modules: build both pages (npm run build)`,
+        );
+      }
+      const pkg = bundled.get(name) ?? packageOf(installed);
+      if (!pkg) throw new Error(`${name}: not a package`);
       return `${RULE}\n${pkg.name} ${pkg.version} (${pkg.license}), in ${where}\n${RULE}\n\n${licenseText(pkg)}\n`;
     });
   return [
