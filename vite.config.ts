@@ -2,6 +2,7 @@ import { existsSync, readdirSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin, type UserConfig } from "vite";
+import { thirdPartyNotices } from "./scripts/third-party-notices.ts";
 
 // Only the bundle's own script and stylesheet; images come from host bytes as blob: URLs and
 // the host font is registered from bytes, which font-src does not govern.
@@ -146,7 +147,12 @@ export function shippedPageConfig({ root, page, assetPrefix }: ShippedPage): Use
     base: "./",
     publicDir: false,
     oxc: SHIPPED_JSX,
-    plugins: [classicScriptPage(page), bareStylesheet(), replaceOwnFiles()],
+    plugins: [
+      classicScriptPage(page),
+      bareStylesheet(),
+      replaceOwnFiles(),
+      thirdPartyNotices(page),
+    ],
     build: {
       outDir: DIST,
       emptyOutDir: false,

@@ -12,6 +12,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
 import { afterEach, describe, expect, it } from "vitest";
+import { NOTICES_FILE } from "../scripts/third-party-notices.ts";
 import { projectRoot } from "./setup/dev_server.ts";
 
 const CONFIGS = {
@@ -95,5 +96,69 @@ describe("building the shipped pages", () => {
     // A source map changes the script's hash, so its name differs from the file on disk.
     await buildPage("module", { sourcemap: true, write: false });
     expect(readdirSync(join(outDir, "assets")).sort()).toEqual(before);
+  });
+});
+
+/** The packages whose code a page's script carries, by its source map. */
+async function packagesInScript(page: Page): Promise<string[]> {
+  const built = await buildPage(page, { sourcemap: true, write: false });
+  const output = [built].flat().flatMap((b) => ("output" in b ? b.output : []));
+  const sources = output.flatMap((f) => (f.type === "chunk" ? (f.map?.sources ?? []) : []));
+  const names = sources.flatMap((source) => {
+    const match = /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source ?? "");
+    return match?.[1] ? [match[1]] : [];
+  });
+  return [...new Set(names)].sort();
+}
+
+describe("the third-party notices", () => {
+  it("name each package either page's script carries, with the licence text it ships", async () => {
+    outDir = mkdtempSync(join(tmpdir(), "lumora-build-"));
+    await buildPage("self-check");
+    await buildPage("module");
+    const notices = readFileSync(join(outDir, NOTICES_FILE), "utf8");
+    const bundled = [
+      ...new Set([
+        ...(await packagesInScript("module")),
+        ...(await packagesInScript("self-check")),
+      ]),
+    ];
+    expect(bundled).toContain("preact");
+    for (const name of bundled) {
+      const manifest = JSON.parse(
+        readFileSync(join(projectRoot, "node_modules", name, "package.json"), "utf8"),
+      ) as { version: string; license: string };
+      expect(notices).toContain(`\n${name} ${manifest.version} (${manifest.license}), in `);
+      const license = readFileSync(join(projectRoot, "node_modules", name, "LICENSE"), "utf8");
+      expect(notices).toContain(license.trim());
+    }
+    expect(notices).toMatch(/^preact \S+ \(MIT\), in index\.html, self-check\.html$/m);
+  });
+
+  it("drop a package the rebuilt page no longer carries, and keep the other page's", async () => {
+    outDir = mkdtempSync(join(tmpdir(), "lumora-build-"));
+    const rule = "=".repeat(72);
+    const earlier = [
+      [rule, "left-pad 1.3.0 (WTFPL), in index.html", rule, "", "old text", ""],
+      [rule, "preact 10.0.0 (MIT), in self-check.html", rule, "", "old text", ""],
+    ];
+    writeFileSync(
+      join(outDir, NOTICES_FILE),
+      `Third-party notices\n\n${earlier.flat().join("\n")}`,
+    );
+    await buildPage("module");
+    const notices = readFileSync(join(outDir, NOTICES_FILE), "utf8");
+    expect(notices).not.toContain("left-pad");
+    expect(notices).not.toContain("old text");
+    expect(notices).toMatch(/^preact \S+ \(MIT\), in index\.html, self-check\.html$/m);
+  });
+
+  it("stay out of what either page names, and out of a build kept in memory", async () => {
+    outDir = mkdtempSync(join(tmpdir(), "lumora-build-"));
+    await buildPage("module", { write: false });
+    expect(existsSync(join(outDir, NOTICES_FILE))).toBe(false);
+    await buildPage("module");
+    await buildPage("self-check");
+    expect([...filesOf("index.html"), ...filesOf("self-check.html")]).not.toContain(NOTICES_FILE);
   });
 });

@@ -1,21 +1,26 @@
 // The Android kit's public API as javap shows it, one line a member, sorted: what a host
 // can call. javap prints `internal` Kotlin declarations as public, so the lister in
 // android/src/tools reads the Kotlin metadata and names those to leave out.
-// `npm run api:android` writes android/api/lumora-about-host.api (the core jar) and
-// lumora-about-host-webview.api (the WebView glue, compiled against the SDK stubs); tests compare.
+// `npm run api:android` writes android/api/lumora-about-host.api (the core jar),
+// lumora-about-host-testing.api (the testing jar) and lumora-about-host-webview.api (the
+// WebView glue, compiled against the SDK stubs); tests compare.
 import { execFile } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
 import { promisify } from "node:util";
 import { glueClassesDir, stubClassesDir } from "./build-android-glue.ts";
-import { androidRoot, coreJar, toolsClasspath } from "./build-android-kit.ts";
+import { androidRoot, coreJar, testingJar, toolsClasspath } from "./build-android-kit.ts";
 import { unzip, zip } from "./zip.ts";
 
 const run = promisify(execFile);
 
 export const apiFile = join(androidRoot, "api/lumora-about-host.api");
 export const glueApiFile = join(androidRoot, "api/lumora-about-host-webview.api");
+export const testingApiFile = join(androidRoot, "api/lumora-about-host-testing.api");
+
+/** The public API lines of the testing jar, which is built on the core jar. */
+export const testingApi = () => publicApi(testingJar, [coreJar]);
 
 interface Visibility {
   shown: Set<string>;
@@ -131,7 +136,7 @@ export async function glueApi(): Promise<string[]> {
     const isGlue = (line: string) =>
       line.startsWith(GLUE_PACKAGE) ||
       /(?:class|interface|enum) lumora\.about\.host\.webview\./.test(line);
-    return (await publicApi(jar, [stubClassesDir])).filter(isGlue);
+    return (await publicApi(jar, [stubClassesDir, coreJar])).filter(isGlue);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -140,6 +145,7 @@ export async function glueApi(): Promise<string[]> {
 if (process.argv[1] === import.meta.filename) {
   for (const [file, lines] of [
     [apiFile, await publicApi()],
+    [testingApiFile, await testingApi()],
     [glueApiFile, await glueApi()],
   ] as const) {
     writeFileSync(file, `${lines.join("\n")}\n`);

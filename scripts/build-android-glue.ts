@@ -1,12 +1,15 @@
-// Compiles the Android glue (src/main/kotlin/…/webview/) with the core against the
-// compile-only stubs in android/stubs/, so that a typo, a wrong type or a missing import
-// in the glue fails the build on machines without the Android SDK. The output, in
-// android/build/glue-check/, is thrown away: the stubs never reach a jar that ships.
+// Compiles the Android glue (the webview/ folders under src/main/kotlin) as the Android
+// module's own Kotlin module, against the core's classes and the compile-only stubs in
+// android/stubs/, so that a typo, a wrong type or a missing import in the glue fails the build
+// on machines without the Android SDK. The output, in android/build/glue-check/, is thrown
+// away: the stubs never reach a jar that ships.
 import { execFile } from "node:child_process";
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { promisify } from "node:util";
+import { friendOf } from "./build-android-compile.ts";
+import { coreClassesDir, kotlinFiles } from "./build-android-kit.ts";
 
 const run = promisify(execFile);
 
@@ -36,15 +39,16 @@ async function tool(command: string, args: string[], what: string): Promise<void
 }
 
 /**
- * Compiles the stubs with javac, then the core and the glue with kotlinc against them;
- * only when a source or the compiler changed. True when it compiled.
+ * Compiles the stubs with javac, then the glue with kotlinc against them and the core's
+ * classes (built first); only when a source or the compiler changed. True when it compiled.
  */
 export async function checkAndroidGlue(kotlinOptions: string[] = []): Promise<boolean> {
   const stubs = filesUnder(stubsRoot, ".java");
-  const kotlin = filesUnder(join(androidRoot, "src/main/kotlin"), ".kt");
+  const glue = kotlinFiles("src/main/kotlin", "glue only");
   const hash = createHash("sha256");
   hash.update(readFileSync(join(compilerRoot, "build.txt"))).update(kotlinOptions.join(" "));
-  for (const file of [...stubs, ...kotlin]) {
+  hash.update(readFileSync(`${coreClassesDir}.sha256`));
+  for (const file of [...stubs, ...glue]) {
     hash.update(relative(androidRoot, file)).update(readFileSync(file));
   }
   const print = hash.digest("hex");
@@ -68,10 +72,11 @@ export async function checkAndroidGlue(kotlinOptions: string[] = []): Promise<bo
       "-jvm-target",
       "17",
       "-cp",
-      stubClasses,
+      [stubClasses, coreClassesDir].join(":"),
+      ...friendOf(coreClassesDir),
       "-d",
       join(outRoot, "classes"),
-      ...kotlin,
+      ...glue,
     ],
     "kotlinc (the glue against the stubs)",
   );

@@ -6,7 +6,7 @@ import { buildAndroidKit, LIBRARY_OPTIONS } from "./build-android-kit.ts";
 try {
   const built = await buildAndroidKit();
   console.log(built.length ? `built ${built.join(", ")}` : "android/build is up to date");
-  // As the core's own compilation: the glue is part of the same Kotlin module.
+  // As the Android module's Gradle build compiles it: a Kotlin module of its own.
   const glue = await checkAndroidGlue([
     ...LIBRARY_OPTIONS,
     "-module-name",

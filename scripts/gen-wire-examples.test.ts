@@ -17,7 +17,7 @@ import {
   replies,
   requests,
 } from "./gen-wire-examples-cases.ts";
-import { wireExamplesPath } from "./gen-wire-examples-file.ts";
+import { kitWireExamplesPath, wireExamplesPath } from "./gen-wire-examples-file.ts";
 
 const onDisk = readFileSync(wireExamplesPath, "utf8");
 const file = JSON.parse(onDisk) as WireExamples;
@@ -27,6 +27,10 @@ const bytesOf = (m: WireMessage) => (m.hex === null ? null : bytesOfHex(m.hex));
 describe("docs/wire-examples.json", () => {
   it("is what the generator writes from the codec (run npm run gen:wire-examples)", async () => {
     expect(onDisk).toBe(renderWireExamples(await buildWireExamples()));
+  });
+
+  it("has its copy among the Android kit's test resources, byte for byte (run npm run gen:wire-examples)", () => {
+    expect(readFileSync(kitWireExamplesPath, "utf8")).toBe(onDisk);
   });
 
   it("holds one example per case, in order", () => {

@@ -1,13 +1,16 @@
-// Writes docs/wire-examples.json from the page's codec: `npm run gen:wire-examples`.
+// Writes docs/wire-examples.json from the page's codec, and its copy among the Android kit's
+// test resources: `npm run gen:wire-examples`.
 import { writeFileSync } from "node:fs";
 import { buildWireExamples, renderWireExamples } from "./gen-wire-examples-build.ts";
-import { wireExamplesPath } from "./gen-wire-examples-file.ts";
+import { kitWireExamplesPath, wireExamplesPath } from "./gen-wire-examples-file.ts";
 
 const examples = await buildWireExamples();
-writeFileSync(wireExamplesPath, renderWireExamples(examples));
+const text = renderWireExamples(examples);
+writeFileSync(wireExamplesPath, text);
+writeFileSync(kitWireExamplesPath, text);
 const count =
   examples.requests.length +
   examples.replies.length +
   examples.malformed.length +
   examples.malformedRequests.length;
-console.log(`wrote ${count} examples to docs/wire-examples.json`);
+console.log(`wrote ${count} examples to docs/wire-examples.json and android/src/test/resources/`);

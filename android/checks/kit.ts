@@ -1,6 +1,6 @@
 // Drives the kit's jar (android/build, from `npm run build:android`) from Node.
 import { type ChildProcessWithoutNullStreams, execFileSync, spawn } from "node:child_process";
-import { existsSync, mkdtempSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createInterface } from "node:readline";
@@ -141,18 +141,26 @@ export interface KotlinCase {
   error?: string;
 }
 
-/** Runs the Kotlin unit tests (android/src/test/kotlin) once; each case's outcome. */
+/**
+ * Runs the Kotlin unit tests (android/src/test/kotlin) once, against the core and testing
+ * jars, in an empty folder of their own: what they read comes from their classpath, as when
+ * a team runs them in the module's folder alone. Each case's outcome.
+ */
 export function runKotlinTests(): KotlinCase[] {
   const classpath = [jarOrThrow(testsJar), ...kotlinTestClasspath].join(":");
+  const cwd = mkdtempSync(join(tmpdir(), "kit-tests-"));
   let output: string;
   try {
     output = execFileSync("java", ["-cp", classpath, "lumora.about.host.TestRunnerKt"], {
+      cwd,
       encoding: "utf8",
       maxBuffer: 16 << 20,
     });
   } catch (error) {
     // Exit code 1: some case failed; its line says which.
     output = (error as { stdout?: string }).stdout ?? "";
+  } finally {
+    rmSync(cwd, { recursive: true, force: true });
   }
   return output
     .split("\n")

@@ -1,4 +1,4 @@
-// The core jar's and the WebView glue's public APIs are the committed files, line for line:
+// The core jar's, the testing jar's and the WebView glue's public APIs are the committed files, line for line:
 // every change to them is an edit of android/api/*.api (npm run api:android) and a CHANGELOG line.
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
@@ -8,6 +8,8 @@ import {
   glueApi,
   glueApiFile,
   publicApi,
+  testingApi,
+  testingApiFile,
 } from "../../scripts/android-api.ts";
 import { coreJar } from "../../scripts/build-android-kit.ts";
 import { unzip } from "../../scripts/zip.ts";
@@ -15,6 +17,7 @@ import { unzip } from "../../scripts/zip.ts";
 describe("the kit's public API", () => {
   it.each([
     ["core jar", "lumora-about-host.api", undefined, publicApi],
+    ["testing jar", "lumora-about-host-testing.api", testingApiFile, testingApi],
     ["WebView glue", "lumora-about-host-webview.api", glueApiFile, glueApi],
   ] as const)("of the %s is android/api/%s", async (_what, _name, file, listed) => {
     const difference = apiDifference(committedApi(file), await listed());

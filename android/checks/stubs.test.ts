@@ -9,7 +9,13 @@ import {
   glueSourcesDir,
   stubClassesDir,
 } from "../../scripts/build-android-glue.ts";
-import { coreJar, driverJar, sourcesJar } from "../../scripts/build-android-kit.ts";
+import {
+  coreJar,
+  coreSourcesJar,
+  driverJar,
+  testingJar,
+  testingSourcesJar,
+} from "../../scripts/build-android-kit.ts";
 import { unzip } from "../../scripts/zip.ts";
 
 function classFiles(dir: string): string[] {
@@ -145,7 +151,9 @@ describe("the SDK stubs in android/stubs", () => {
 
   it.each([
     ["core", coreJar],
-    ["sources", sourcesJar],
+    ["core sources", coreSourcesJar],
+    ["testing", testingJar],
+    ["testing sources", testingSourcesJar],
     ["driver", driverJar],
   ])("stay out of the %s jar", (_name, jar) => {
     const entries = unzip(readFileSync(jar)).map((e) => e.name);

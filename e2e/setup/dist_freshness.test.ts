@@ -26,6 +26,7 @@ function builtTree() {
   write("dist/assets/index-1.js", 50);
   write("dist/self-check.html", 50, '<link rel="stylesheet" href="./assets/self-check-1.css" />');
   write("dist/assets/self-check-1.css", 50);
+  write("dist/THIRD-PARTY-NOTICES.txt", 50);
 }
 
 describe("distProblem", () => {
@@ -43,6 +44,11 @@ describe("distProblem", () => {
       "one page is not built",
       () => rmSync(join(root, "dist/self-check.html")),
       "dist/self-check.html is missing",
+    ],
+    [
+      "the notices are missing",
+      () => rmSync(join(root, "dist/THIRD-PARTY-NOTICES.txt")),
+      "dist/THIRD-PARTY-NOTICES.txt is missing",
     ],
   ])("%s", (_, change, problem) => {
     builtTree();

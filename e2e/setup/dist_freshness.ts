@@ -11,9 +11,12 @@ export const BUILD_SOURCES = [
   "src",
   "self_check",
   "host",
+  "scripts/third-party-notices.ts",
 ];
 /** The pages in dist/, each with the files its HTML names. */
 const PAGES = ["index.html", "self-check.html"];
+/** Written by either page's build beside them. */
+const NOTICES = "THIRD-PARTY-NOTICES.txt";
 
 const isTest = (name: string) => /\.test\.tsx?$/.test(name);
 
@@ -33,7 +36,8 @@ function newestFile(path: string): { path: string; mtimeMs: number } | undefined
 
 /**
  * Why dist/ cannot be tested, or undefined when it is whole and newer than every source:
- * a page or a file it names is missing, or a source changed after the build.
+ * a page, a file it names or the third-party notices are missing, or a source changed
+ * after the build.
  */
 export function distProblem(root: string): string | undefined {
   const dist = join(root, "dist");
@@ -47,6 +51,7 @@ export function distProblem(root: string): string | undefined {
       built = Math.min(built, statSync(file).mtimeMs);
     }
   }
+  if (!existsSync(join(dist, NOTICES))) return `dist/${NOTICES} is missing`;
   for (const source of BUILD_SOURCES) {
     const newest = newestFile(join(root, source));
     if (newest && newest.mtimeMs > built) {

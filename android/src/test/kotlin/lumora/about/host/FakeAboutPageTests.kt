@@ -2,7 +2,6 @@ package lumora.about.host
 
 import lumora.about.host.testing.FakeAboutPage
 import lumora.about.host.testing.PageCallFailed
-import java.io.File
 import kotlin.test.assertContentEquals
 import kotlin.test.assertEquals
 import kotlin.test.assertFailsWith
@@ -24,11 +23,10 @@ private class SampleTeamHost : AboutHost {
     override fun goHighSet() {}
 }
 
-/** docs/wire-examples.json, from the project root (where the tests run) or above. */
+/** The wire examples (docs/wire-examples.json), packed as a test resource of the module. */
 private fun wireExamples(): Map<*, *> {
-    var dir: File? = File("").absoluteFile
-    while (dir != null && !File(dir, "docs/wire-examples.json").isFile) dir = dir.parentFile
-    return Json.parse(File(dir ?: error("no docs/wire-examples.json above ${File("").absolutePath}"), "docs/wire-examples.json").readText()) as Map<*, *>
+    val examples = SampleTeamHost::class.java.getResource("/wire-examples.json") ?: error("no wire-examples.json among the test resources")
+    return Json.parse(examples.readText()) as Map<*, *>
 }
 
 val fakeAboutPageTests = group("fake About page") {
