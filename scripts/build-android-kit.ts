@@ -67,6 +67,7 @@ export const LIBRARY_OPTIONS = [
   "-Xsuppress-version-warnings",
   "-jvm-target",
   "17",
+  "-jvm-default=no-compatibility",
   "-Werror",
 ];
 

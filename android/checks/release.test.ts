@@ -11,8 +11,8 @@ import { PAGE_ASSET_FOLDER, releaseName } from "../../scripts/release-files.ts";
 import { unzip } from "../../scripts/zip.ts";
 
 const source = (path: string) => readFileSync(join(androidRoot, path), "utf8");
-const pageAssetPath = /const val PAGE_ASSET_PATH = "([^"]+)"/.exec(
-  source("src/main/kotlin/lumora/about/host/PageSetup.kt"),
+const pageAssetPath = /const val PAGE_ASSET_PATH(?:: String)? = "([^"]+)"/.exec(
+  source("src/main/kotlin/lumora/about/host/internal/PageSetup.kt"),
 )?.[1];
 
 const first = writeRelease(mkdtempSync(join(tmpdir(), "release-")));

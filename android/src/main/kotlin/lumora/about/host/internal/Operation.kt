@@ -1,14 +1,15 @@
-package lumora.about.host
+package lumora.about.host.internal
 
-import lumora.about.host.codec.AboutPageApiCodec
-import lumora.about.host.codec.ApiCodec
-import lumora.about.host.codec.MessageCodec
+import lumora.about.host.NativeConfig
+import lumora.about.host.internal.codec.AboutPageApiCodec
+import lumora.about.host.internal.codec.ApiCodec
+import lumora.about.host.internal.codec.MessageCodec
 
 /** The channel prefix shared with the page. */
-internal const val CHANNEL_PREFIX = "lumora.about."
+public const val CHANNEL_PREFIX: String = "lumora.about."
 
 /** The eight operations, by their name after the channel prefix, with their channel's codec. */
-internal enum class Operation(val operationName: String) {
+public enum class Operation(public val operationName: String) {
     NATIVE_CONFIG("Api.nativeConfig"),
     BACK("Api.back"),
     IMAGE_MEMORY("Api.imageMemory"),
@@ -18,19 +19,19 @@ internal enum class Operation(val operationName: String) {
     GO_HIGH_SET("AboutPageApi.goHighSet"),
     NEED_HIGH_SET("AboutPageApi.needHighSet");
 
-    val channel: String get() = CHANNEL_PREFIX + operationName
+    public val channel: String get() = CHANNEL_PREFIX + operationName
 
     /** ApiCodec (with NativeConfig) on the Api channels, the standard codec on the others. */
-    val codec: MessageCodec get() = if (operationName.startsWith("Api.")) ApiCodec else AboutPageApiCodec
+    public val codec: MessageCodec get() = if (operationName.startsWith("Api.")) ApiCodec else AboutPageApiCodec
 
-    companion object {
+    public companion object {
         private val BY_CHANNEL = entries.associateBy { it.channel }
         private val BY_NAME = entries.associateBy { it.operationName }
 
         /** The operation of a whole channel name; null for any other channel. */
-        fun ofChannel(channel: String): Operation? = BY_CHANNEL[channel]
+        public fun ofChannel(channel: String): Operation? = BY_CHANNEL[channel]
 
         /** The operation of a name after the prefix ("AboutPageApi.goHighSet"); null if none. */
-        fun ofName(name: String): Operation? = BY_NAME[name]
+        public fun ofName(name: String): Operation? = BY_NAME[name]
     }
 }

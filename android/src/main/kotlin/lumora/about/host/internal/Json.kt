@@ -1,14 +1,14 @@
-package lumora.about.host
+package lumora.about.host.internal
 
 import java.math.BigDecimal
 
 /** Text that is not JSON, or JSON nested deeper than this reader goes. */
-internal class JsonError(message: String, val index: Int) : Exception("$message at index $index")
+public class JsonError(message: String, public val index: Int) : Exception("$message at index $index")
 
 /** A JSON number as its text, read as a value only when asked. */
-internal class JsonNumber(val text: String) {
+public class JsonNumber(public val text: String) {
     /** The exact value; null for an exponent beyond what a BigDecimal holds. */
-    fun exact(): BigDecimal? = try {
+    public fun exact(): BigDecimal? = try {
         BigDecimal(text)
     } catch (e: NumberFormatException) {
         null
@@ -16,7 +16,7 @@ internal class JsonNumber(val text: String) {
         null
     }
 
-    override fun toString() = text
+    override fun toString(): String = text
 }
 
 /**
@@ -24,15 +24,15 @@ internal class JsonNumber(val text: String) {
  * ordered maps (a repeated key keeps its last value, as JSON.parse does), arrays lists,
  * numbers JsonNumber, null null.
  */
-internal class Json private constructor(private val text: String) {
+public class Json private constructor(private val text: String) {
     private var i = 0
 
-    companion object {
+    public companion object {
         /** Deeper nesting than this is refused, so a hostile text cannot exhaust the stack. */
-        const val MAX_DEPTH = 512
+        public const val MAX_DEPTH: Int = 512
 
         /** Throws JsonError for text that is not one JSON value. */
-        fun parse(text: String): Any? {
+        public fun parse(text: String): Any? {
             val reader = Json(text)
             reader.skipSpace()
             val value = reader.value(0)
@@ -42,7 +42,7 @@ internal class Json private constructor(private val text: String) {
         }
 
         /** `text` as a JSON string literal. */
-        fun quote(text: String): String {
+        public fun quote(text: String): String {
             val out = StringBuilder(text.length + 2).append('"')
             for (c in text) {
                 when {

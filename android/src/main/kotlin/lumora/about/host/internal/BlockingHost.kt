@@ -1,16 +1,20 @@
-package lumora.about.host
+package lumora.about.host.internal
 
+import lumora.about.host.AboutHost
+import lumora.about.host.AsyncAboutHost
+import lumora.about.host.ContentEntry
+import lumora.about.host.NativeConfig
 import java.util.concurrent.CompletableFuture
 import java.util.concurrent.CompletionStage
-import java.util.concurrent.ExecutorService
 import java.util.concurrent.Executor
+import java.util.concurrent.ExecutorService
 import java.util.concurrent.Executors
 import java.util.concurrent.ThreadFactory
 import java.util.concurrent.atomic.AtomicInteger
 
 /**
- * A blocking AboutHost as an AsyncAboutHost: `nativeConfig` and the three questions on
- * one thread (the page asks them one after another), `imageMemory` on threads of its own,
+ * A blocking AboutHost as an AsyncAboutHost: `configuration` and the three questions on
+ * one thread (the page asks them one after another), `image` on threads of its own,
  * so that a slow image never holds the entries, nor the entries an image.
  */
 internal class BlockingHost(
@@ -19,22 +23,23 @@ internal class BlockingHost(
     private val images: Executor,
     private val onClose: () -> Unit = {},
 ) : AsyncAboutHost {
-    override fun nativeConfig(): CompletionStage<NativeConfig> = CompletableFuture.supplyAsync({ host.nativeConfig() }, questions)
+    override fun configuration(): CompletionStage<NativeConfig> = CompletableFuture.supplyAsync({ host.configuration() }, questions)
 
-    override fun imageMemory(name: String): CompletionStage<ByteArray> =
-        CompletableFuture.supplyAsync({ host.imageMemory(name) }, images)
+    override fun image(name: String): CompletionStage<ByteArray> =
+        CompletableFuture.supplyAsync({ host.image(name) }, images)
 
-    override fun content(): CompletionStage<List<ContentEntry>> = CompletableFuture.supplyAsync({ host.content() }, questions)
+    override fun entries(): CompletionStage<List<ContentEntry>> = CompletableFuture.supplyAsync({ host.entries() }, questions)
 
-    override fun needVendor(): CompletionStage<Boolean> = CompletableFuture.supplyAsync({ host.needVendor() }, questions)
+    override fun showsVendorFooter(): CompletionStage<Boolean> = CompletableFuture.supplyAsync({ host.showsVendorFooter() }, questions)
 
-    override fun needHighSet(): CompletionStage<Boolean> = CompletableFuture.supplyAsync({ host.needHighSet() }, questions)
+    override fun hiddenGestureEnabled(): CompletionStage<Boolean> =
+        CompletableFuture.supplyAsync({ host.hiddenGestureEnabled() }, questions)
 
-    override fun back() = host.back()
+    override fun onBack() = host.onBack()
 
-    override fun function(entry: ContentEntry) = host.function(entry)
+    override fun onEntryTapped(entry: ContentEntry) = host.onEntryTapped(entry)
 
-    override fun goHighSet() = host.goHighSet()
+    override fun onHiddenGesture() = host.onHiddenGesture()
 
     fun close() = onClose()
 

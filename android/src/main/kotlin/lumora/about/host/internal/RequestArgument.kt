@@ -1,6 +1,6 @@
-package lumora.about.host
+package lumora.about.host.internal
 
-import lumora.about.host.codec.describe
+import lumora.about.host.internal.codec.describe
 
 /** A request whose decoded value is not what its operation takes. */
 internal class RequestArgumentError(message: String) : Exception(message)

@@ -1,7 +1,7 @@
-package lumora.about.host
+package lumora.about.host.internal
 
 /** A text that is not padded standard base64. */
-internal class Base64Error(message: String) : Exception(message)
+public class Base64Error(message: String) : Exception(message)
 
 /**
  * Base64 as the text transports carry it: the standard alphabet with padding. Reading
@@ -9,13 +9,13 @@ internal class Base64Error(message: String) : Exception(message)
  * any other character outside the alphabet, wrong padding or stray bits in the last
  * character are errors. Writing never wraps (Android's NO_WRAP).
  */
-internal object Base64Text {
+public object Base64Text {
     private const val ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/"
     private val VALUES = IntArray(128) { -1 }.also { table ->
         ALPHABET.forEachIndexed { i, c -> table[c.code] = i }
     }
 
-    fun encode(bytes: ByteArray): String {
+    public fun encode(bytes: ByteArray): String {
         val out = StringBuilder((bytes.size + 2) / 3 * 4)
         var i = 0
         while (i < bytes.size) {
@@ -31,7 +31,7 @@ internal object Base64Text {
     }
 
     /** Throws Base64Error for text that is not padded standard base64. */
-    fun decode(text: String): ByteArray {
+    public fun decode(text: String): ByteArray {
         // First the checks and the count, so that the bytes are allocated once, at their size.
         var count = 0
         var padding = 0

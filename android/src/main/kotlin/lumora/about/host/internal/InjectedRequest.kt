@@ -1,4 +1,4 @@
-package lumora.about.host
+package lumora.about.host.internal
 
 import java.math.BigDecimal
 

@@ -1,4 +1,4 @@
-package lumora.about.host.codec
+package lumora.about.host.internal.codec
 
 /** Every error the codec throws: a message it cannot read, or a value it cannot write. */
 internal sealed class CodecError(message: String) : Exception(message)

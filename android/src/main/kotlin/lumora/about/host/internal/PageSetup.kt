@@ -1,18 +1,22 @@
-package lumora.about.host
+package lumora.about.host.internal
 
+import lumora.about.host.AboutHost
+import lumora.about.host.AsyncAboutHost
+import lumora.about.host.IgnoredListener
+import lumora.about.host.NativeConfig
 import java.util.concurrent.CompletionStage
 import java.util.concurrent.Executor
 import java.util.concurrent.atomic.AtomicBoolean
 
 /** The page's path under the app's assets: the module packs the built page there, and the glue loads it by default. */
-internal const val PAGE_ASSET_PATH = "lumora-about/index.html"
+public const val PAGE_ASSET_PATH: String = "lumora-about/index.html"
 
 /**
  * The script that gives the page its safe area: the system bars' insets, in device
  * pixels, as the CSS properties `--lumora-safe-top` and `--lumora-safe-bottom` in CSS
  * pixels. Run it after each load: a reloaded page starts without them.
  */
-internal fun insetsScript(topPx: Int, bottomPx: Int, density: Float): String {
+public fun insetsScript(topPx: Int, bottomPx: Int, density: Float): String {
     val style = "document.documentElement.style"
     val css = { px: Int -> if (density > 0f) px / density else 0f }
     return "$style.setProperty('--lumora-safe-top','${css(topPx)}px');" +
@@ -24,10 +28,10 @@ internal fun insetsScript(topPx: Int, bottomPx: Int, density: Float): String {
  * it unset. The WebView's own text zoom must then stay at 100 %: it defaults to the same
  * system scale, and the text would be scaled twice.
  */
-internal fun NativeConfig.withFontScale(fontScale: Float): NativeConfig {
-    if (enlargeNum != null || !fontScale.isFinite() || fontScale <= 0f) return this
+internal fun NativeConfig.withFontScale(systemFontScale: Float): NativeConfig {
+    if (fontScale != null || !systemFontScale.isFinite() || systemFontScale <= 0f) return this
     // Through its decimal text: 1.15f is 1.15, not 1.149999976158142.
-    return toBuilder().enlargeNum(fontScale.toString().toDouble()).build()
+    return toBuilder().fontScale(systemFontScale.toString().toDouble()).build()
 }
 
 /**
@@ -47,8 +51,8 @@ internal fun NativeConfig.withNightMode(nightMode: Boolean): NativeConfig {
 internal class BackOnce(private val host: AsyncAboutHost) : AsyncAboutHost by host {
     private val done = AtomicBoolean(false)
 
-    override fun back() {
-        if (done.compareAndSet(false, true)) host.back()
+    override fun onBack() {
+        if (done.compareAndSet(false, true)) host.onBack()
     }
 }
 
@@ -60,30 +64,31 @@ internal class BackOnce(private val host: AsyncAboutHost) : AsyncAboutHost by ho
 internal fun AsyncAboutHost.inWebView(fontScale: Float, nightMode: Boolean): AsyncAboutHost {
     val host = this
     return BackOnce(object : AsyncAboutHost by host {
-        override fun nativeConfig(): CompletionStage<NativeConfig> =
-            host.nativeConfig().thenApply { it.withFontScale(fontScale).withNightMode(nightMode) }
+        override fun configuration(): CompletionStage<NativeConfig> =
+            host.configuration().thenApply { it.withFontScale(fontScale).withNightMode(nightMode) }
     })
 }
 
 /** The dispatcher the WebView glue answers a blocking host with; `actions` is the UI thread. */
-internal fun webViewDispatcher(
+public fun webViewDispatcher(
     host: AboutHost,
     fontScale: Float,
     nightMode: Boolean,
     actions: Executor,
     onIgnored: IgnoredListener,
-): Dispatcher {
+): RequestDispatcher {
     val blocking = BlockingHost.start(host)
-    return dispatcherOf(blocking.inWebView(fontScale, nightMode), actions, onIgnored, Dispatcher.DEFAULT_MAX_WAITING) {
+    return dispatcherOf(blocking.inWebView(fontScale, nightMode), actions, onIgnored, RequestDispatcher.DEFAULT_MAX_WAITING) {
         blocking.close()
     }
 }
 
 /** The dispatcher the WebView glue answers an AsyncAboutHost with. */
-internal fun webViewDispatcher(
+public fun webViewDispatcher(
     host: AsyncAboutHost,
     fontScale: Float,
     nightMode: Boolean,
     actions: Executor,
     onIgnored: IgnoredListener,
-): Dispatcher = dispatcherOf(host.inWebView(fontScale, nightMode), actions, onIgnored, Dispatcher.DEFAULT_MAX_WAITING) {}
+): RequestDispatcher =
+    dispatcherOf(host.inWebView(fontScale, nightMode), actions, onIgnored, RequestDispatcher.DEFAULT_MAX_WAITING) {}

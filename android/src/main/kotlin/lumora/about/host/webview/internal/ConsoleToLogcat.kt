@@ -1,4 +1,4 @@
-package lumora.about.host.webview
+package lumora.about.host.webview.internal
 
 import android.util.Log
 import android.webkit.ConsoleMessage

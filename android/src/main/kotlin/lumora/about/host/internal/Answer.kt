@@ -1,20 +1,24 @@
-package lumora.about.host
+package lumora.about.host.internal
 
-import lumora.about.host.codec.CodecError
-import lumora.about.host.codec.EncodeError
+import lumora.about.host.AsyncAboutHost
+import lumora.about.host.ContentEntry
+import lumora.about.host.ErrorCodes
+import lumora.about.host.HostFailure
+import lumora.about.host.internal.codec.CodecError
+import lumora.about.host.internal.codec.EncodeError
 import java.util.concurrent.CompletionException
 import java.util.concurrent.CompletionStage
 import java.util.concurrent.ExecutionException
 import java.util.concurrent.Executor
 
 /** Code of the error reply for a handler that threw something other than a HostFailure. */
-internal const val HOST_ERROR = "host-error"
+internal const val HOST_ERROR = ErrorCodes.HOST_ERROR
 
 /** Code of the error reply for a request that cannot be read or is not what its operation takes. */
-internal const val BAD_REQUEST = "bad-request"
+internal const val BAD_REQUEST = ErrorCodes.BAD_REQUEST
 
 /** Code of the error reply for a request that came while too many were waiting. */
-internal const val HOST_BUSY = "host-busy"
+internal const val HOST_BUSY = ErrorCodes.HOST_BUSY
 
 /** What one request text comes to once read. */
 internal sealed class Readout {
@@ -77,9 +81,9 @@ private fun encoded(operation: Operation, envelope: Map<String, Any?>): ByteArra
 internal fun AsyncAboutHost.answer(call: Readout.Call, actions: Executor, done: (Map<String, Any?>) -> Unit) {
     val name = call.operation.operationName
     val action: (() -> Unit)? = when (call.operation) {
-        Operation.BACK -> ({ back() })
-        Operation.FUNCTION -> ({ function(ContentEntry.of(call.argument as Long)) })
-        Operation.GO_HIGH_SET -> ({ goHighSet() })
+        Operation.BACK -> ({ onBack() })
+        Operation.FUNCTION -> ({ onEntryTapped(ContentEntry.of(call.argument as Long)) })
+        Operation.GO_HIGH_SET -> ({ onHiddenGesture() })
         else -> null
     }
     try {
@@ -88,11 +92,11 @@ internal fun AsyncAboutHost.answer(call: Readout.Call, actions: Executor, done: 
             return
         }
         val stage: CompletionStage<out Any?>? = when (call.operation) {
-            Operation.NATIVE_CONFIG -> nativeConfig()
-            Operation.IMAGE_MEMORY -> imageMemory(call.argument as String)
-            Operation.CONTENT -> content()
-            Operation.NEED_VENDOR -> needVendor()
-            else -> needHighSet()
+            Operation.NATIVE_CONFIG -> configuration()
+            Operation.IMAGE_MEMORY -> image(call.argument as String)
+            Operation.CONTENT -> entries()
+            Operation.NEED_VENDOR -> showsVendorFooter()
+            else -> hiddenGestureEnabled()
         }
         // Java hosts can return null where Kotlin cannot.
         if (stage == null) return done(failureEnvelope(HOST_ERROR, "$name answered no CompletionStage"))
@@ -128,7 +132,7 @@ internal fun failureOf(thrown: Throwable): Map<String, Any?> {
     var cause = thrown
     while ((cause is CompletionException || cause is ExecutionException) && cause.cause != null) cause = cause.cause!!
     return when (cause) {
-        is HostFailure -> failureEnvelope(cause.code, cause.hostMessage, cause.details?.wire())
+        is HostFailure -> failureEnvelope(cause.code, cause.message, cause.details?.toWire())
         is Exception -> failureEnvelope(HOST_ERROR, cause.message ?: cause.javaClass.name)
         else -> failureEnvelope(HOST_ERROR, cause.javaClass.name)
     }

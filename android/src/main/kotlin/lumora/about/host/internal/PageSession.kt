@@ -1,5 +1,9 @@
-package lumora.about.host
+package lumora.about.host.internal
 
+import lumora.about.host.AboutPageListener
+import lumora.about.host.ErrorCodes
+import lumora.about.host.IgnoredListener
+import lumora.about.host.StartFailure
 import java.util.concurrent.Executor
 
 /**
@@ -17,8 +21,8 @@ import java.util.concurrent.Executor
  *   answered with a result), could not start (nativeConfig answered with an error, or no
  *   answer within the time limit), or the renderer gone.
  */
-internal class PageSession(
-    private val dispatcher: Dispatcher,
+public class PageSession(
+    private val dispatcher: RequestDispatcher,
     private val ui: Executor,
     private val listener: AboutPageListener,
     private val timeLimitMillis: Long,
@@ -30,7 +34,7 @@ internal class PageSession(
     private var closed = false
 
     /** One message from the listener; `reply` is called on `ui` with each reply text. */
-    fun onMessage(text: String?, sourceOrigin: String, isMainFrame: Boolean, reply: (String) -> Unit) {
+    public fun onMessage(text: String?, sourceOrigin: String, isMainFrame: Boolean, reply: (String) -> Unit) {
         if (closed) return
         if (!isMainFrame || sourceOrigin != PAGE_ORIGIN) {
             onIgnored.ignored("a message from ${if (isMainFrame) sourceOrigin else "a frame inside the page"}")
@@ -49,19 +53,19 @@ internal class PageSession(
     }
 
     /** The app's time limit for the start has passed (the glue's timer calls this). */
-    fun timeLimitReached() {
+    public fun timeLimitReached() {
         if (!closed && outcome.decide()) tell { onCouldNotStart(StartFailure.TimedOut(timeLimitMillis)) }
     }
 
     /** The renderer went: the session closes and the app hears it. */
-    fun rendererGone(crashed: Boolean) {
+    public fun rendererGone(crashed: Boolean) {
         if (closed) return
         close()
         ui.execute { listener.onRendererGone(crashed) }
     }
 
     /** Stops answering and ends the dispatcher's threads; late replies are dropped. */
-    fun close() {
+    public fun close() {
         if (closed) return
         closed = true
         dispatcher.close()
@@ -103,10 +107,10 @@ private fun isNativeConfigRequest(text: String): Boolean = try {
 }
 
 /** The error of a nativeConfig reply text (one the kit wrote); null for a result. */
-private fun nativeConfigFailure(replyText: String): StartFailure.NativeConfigFailed? {
+private fun nativeConfigFailure(replyText: String): StartFailure.ConfigurationFailed? {
     val reply = (Json.parse(replyText) as Map<*, *>)["reply"] as? String
-        ?: return StartFailure.NativeConfigFailed("channel-error", "no reply")
+        ?: return StartFailure.ConfigurationFailed(ErrorCodes.CHANNEL_ERROR, "no reply")
     val envelope = Operation.NATIVE_CONFIG.codec.decode(Base64Text.decode(reply)) as? Map<*, *>
     val error = envelope?.get("error") as? Map<*, *> ?: return null
-    return StartFailure.NativeConfigFailed(error["code"] as? String ?: "", error["message"] as? String)
+    return StartFailure.ConfigurationFailed(error["code"] as? String ?: "", error["message"] as? String, hostValueOf(error["details"]))
 }

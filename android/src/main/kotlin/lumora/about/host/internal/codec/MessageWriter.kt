@@ -1,4 +1,4 @@
-package lumora.about.host.codec
+package lumora.about.host.internal.codec
 
 /**
  * Writes one message into a buffer of its own, so that alignment counts from the

@@ -1,10 +1,10 @@
-package lumora.about.host
+package lumora.about.host.internal
 
 import java.net.URI
 import java.net.URISyntaxException
 
 /** The asset loader's origin: the only origin the page is loaded from and answered on. */
-internal const val PAGE_ORIGIN: String = "https://appassets.androidplatform.net"
+public const val PAGE_ORIGIN: String = "https://appassets.androidplatform.net"
 private const val PAGE_HOST = "appassets.androidplatform.net"
 
 /**
@@ -12,9 +12,9 @@ private const val PAGE_HOST = "appassets.androidplatform.net"
  * at the same path on the asset loader's origin, with only the page's own folder mounted,
  * so that no other asset of the app is served on the origin the listener answers.
  */
-internal class PageAddress(val page: String) {
+public class PageAddress(public val page: String) {
     /** The page's folder under the assets, "lumora-about". */
-    val folder: String
+    public val folder: String
 
     init {
         val segments = page.split('/')
@@ -25,22 +25,22 @@ internal class PageAddress(val page: String) {
     }
 
     /** The URL the WebView loads. */
-    val url: String get() = "$PAGE_ORIGIN/$page"
+    public val url: String get() = "$PAGE_ORIGIN/$page"
 
     /** The asset loader's path prefix that serves the page's folder. */
-    val mountPath: String get() = "/$folder/"
+    public val mountPath: String get() = "/$folder/"
 
     /**
      * The asset to open for a path inside the mounted folder (as the asset loader hands it
      * over, after the prefix); null for a path that could leave the folder.
      */
-    fun assetPath(pathInFolder: String): String? {
+    public fun assetPath(pathInFolder: String): String? {
         val segments = pathInFolder.split('/')
         return if (segments.all(::isPlainSegment)) "$folder/$pathInFolder" else null
     }
 
     /** Whether `url` is on the asset loader's origin, where only the page's folder is served. */
-    fun isOnOrigin(url: String): Boolean {
+    public fun isOnOrigin(url: String): Boolean {
         // Chromium leaves characters such as | and ^ unescaped that URI refuses: such a URL
         // on the page's origin is still the kit's to answer (a 404), never the app's.
         val uri = parse(url) ?: return url.startsWith("$PAGE_ORIGIN/", ignoreCase = true)
@@ -49,7 +49,7 @@ internal class PageAddress(val page: String) {
     }
 
     /** Whether `url` is the page itself (any query or fragment): the one place to navigate to. */
-    fun isThePage(url: String): Boolean {
+    public fun isThePage(url: String): Boolean {
         val uri = parse(url) ?: return false
         return isOnOrigin(url) && uri.rawUserInfo == null && uri.rawPath == "/$page"
     }

@@ -1,4 +1,4 @@
-package lumora.about.host.codec
+package lumora.about.host.internal.codec
 
 /** The kind bytes of the standard codec. Kinds 128–255 belong to codec extensions. */
 internal object Kind {

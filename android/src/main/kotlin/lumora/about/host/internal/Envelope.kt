@@ -1,4 +1,4 @@
-package lumora.about.host
+package lumora.about.host.internal
 
 /** The reply to a call that succeeded: `{"result": value}`. */
 internal fun successEnvelope(result: Any?): Map<String, Any?> = linkedMapOf("result" to result)

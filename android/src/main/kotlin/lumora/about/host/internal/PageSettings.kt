@@ -1,21 +1,21 @@
-package lumora.about.host
+package lumora.about.host.internal
 
 /** What the glue sets on a WebView's settings for the page; the glue maps each to `WebSettings`. */
-internal interface PageSettingsTarget {
-    fun javaScriptEnabled(enabled: Boolean)
-    fun textZoom(percent: Int)
-    fun allowFileAccess(allowed: Boolean)
-    fun allowContentAccess(allowed: Boolean)
-    fun algorithmicDarkeningAllowed(allowed: Boolean)
-    fun forceDarkOff()
+public interface PageSettingsTarget {
+    public fun javaScriptEnabled(enabled: Boolean)
+    public fun textZoom(percent: Int)
+    public fun allowFileAccess(allowed: Boolean)
+    public fun allowContentAccess(allowed: Boolean)
+    public fun algorithmicDarkeningAllowed(allowed: Boolean)
+    public fun forceDarkOff()
 }
 
 /** Which optional features this device's WebView has (androidx.webkit's WebViewFeature). */
-internal class WebViewFeatures(
-    val webMessageListener: Boolean,
-    val documentStartScript: Boolean,
-    val algorithmicDarkening: Boolean,
-    val forceDark: Boolean,
+public class WebViewFeatures(
+    public val webMessageListener: Boolean,
+    public val documentStartScript: Boolean,
+    public val algorithmicDarkening: Boolean,
+    public val forceDark: Boolean,
 )
 
 /**
@@ -26,7 +26,7 @@ internal class WebViewFeatures(
  * algorithmic darkening where the WebView has it (apps targeting API 33+), force dark off
  * where it has force dark (apps targeting 32 or lower, which ignore the other).
  */
-internal fun applyPageSettings(target: PageSettingsTarget, features: WebViewFeatures) {
+public fun applyPageSettings(target: PageSettingsTarget, features: WebViewFeatures) {
     target.javaScriptEnabled(true)
     target.textZoom(100)
     target.allowFileAccess(false)

@@ -1,4 +1,4 @@
-package lumora.about.host.codec
+package lumora.about.host.internal.codec
 
 /**
  * The reading of one message: its bytes, the offset of the next byte and the nesting

@@ -1,4 +1,4 @@
-package lumora.about.host.codec
+package lumora.about.host.internal.codec
 
 import lumora.about.host.NativeConfig
 
@@ -6,7 +6,7 @@ import lumora.about.host.NativeConfig
  * NativeConfig in its map form (kind 128): the values as the codec reads and writes them,
  * keyed by wire key. A record read from a message is written back exactly as it was read.
  */
-internal class NativeConfigRecord(val fields: Map<String, Any?>) {
+public class NativeConfigRecord(public val fields: Map<String, Any?>) {
     override fun equals(other: Any?): Boolean =
         other is NativeConfigRecord && comparable() == other.comparable()
 
@@ -16,7 +16,7 @@ internal class NativeConfigRecord(val fields: Map<String, Any?>) {
 
     private fun comparable() = fields.mapValues { (_, value) -> if (value is ByteArray) value.toList() else value }
 
-    companion object {
+    internal companion object {
         const val KIND = 128
 
         /** The keys in their wire order. */
@@ -32,7 +32,19 @@ internal class NativeConfigRecord(val fields: Map<String, Any?>) {
         val ALWAYS_WRITTEN = KEYS.take(6).toSet()
 
 
-        fun of(config: NativeConfig): NativeConfigRecord = NativeConfigRecord(config.wireFields().toMap())
+        /** The host's record with its fields as the wire carries them, in their wire order. */
+        fun of(config: NativeConfig): NativeConfigRecord = NativeConfigRecord(
+            linkedMapOf(
+                "routeName" to config.routeName,
+                "locale" to config.locale,
+                "themeColor" to config.themeColor?.let(::unsignedArgb),
+                "verson" to config.version,
+                "enlargeNum" to config.fontScale,
+                "fontData" to config.fontData,
+                "appearance" to config.appearance,
+                "themeColorDark" to config.themeColorDark?.let(::unsignedArgb),
+            ),
+        )
 
         // A float field takes any number, so its error asks for one.
         private const val TEXT = "a text"
@@ -75,3 +87,6 @@ internal class NativeConfigRecord(val fields: Map<String, Any?>) {
         }
     }
 }
+
+// 0xFF2F6FD0 as the Int -13668400 goes out as 4281298896, the number hosts have always sent.
+private fun unsignedArgb(argb: Int): Long = argb.toLong() and 0xFFFFFFFFL

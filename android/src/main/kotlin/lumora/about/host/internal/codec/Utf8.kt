@@ -1,4 +1,4 @@
-package lumora.about.host.codec
+package lumora.about.host.internal.codec
 
 import java.nio.ByteBuffer
 import java.nio.charset.CharacterCodingException

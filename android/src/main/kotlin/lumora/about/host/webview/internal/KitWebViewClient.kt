@@ -1,4 +1,4 @@
-package lumora.about.host.webview
+package lumora.about.host.webview.internal
 
 import android.graphics.Bitmap
 import android.net.Uri
@@ -16,7 +16,7 @@ import android.webkit.WebResourceResponse
 import android.webkit.WebView
 import android.webkit.WebViewClient
 import androidx.webkit.WebViewAssetLoader
-import lumora.about.host.PageAddress
+import lumora.about.host.internal.PageAddress
 import java.io.ByteArrayInputStream
 
 /**
@@ -29,7 +29,7 @@ import java.io.ByteArrayInputStream
 internal class KitWebViewClient(
     private val address: PageAddress,
     private val app: WebViewClient?,
-    private val about: AboutWebView,
+    private val about: PageEvents,
 ) : WebViewClient() {
     private var assets: WebViewAssetLoader? = null
 
@@ -174,4 +174,13 @@ internal class KitWebViewClient(
 
     private fun notFound() =
         WebResourceResponse("text/plain", "utf-8", 404, "Not Found", emptyMap(), ByteArrayInputStream(ByteArray(0)))
+}
+
+/** What the kit's client tells the AboutWebView it serves. */
+internal interface PageEvents {
+    /** The renderer went: the WebView cannot be used again. */
+    fun rendererGone(crashed: Boolean)
+
+    /** The page is showing (committed or finished loading). */
+    fun pageShowing()
 }

@@ -1,14 +1,14 @@
-package lumora.about.host.codec
+package lumora.about.host.internal.codec
 
 import lumora.about.host.NativeConfig
 
 /** Turns one value into one message and back. */
-internal interface MessageCodec {
+public interface MessageCodec {
     /** Throws EncodeError for a value that has no byte form. */
-    fun encode(value: Any?): ByteArray
+    public fun encode(value: Any?): ByteArray
 
     /** Throws DecodeError for bytes it cannot read, NativeConfigError for a bad record. */
-    fun decode(bytes: ByteArray): Any?
+    public fun decode(bytes: ByteArray): Any?
 }
 
 /** The reading half of a codec; subclasses read extension kinds (128–255). */

@@ -1,5 +1,9 @@
-package lumora.about.host
+package lumora.about.host.internal
 
+import lumora.about.host.AboutHost
+import lumora.about.host.AsyncAboutHost
+import lumora.about.host.IgnoredListener
+import lumora.about.host.ReplySink
 import java.util.concurrent.Executor
 import java.util.concurrent.RejectedExecutionException
 import java.util.concurrent.atomic.AtomicInteger
@@ -22,7 +26,7 @@ import java.util.concurrent.atomic.AtomicInteger
  * A sink may be called on any of these threads. After `close()` requests and late replies
  * are dropped.
  */
-public class Dispatcher internal constructor(
+public class RequestDispatcher(
     private val host: AsyncAboutHost,
     private val actions: Executor,
     private val onIgnored: IgnoredListener,
@@ -117,7 +121,7 @@ public class Dispatcher internal constructor(
             actions: Executor,
             onIgnored: IgnoredListener = IgnoredListener {},
             maxWaiting: Int = DEFAULT_MAX_WAITING,
-        ): Dispatcher {
+        ): RequestDispatcher {
             val blocking = BlockingHost.start(host)
             return dispatcherOf(blocking, actions, onIgnored, maxWaiting) { blocking.close() }
         }
@@ -130,20 +134,20 @@ public class Dispatcher internal constructor(
             actions: Executor,
             onIgnored: IgnoredListener = IgnoredListener {},
             maxWaiting: Int = DEFAULT_MAX_WAITING,
-        ): Dispatcher = dispatcherOf(host, actions, onIgnored, maxWaiting) {}
+        ): RequestDispatcher = dispatcherOf(host, actions, onIgnored, maxWaiting) {}
     }
 }
 
 /** A dispatcher reading requests on a thread of its own, which `close` ends with `onClose`. */
-internal fun dispatcherOf(
+public fun dispatcherOf(
     host: AsyncAboutHost,
     actions: Executor,
     onIgnored: IgnoredListener,
     maxWaiting: Int,
     onClose: () -> Unit,
-): Dispatcher {
+): RequestDispatcher {
     val reader = kitThreads("lumora-about-requests", 1)
-    return Dispatcher(host, actions, onIgnored, maxWaiting, reader) {
+    return RequestDispatcher(host, actions, onIgnored, maxWaiting, reader) {
         reader.shutdownNow()
         onClose()
     }
