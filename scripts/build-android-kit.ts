@@ -5,8 +5,7 @@
 //   lumora-about-host-VERSION.pom naming its one dependency;
 // - lumora-about-host-driver-VERSION.jar: the command-line driver, a program carrying the
 //   core and the Kotlin runtime;
-// - lumora-about-host-tests.jar: the Kotlin unit tests;
-// - classes/tools: the lister of the core's public API (see android-api.ts).
+// - lumora-about-host-tests.jar: the Kotlin unit tests.
 // The Android glue (src/main/kotlin/…/webview/) needs the Android SDK and is left out.
 // Each compilation runs again only when its sources, options or the compiler change.
 import { execFile } from "node:child_process";
@@ -47,12 +46,6 @@ export const driverJar = join(buildDir, `lumora-about-host-driver-${VERSION}.jar
 export const testsJar = join(buildDir, "lumora-about-host-tests.jar");
 /** The classpath a program using the core jar runs with, besides it. */
 export const coreClasspath = [STDLIB];
-/** The public-API lister (android/src/tools) and what it runs with. */
-export const toolsClasspath = [
-  join(buildDir, "classes", "tools"),
-  STDLIB,
-  join(compilerRoot, "lib/kotlin-metadata-jvm.jar"),
-];
 /** The classpath the tests jar runs with, besides itself. */
 export const kotlinTestClasspath = [STDLIB, join(compilerRoot, "lib/kotlin-test.jar")];
 
@@ -193,11 +186,6 @@ export async function buildAndroidKit(): Promise<string[]> {
       out: classes("tests"),
       sources: [...core, ...driver, ...tests],
       options: [...LIBRARY_OPTIONS, ...moduleName, "-cp", kotlinTestClasspath.join(":")],
-    },
-    {
-      out: classes("tools"),
-      sources: kotlinFiles("src/tools/kotlin"),
-      options: ["-jvm-target", "17", "-Werror", "-cp", toolsClasspath.slice(1).join(":")],
     },
   ];
   await Promise.all(compilations.map(compile));

@@ -185,7 +185,7 @@ public class AboutWebView private constructor(
         }
         attached = true
         applyPageSettings(SettingsOf(webView.settings), features)
-        webView.setWebViewClient(KitWebViewClient(address, appClient, events))
+        webView.setWebViewClient(KitWebViewClient(address, appClient, Events()))
         webView.setWebChromeClient(ConsoleToLogcat(TAG))
         ViewCompat.setOnApplyWindowInsetsListener(webView) { _, windowInsets ->
             val types = WindowInsetsCompat.Type.systemBars() or WindowInsetsCompat.Type.displayCutout()
@@ -241,8 +241,8 @@ public class AboutWebView private constructor(
         dispose()
     }
 
-    // What the kit's client tells this view.
-    private val events = object : PageEvents {
+    // What the kit's client tells this view (a class of its own: an object here would be public to Java).
+    private inner class Events : PageEvents {
         override fun rendererGone(crashed: Boolean) = this@AboutWebView.rendererGone(crashed)
 
         override fun pageShowing() = this@AboutWebView.pageShowing()
