@@ -87,7 +87,7 @@ public class AboutWebView private constructor(
         public val client: WebViewClient?,
         /** The page's path under the app's assets, in a folder of its own: only that folder is served. */
         public val page: String,
-        /** How long the page may take to get its start-up configuration; 0 for no limit. */
+        /** How long the page may take to get its start-up configuration; 0 (or less) for no limit. */
         public val startTimeLimitMillis: Long,
     ) {
         /** Options with these fields changed and the others kept. */
@@ -112,11 +112,8 @@ public class AboutWebView private constructor(
              */
             public fun page(page: String): Builder = apply { this.page = page }
 
-            /** The time limit for the start (10 000 ms unless told); 0 sets none. */
-            public fun startTimeLimitMillis(millis: Long): Builder = apply {
-                require(millis >= 0) { "startTimeLimitMillis must be 0 or more, found $millis" }
-                startTimeLimitMillis = millis
-            }
+            /** The time limit for the start (10 000 ms unless told); 0 (or less) sets none. */
+            public fun startTimeLimitMillis(millis: Long): Builder = apply { startTimeLimitMillis = millis }
 
             /** The options; throws IllegalArgumentException for a page that is not a path under the assets. */
             public fun build(): Options {
