@@ -1,154 +1,266 @@
-// The Android kit's public API as javap shows it, one line a member, sorted: what a host
-// can call. javap prints `internal` Kotlin declarations as public, so the lister in
-// android/src/tools reads the Kotlin metadata and names those to leave out.
-// `npm run api:android` writes android/api/lumora-about-host.api (the core jar),
-// lumora-about-host-testing.api (the testing jar) and lumora-about-host-webview.api (the
-// WebView glue, compiled against the SDK stubs); tests compare.
+// The Android kit's public API as Java sees it: what `javap -public` shows of every class
+// outside the `internal` packages, one file per artefact, grouped by class (the class's
+// header line, then its members, indented), with the nullability Kotlin writes as
+// annotations: `T?` nullable, `T` not null, `T!` a reference type with neither (unknown).
+// Synthetic members (Kotlin's accessors and default-argument constructors) are left out:
+// javac does not let Java call them. `npm run api:android` writes the files; tests compare.
 import { execFile } from "node:child_process";
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { promisify } from "node:util";
-import { glueClassesDir, stubClassesDir } from "./build-android-glue.ts";
-import { androidRoot, coreJar, testingJar, toolsClasspath } from "./build-android-kit.ts";
-import { unzip, zip } from "./zip.ts";
+import { glueClassesDir } from "./build-android-glue.ts";
+import { androidRoot, coreJar, testingJar } from "./build-android-kit.ts";
+import { unzip } from "./zip.ts";
 
 const run = promisify(execFile);
 
-export const apiFile = join(androidRoot, "api/lumora-about-host.api");
-export const glueApiFile = join(androidRoot, "api/lumora-about-host-webview.api");
-export const testingApiFile = join(androidRoot, "api/lumora-about-host-testing.api");
-
-/** The public API lines of the testing jar, which is built on the core jar. */
-export const testingApi = () => publicApi(testingJar, [coreJar]);
-
-interface Visibility {
-  shown: Set<string>;
-  facades: Set<string>;
-  hidden: Set<string>;
-  hide: Set<string>;
-  show: Set<string>;
+/** One artefact's API: where its classes are, which of them are its own, and its file. */
+export interface Artefact {
+  name: string;
+  file: string;
+  /** A jar, or a folder of classes. */
+  classes: () => string;
+  includes: (className: string) => boolean;
 }
 
-async function visibility(jar: string, classpath: string[]): Promise<Visibility> {
-  const { stdout } = await run(
-    "java",
-    [
-      "-cp",
-      [...toolsClasspath, ...classpath].join(":"),
-      "lumora.about.host.tools.ApiVisibilityKt",
-      jar,
-    ],
-    { maxBuffer: 16 << 20 },
-  );
-  const v: Visibility = {
-    shown: new Set(),
-    facades: new Set(),
-    hidden: new Set(),
-    hide: new Set(),
-    show: new Set(),
-  };
-  for (const line of stdout.split("\n").filter(Boolean)) {
-    const [kind, name = "", ...rest] = line.split(" ");
-    if (kind === "class") (rest[0] === "public" ? v.shown : v.hidden).add(name);
-    else if (kind === "facade") v.facades.add(name);
-    else if (kind === "hide") v.hide.add(`${name} ${rest.join(" ")}`);
-    else if (kind === "show") v.show.add(`${name} ${rest.join(" ")}`);
-  }
-  return v;
+const TESTING = "lumora.about.host.testing.";
+const GLUE = "lumora.about.host.webview.";
+
+export const artefacts: Artefact[] = [
+  {
+    name: "core jar",
+    file: join(androidRoot, "api/lumora-about-host.api"),
+    classes: () => coreJar,
+    includes: (name) => !name.startsWith(TESTING) && !name.startsWith(GLUE),
+  },
+  {
+    name: "test double",
+    file: join(androidRoot, "api/lumora-about-host-testing.api"),
+    classes: () => testingJar,
+    includes: (name) => name.startsWith(TESTING),
+  },
+  {
+    name: "WebView glue",
+    file: join(androidRoot, "api/lumora-about-host-webview.api"),
+    classes: () => glueClassesDir,
+    includes: (name) => name.startsWith(GLUE),
+  },
+];
+
+/** A binary class name in a package named `internal`, or inside one. */
+export function isInternal(className: string): boolean {
+  return className.split(".").slice(0, -1).includes("internal");
 }
 
-/** The member's name in a javap line: `<init>` for a constructor. */
-function memberName(line: string, className: string): string {
-  const head = line.includes("(") ? line.slice(0, line.indexOf("(")) : line.replace(/;$/, "");
-  const name = head.trim().split(" ").pop() ?? "";
-  return name === className ? "<init>" : name;
-}
-
-/** The public API lines of `jar` (the core jar unless told), whose classes may need `classpath`. */
-export async function publicApi(jar = coreJar, classpath: string[] = []): Promise<string[]> {
-  const classes = unzip(readFileSync(jar))
-    .map((e) => e.name)
-    .filter((name) => name.endsWith(".class") && name !== "module-info.class")
-    .map((name) => name.slice(0, -".class".length).replaceAll("/", "."))
+function classNames(location: string): string[] {
+  const paths = location.endsWith(".jar")
+    ? unzip(readFileSync(location)).map((e) => e.name)
+    : readdirSync(location, { recursive: true, encoding: "utf8" }).map((p) =>
+        relative(location, join(location, p)).split("\\").join("/"),
+      );
+  return paths
+    .filter((p) => p.endsWith(".class") && !p.endsWith("module-info.class"))
+    .map((p) => p.slice(0, -".class".length).replaceAll("/", "."))
     .sort();
-  const v = await visibility(jar, classpath);
-  const { stdout } = await run("javap", ["-public", "-s", "-cp", jar, ...classes], {
-    maxBuffer: 64 << 20,
-  });
-  const lines: string[] = [];
-  let current = "";
-  let pending: string | undefined;
-  for (const line of stdout.split("\n")) {
-    const header = /^(?:public |protected )?.*?(?:class|interface|enum) ([\w.$]+)/.exec(line);
-    if (!line.startsWith(" ") && header) {
-      current = header[1] ?? "";
-      if (v.shown.has(current)) lines.push(line.replace(/ \{$/, ""));
+}
+
+const MODIFIERS = new Set([
+  "public",
+  "protected",
+  "private",
+  "static",
+  "final",
+  "abstract",
+  "native",
+  "synchronized",
+  "transient",
+  "volatile",
+  "strictfp",
+  "default",
+]);
+const PRIMITIVES = new Set([
+  "void",
+  "boolean",
+  "byte",
+  "char",
+  "short",
+  "int",
+  "long",
+  "float",
+  "double",
+]);
+
+type Nullness = "nullable" | "not-null" | undefined;
+
+/** `type` with its nullability: `T?`, `T`, or `T!` for a reference type without either. */
+function marked(type: string, nullness: Nullness): string {
+  if (PRIMITIVES.has(type)) return type;
+  return nullness === "nullable" ? `${type}?` : nullness === "not-null" ? type : `${type}!`;
+}
+
+/** Splits at the commas outside angle brackets. */
+function splitTop(text: string): string[] {
+  const parts: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === "<") depth++;
+    else if (c === ">") depth--;
+    else if (c === "," && depth === 0) {
+      parts.push(text.slice(start, i).trim());
+      start = i + 1;
+    }
+  }
+  const last = text.slice(start).trim();
+  if (last) parts.push(last);
+  return parts;
+}
+
+interface Member {
+  declaration: string;
+  synthetic: boolean;
+  result: Nullness;
+  parameters: Map<number, Nullness>;
+}
+
+/** The declaration with each reference type marked, without the trailing `;`. */
+function render(member: Member): string {
+  const text = member.declaration.replace(/;$/, "");
+  const open = text.indexOf("(");
+  const head = open < 0 ? text : text.slice(0, open);
+  const words = head.split(" ");
+  const name = words.pop() ?? "";
+  const modifiers: string[] = [];
+  while (words.length && MODIFIERS.has(words[0] ?? "")) modifiers.push(words.shift() ?? "");
+  const type = words.join(" ");
+  const front = [...modifiers, type ? marked(type, member.result) : "", name].filter(Boolean);
+  if (open < 0) return front.join(" ");
+  const close = text.lastIndexOf(")");
+  const parameters = splitTop(text.slice(open + 1, close)).map((p, i) =>
+    marked(p, member.parameters.get(i)),
+  );
+  return `${front.join(" ")}(${parameters.join(", ")})${text.slice(close + 1)}`;
+}
+
+interface ClassApi {
+  header: string;
+  members: string[];
+}
+
+/** Reads `javap -public -v` output: each public class with its members, as Java sees them. */
+export function parseJavap(output: string): ClassApi[] {
+  const classes: ClassApi[] = [];
+  let current: ClassApi | undefined;
+  let inBody = false;
+  let member: Member | undefined;
+  let section = "";
+  let parameter = -1;
+  const finish = () => {
+    if (member && current && !member.synthetic) current.members.push(render(member));
+    member = undefined;
+  };
+  for (const line of output.split("\n")) {
+    if (!inBody) {
+      if (/^(public |protected |final |abstract |interface |class |enum )/.test(line) && !current) {
+        // A class that is not public keeps an empty header: its members are read and dropped.
+        current = { header: line.startsWith("public ") ? line.trim() : "", members: [] };
+      } else if (line.startsWith("  flags:") && current && /ACC_SYNTHETIC/.test(line)) {
+        current.header = "";
+      } else if (line === "{") {
+        inBody = true;
+      }
       continue;
     }
-    const descriptor = /^ {4}descriptor: (.*)$/.exec(line)?.[1];
-    if (descriptor !== undefined && pending !== undefined) {
-      const member = pending.trim().replace(/;$/, "");
-      const name = memberName(pending.trim(), current);
-      const key = `${current} ${name} ${descriptor}`;
-      const generated = name.includes("$") || member.includes("DefaultConstructorMarker");
-      const keep = v.facades.has(current)
-        ? v.show.has(key)
-        : v.shown.has(current) && !generated && !v.hide.has(key);
-      if (keep) lines.push(`${current}: ${member}`);
-      pending = undefined;
-    } else if (line.startsWith("  ") && !line.startsWith("    ")) {
-      pending = line;
+    if (line === "}") {
+      finish();
+      if (current?.header) classes.push(current);
+      current = undefined;
+      inBody = false;
+      continue;
+    }
+    if (/^ {2}\S/.test(line)) {
+      finish();
+      member = {
+        declaration: line.trim(),
+        synthetic: false,
+        result: undefined,
+        parameters: new Map(),
+      };
+      section = "";
+      continue;
+    }
+    if (!member) continue;
+    const header = /^ {4}(\w+):/.exec(line);
+    if (header) {
+      section = header[1] ?? "";
+      if (section === "flags") member.synthetic = /ACC_SYNTHETIC|ACC_BRIDGE/.test(line);
+      parameter = -1;
+      continue;
+    }
+    const index = /^ {6}parameter (\d+):/.exec(line);
+    if (index && section === "RuntimeInvisibleParameterAnnotations") {
+      parameter = Number(index[1]);
+      continue;
+    }
+    const annotation = /^\s+org\.jetbrains\.annotations\.(NotNull|Nullable)$/.exec(line);
+    if (annotation) {
+      const nullness: Nullness = annotation[1] === "Nullable" ? "nullable" : "not-null";
+      if (section === "RuntimeInvisibleAnnotations") member.result = nullness;
+      else if (section === "RuntimeInvisibleParameterAnnotations" && parameter >= 0) {
+        member.parameters.set(parameter, nullness);
+      }
     }
   }
-  return lines.sort();
+  return classes;
 }
 
-/** The lines only in `expected` (-) and only in `actual` (+). */
+/** The API file's lines for `artefact`: classes by name, each header before its sorted members. */
+export async function publicApi(artefact: Artefact): Promise<string[]> {
+  const location = artefact.classes();
+  const names = classNames(location).filter((n) => artefact.includes(n) && !isInternal(n));
+  if (names.length === 0) return [];
+  const { stdout } = await run("javap", ["-public", "-v", "-cp", location, ...names], {
+    maxBuffer: 256 << 20,
+  });
+  const classes = parseJavap(stdout);
+  const nameOf = (header: string) =>
+    /(?:class|interface|enum) ([\w.$]+)/.exec(header)?.[1] ?? header;
+  classes.sort((a, b) => (nameOf(a.header) < nameOf(b.header) ? -1 : 1));
+  return classes.flatMap((c) => [c.header, ...c.members.sort().map((m) => `  ${m}`)]);
+}
+
+/**
+ * The difference as `- line` (only in the file) and `+ line` (only in the build), each
+ * member under its class's header, so that a moved member shows as one.
+ */
 export function apiDifference(expected: string[], actual: string[]): string[] {
-  const inActual = new Set(actual);
-  const inExpected = new Set(expected);
+  const keyed = (lines: string[]) => {
+    let header = "";
+    return lines.map((l) => {
+      if (!l.startsWith(" ")) header = l;
+      return l.startsWith(" ") ? `${header}\n${l}` : l;
+    });
+  };
+  const want = keyed(expected);
+  const got = keyed(actual);
+  const inGot = new Set(got);
+  const inWant = new Set(want);
+  const show = (k: string) => k.replace("\n", " ::");
   return [
-    ...expected.filter((l) => !inActual.has(l)).map((l) => `- ${l}`),
-    ...actual.filter((l) => !inExpected.has(l)).map((l) => `+ ${l}`),
+    ...want.filter((l) => !inGot.has(l)).map((l) => `- ${show(l)}`),
+    ...got.filter((l) => !inWant.has(l)).map((l) => `+ ${show(l)}`),
   ];
 }
 
-export function committedApi(file = apiFile): string[] {
+export function committedApi(file: string): string[] {
   return readFileSync(file, "utf8").split("\n").filter(Boolean);
 }
 
-const GLUE_PACKAGE = "lumora.about.host.webview.";
-
-/** The public API lines of the WebView glue: its classes as the stubs build compiled them. */
-export async function glueApi(): Promise<string[]> {
-  const dir = mkdtempSync(join(tmpdir(), "glue-api-"));
-  try {
-    const jar = join(dir, "glue.jar");
-    const classes = readdirSync(glueClassesDir, { recursive: true, encoding: "utf8" })
-      .filter((path) => path.endsWith(".class"))
-      .sort()
-      .map((path) => ({
-        name: relative(glueClassesDir, join(glueClassesDir, path)).split("\\").join("/"),
-        data: readFileSync(join(glueClassesDir, path)),
-      }));
-    writeFileSync(jar, zip(classes));
-    const isGlue = (line: string) =>
-      line.startsWith(GLUE_PACKAGE) ||
-      /(?:class|interface|enum) lumora\.about\.host\.webview\./.test(line);
-    return (await publicApi(jar, [stubClassesDir, coreJar])).filter(isGlue);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
-
 if (process.argv[1] === import.meta.filename) {
-  for (const [file, lines] of [
-    [apiFile, await publicApi()],
-    [testingApiFile, await testingApi()],
-    [glueApiFile, await glueApi()],
-  ] as const) {
-    writeFileSync(file, `${lines.join("\n")}\n`);
-    console.log(`wrote ${file}: ${lines.length} lines`);
+  for (const artefact of artefacts) {
+    const lines = await publicApi(artefact);
+    writeFileSync(artefact.file, `${lines.join("\n")}\n`);
+    console.log(`wrote ${relative(process.cwd(), artefact.file)}: ${lines.length} lines`);
   }
 }

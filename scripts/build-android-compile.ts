@@ -12,9 +12,9 @@ export const androidRoot = join(import.meta.dirname, "../android");
 export const compilerRoot = join(import.meta.dirname, "../node_modules/kotlin-compiler");
 
 /**
- * The core's Kotlin-`internal` declarations that the modules built on it still reach (the
- * test double, the glue, the tests), until those move to public declarations of the core's
- * `internal` packages: the compiler lets a friend module see them.
+ * Lets the kit's own tests see the Kotlin-`internal` declarations of the modules they test;
+ * the test double and the glue build on the core's public API (its `internal` packages
+ * included) alone, as a team's Gradle build does.
  */
 export const friendOf = (...dirs: string[]) => [`-Xfriend-paths=${dirs.join(",")}`];
 

@@ -8,7 +8,6 @@ import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { promisify } from "node:util";
-import { friendOf } from "./build-android-compile.ts";
 import { coreClassesDir, kotlinFiles } from "./build-android-kit.ts";
 
 const run = promisify(execFile);
@@ -73,7 +72,6 @@ export async function checkAndroidGlue(kotlinOptions: string[] = []): Promise<bo
       "17",
       "-cp",
       [stubClasses, coreClassesDir].join(":"),
-      ...friendOf(coreClassesDir),
       "-d",
       join(outRoot, "classes"),
       ...glue,

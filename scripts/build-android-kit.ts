@@ -10,7 +10,6 @@
 // - lumora-about-host-driver-VERSION.jar: the command-line driver, a program carrying the
 //   core and the Kotlin runtime;
 // - lumora-about-host-tests.jar: the Kotlin unit tests, run against the core and testing jars;
-// - classes/tools: the lister of the public API (see android-api.ts).
 // Each compilation runs only when out of date (build-android-compile.ts).
 import { mkdirSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { join, relative } from "node:path";
@@ -69,12 +68,6 @@ export const driverJar = join(buildDir, `lumora-about-host-driver-${VERSION}.jar
 export const testsJar = join(buildDir, "lumora-about-host-tests.jar");
 /** The classpath a program using the core jar runs with, besides it. */
 export const coreClasspath = [STDLIB];
-/** The public-API lister (android/src/tools) and what it runs with. */
-export const toolsClasspath = [
-  join(buildDir, "classes", "tools"),
-  STDLIB,
-  join(compilerRoot, "lib/kotlin-metadata-jvm.jar"),
-];
 const KOTLIN_TEST = join(compilerRoot, "lib/kotlin-test.jar");
 /** The classpath the tests jar runs with, besides itself: the artefacts as a team gets them. */
 export const kotlinTestClasspath = [coreJar, testingJar, STDLIB, KOTLIN_TEST];
@@ -93,6 +86,8 @@ export const LIBRARY_OPTIONS = [
   "-Xsuppress-version-warnings",
   "-jvm-target",
   "17",
+  // Java sees the listener's default methods as defaults, not as abstract methods.
+  "-jvm-default=no-compatibility",
   "-Werror",
 ];
 
@@ -145,31 +140,18 @@ export async function buildAndroidKit(): Promise<string[]> {
     sources: core,
     options: [...library, ...module("lumora-about-host-core"), "-no-reflect"],
   });
-  const others = Promise.all([
-    // The driver reaches the core's internals and carries its own copy of the core.
-    compile({
-      out: classes("driver"),
-      sources: [...core, ...kotlinFiles("src/driver/kotlin")],
-      options: [...LIBRARY_OPTIONS, ...module("lumora-about-host-core")],
-    }),
-    compile({
-      out: classes("tools"),
-      sources: kotlinFiles("src/tools/kotlin"),
-      options: ["-jvm-target", "17", "-Werror", "-cp", toolsClasspath.slice(1).join(":")],
-    }),
-  ]);
+  // The driver reaches the core's internals and carries its own copy of the core.
+  const others = compile({
+    out: classes("driver"),
+    sources: [...core, ...kotlinFiles("src/driver/kotlin")],
+    options: [...LIBRARY_OPTIONS, ...module("lumora-about-host-core")],
+  });
   await coreBuild;
   await compile({
     out: testingClassesDir,
     sources: testing,
     inputs: [coreClassesDir],
-    options: [
-      ...library,
-      ...module("lumora-about-host-testing"),
-      "-cp",
-      coreClassesDir,
-      ...friendOf(coreClassesDir),
-    ],
+    options: [...library, ...module("lumora-about-host-testing"), "-cp", coreClassesDir],
   });
   await Promise.all([
     others,

@@ -14,8 +14,8 @@ import { NOTICES_FILE } from "../../scripts/third-party-notices.ts";
 import { unzip } from "../../scripts/zip.ts";
 
 const source = (path: string) => readFileSync(join(androidRoot, path), "utf8");
-const pageAssetPath = /const val PAGE_ASSET_PATH = "([^"]+)"/.exec(
-  source("src/main/kotlin/lumora/about/host/PageSetup.kt"),
+const pageAssetPath = /const val PAGE_ASSET_PATH(?:: String)? = "([^"]+)"/.exec(
+  source("src/main/kotlin/lumora/about/host/internal/PageSetup.kt"),
 )?.[1];
 
 const first = writeRelease(mkdtempSync(join(tmpdir(), "release-")));

@@ -55,7 +55,7 @@ public final class HostTest {
     private HostTest() {}
 
     public static boolean privacyFirst(FakeAboutPage page) {
-        return page.content().get(0) == AboutEntry.PRIVACY;
+        return page.entries().get(0) == AboutEntry.PRIVACY;
     }
 }
 `;

@@ -125,7 +125,8 @@ describe("the SDK stubs in android/stubs", () => {
   it("declare only members the glue uses", () => {
     const { members, supertypes } = stubClasses();
     const { references, declared } = usedMembers();
-    const glueSource = readdirSync(glueSourcesDir)
+    const glueSource = readdirSync(glueSourcesDir, { recursive: true, encoding: "utf8" })
+      .filter((f) => f.endsWith(".kt"))
       .map((f) => readFileSync(join(glueSourcesDir, f), "utf8"))
       .join("\n");
     // A reference names the type it was made through: WebView.getContext is View's member.
@@ -164,7 +165,7 @@ describe("the SDK stubs in android/stubs", () => {
   it("are what the glue was compiled against", () => {
     const glue = classFiles(glueClassesDir).map((f) => relative(glueClassesDir, f));
     expect(glue).toContain("lumora/about/host/webview/AboutWebView.class");
-    expect(glue).toContain("lumora/about/host/webview/KitWebViewClient.class");
+    expect(glue).toContain("lumora/about/host/webview/internal/KitWebViewClient.class");
   });
 });
 
@@ -187,7 +188,7 @@ function publicMethods(classFile: string): string[] {
 // leaves to the default would never reach the app's client.
 describe("the kit's WebViewClient", () => {
   const callbacks = publicMethods(join(stubClassesDir, "android/webkit/WebViewClient.class"));
-  const kit = join(glueClassesDir, "lumora/about/host/webview/KitWebViewClient.class");
+  const kit = join(glueClassesDir, "lumora/about/host/webview/internal/KitWebViewClient.class");
 
   it("answers every WebViewClient callback itself", () => {
     const declared = new Set(publicMethods(kit));

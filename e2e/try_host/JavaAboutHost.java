@@ -7,13 +7,14 @@ import java.util.List;
 import lumora.about.host.AboutEntry;
 import lumora.about.host.AboutHost;
 import lumora.about.host.ContentEntry;
+import lumora.about.host.ErrorCodes;
 import lumora.about.host.HostFailure;
 import lumora.about.host.NativeConfig;
 
 /** The same host written in Java, its images read from its own classpath. */
 public class JavaAboutHost implements AboutHost {
     @Override
-    public NativeConfig nativeConfig() {
+    public NativeConfig configuration() {
         // A team's host prints as it likes, whole lines or not; try-host must show it and keep
         // the replies and its own event lines whole.
         System.out.print("JavaAboutHost: ");
@@ -23,36 +24,36 @@ public class JavaAboutHost implements AboutHost {
     }
 
     @Override
-    public byte[] imageMemory(String name) {
+    public byte[] image(String name) {
         try (InputStream in = JavaAboutHost.class.getClassLoader().getResourceAsStream("about-images/" + name + ".png")) {
-            if (in == null) throw new HostFailure("unknown-image", "no image " + name);
+            if (in == null) throw new HostFailure(ErrorCodes.UNKNOWN_IMAGE, "no image " + name);
             return in.readAllBytes();
         } catch (IOException e) {
-            throw new HostFailure("unknown-image", "cannot read image " + name);
+            throw new HostFailure(ErrorCodes.UNKNOWN_IMAGE, "cannot read image " + name);
         }
     }
 
     @Override
-    public List<ContentEntry> content() {
+    public List<ContentEntry> entries() {
         return Arrays.asList(AboutEntry.values());
     }
 
     @Override
-    public boolean needVendor() {
+    public boolean showsVendorFooter() {
         return true;
     }
 
     @Override
-    public boolean needHighSet() {
+    public boolean hiddenGestureEnabled() {
         return false;
     }
 
     @Override
-    public void back() {}
+    public void onBack() {}
 
     @Override
-    public void function(ContentEntry entry) {}
+    public void onEntryTapped(ContentEntry entry) {}
 
     @Override
-    public void goHighSet() {}
+    public void onHiddenGesture() {}
 }

@@ -14,18 +14,18 @@ class KotlinAboutHost : AboutHost {
         KotlinAboutHost::class.java.classLoader.getResourceAsStream(path) ?: throw IOException("no $path")
     })
 
-    override fun nativeConfig(): NativeConfig = NativeConfig.builder()
+    override fun configuration(): NativeConfig = NativeConfig.builder()
         .routeName("about").locale("en").themeColor(0xFF2F6FD0.toInt()).version("Version 1.0.0").build()
-    override fun imageMemory(name: String) = images.image(name)
-    override fun content(): List<ContentEntry> = AboutEntry.entries
-    override fun needVendor() = true
-    override fun needHighSet() = true
-    override fun back() {}
-    override fun function(entry: ContentEntry) {}
-    override fun goHighSet() {}
+    override fun image(name: String) = images.image(name)
+    override fun entries(): List<ContentEntry> = AboutEntry.entries
+    override fun showsVendorFooter() = true
+    override fun hiddenGestureEnabled() = true
+    override fun onBack() {}
+    override fun onEntryTapped(entry: ContentEntry) {}
+    override fun onHiddenGesture() {}
 }
 
 /** A host whose start-up configuration is not ready. */
 class BrokenAboutHost : AboutHost by KotlinAboutHost() {
-    override fun nativeConfig(): NativeConfig = throw IllegalStateException("no account yet")
+    override fun configuration(): NativeConfig = throw IllegalStateException("no account yet")
 }

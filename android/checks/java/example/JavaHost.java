@@ -3,6 +3,7 @@ package example;
 import java.io.BufferedReader;
 import java.io.ByteArrayInputStream;
 import java.io.FileNotFoundException;
+import java.io.IOException;
 import java.io.InputStreamReader;
 import java.nio.charset.StandardCharsets;
 import java.util.List;
@@ -11,12 +12,15 @@ import java.util.concurrent.Executors;
 import java.util.concurrent.Semaphore;
 import lumora.about.host.AboutEntry;
 import lumora.about.host.AboutHost;
+import lumora.about.host.AboutPageListener;
 import lumora.about.host.AssetImageSource;
 import lumora.about.host.ContentEntry;
 import lumora.about.host.Dispatcher;
+import lumora.about.host.ErrorCodes;
 import lumora.about.host.HostFailure;
 import lumora.about.host.HostValue;
 import lumora.about.host.NativeConfig;
+import lumora.about.host.StartFailure;
 
 /**
  * A host written in Java against the kit's jar alone: request texts on standard input,
@@ -32,8 +36,17 @@ public final class JavaHost implements AboutHost {
             return new ByteArrayInputStream(new byte[] {(byte) 0x89, 'P', 'N', 'G'});
           });
 
+  // A listener overrides only what it needs.
+  static final AboutPageListener LISTENER =
+      new AboutPageListener() {
+        @Override
+        public void onCouldNotStart(StartFailure reason) {
+          System.err.println("could not start: " + reason);
+        }
+      };
+
   @Override
-  public NativeConfig nativeConfig() {
+  public NativeConfig configuration() {
     return NativeConfig.builder()
         .routeName("about")
         .locale("en")
@@ -43,62 +56,64 @@ public final class JavaHost implements AboutHost {
   }
 
   @Override
-  public byte[] imageMemory(String name) {
-    if (!AssetImageSource.NAMES.contains(name)) throw new HostFailure("unknown-image");
+  public byte[] image(String name) throws IOException {
+    if (!AssetImageSource.NAMES.contains(name)) throw new HostFailure(ErrorCodes.UNKNOWN_IMAGE);
     return images.image(name);
   }
 
   @Override
-  public List<ContentEntry> content() {
+  public List<ContentEntry> entries() {
     return List.of(AboutEntry.INTRODUCE, AboutEntry.PRIVACY, ContentEntry.of(9));
   }
 
   @Override
-  public boolean needVendor() {
+  public boolean showsVendorFooter() {
     return true;
   }
 
   @Override
-  public boolean needHighSet() {
-    throw new HostFailure("E", "not now", HostValue.listOf(HostValue.of(7L), HostValue.of("x")));
+  public boolean hiddenGestureEnabled() {
+    HostValue details = HostValue.listOf(List.of(HostValue.of(7L), HostValue.of("x")));
+    throw new HostFailure("E", "not now", details);
   }
 
   @Override
-  public void back() {
+  public void onBack() {
     System.err.println("back");
   }
 
   @Override
-  public void function(ContentEntry entry) {
+  public void onEntryTapped(ContentEntry entry) {
     String name = entry instanceof AboutEntry ? ((AboutEntry) entry).name() : "unknown";
     System.err.println("function " + entry.getWireOrdinal() + " " + name);
   }
 
   @Override
-  public void goHighSet() {
+  public void onHiddenGesture() {
     throw new IllegalStateException("no hidden settings");
   }
 
   public static void main(String[] args) throws Exception {
     ExecutorService ui = Executors.newSingleThreadExecutor();
     Semaphore settled = new Semaphore(0);
-    Dispatcher dispatcher = Dispatcher.forHost(new JavaHost(), ui, reason -> settled.release());
-    BufferedReader in =
-        new BufferedReader(new InputStreamReader(System.in, StandardCharsets.UTF_8));
-    int received = 0;
-    for (String line = in.readLine(); line != null; line = in.readLine()) {
-      received++;
-      dispatcher.receive(
-          line,
-          reply -> {
-            synchronized (System.out) {
-              System.out.println(reply);
-            }
-            settled.release();
-          });
+    try (Dispatcher dispatcher =
+        Dispatcher.forHost(new JavaHost(), ui, reason -> settled.release())) {
+      BufferedReader in =
+          new BufferedReader(new InputStreamReader(System.in, StandardCharsets.UTF_8));
+      int received = 0;
+      for (String line = in.readLine(); line != null; line = in.readLine()) {
+        received++;
+        dispatcher.receive(
+            line,
+            reply -> {
+              synchronized (System.out) {
+                System.out.println(reply);
+              }
+              settled.release();
+            });
+      }
+      settled.acquire(received);
     }
-    settled.acquire(received);
-    dispatcher.close();
     ui.shutdown();
   }
 }

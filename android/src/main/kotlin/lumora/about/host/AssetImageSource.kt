@@ -7,7 +7,11 @@ import java.nio.file.Files
 import java.nio.file.Path
 import java.util.concurrent.ConcurrentHashMap
 
-/** Opens one image file by its path (`folder/name.png`); Android's `assets::open` is one. */
+/**
+ * Opens one image file by its path (`folder/name.png`); Android's `assets::open` is one.
+ *
+ * Threads: called on the kit's image threads, two at once at most, each call for another name.
+ */
 public fun interface ImageOpener {
     @Throws(IOException::class)
     public fun open(path: String): InputStream
@@ -17,31 +21,32 @@ public fun interface ImageOpener {
  * The four images the page asks for, read once from `folder` (`about_page_logo.png`, …)
  * through `opener` and kept in memory: a long list asks for the arrow on every row. Only
  * the four names reach the opener.
+ *
+ * Threads: [image] may be called from several threads at once (the kit's two image
+ * threads do); an image asked for twice at the same time may be read twice.
  */
 public class AssetImageSource(private val folder: String, private val opener: ImageOpener) {
     private val images = ConcurrentHashMap<String, ByteArray>()
 
     /**
-     * The image's bytes (a copy). Throws HostFailure "unknown-image" for another name or a
+     * The image's bytes (a copy). Throws HostFailure [ErrorCodes.UNKNOWN_IMAGE] for another name or a
      * file that cannot be read; its message names the image, never the file's path.
      */
     public fun image(name: String): ByteArray {
-        if (name !in NAMES) throw HostFailure(UNKNOWN_IMAGE, "no image $name")
+        if (name !in NAMES) throw HostFailure(ErrorCodes.UNKNOWN_IMAGE, "no image $name")
         images[name]?.let { return it.copyOf() }
         val bytes = try {
             opener.open(if (folder.isEmpty()) "$name.png" else "$folder/$name.png").use { it.readBytes() }
         } catch (e: IOException) {
-            throw HostFailure(UNKNOWN_IMAGE, "cannot read image $name (${e.javaClass.simpleName})")
+            throw HostFailure(ErrorCodes.UNKNOWN_IMAGE, "cannot read image $name (${e.javaClass.simpleName})")
         } catch (e: SecurityException) {
-            throw HostFailure(UNKNOWN_IMAGE, "cannot read image $name (${e.javaClass.simpleName})")
+            throw HostFailure(ErrorCodes.UNKNOWN_IMAGE, "cannot read image $name (${e.javaClass.simpleName})")
         }
         images[name] = bytes
         return bytes.copyOf()
     }
 
     public companion object {
-        public const val UNKNOWN_IMAGE: String = "unknown-image"
-
         /** The four names the page asks for (read-only from Java too: only these reach the opener). */
         @JvmField
         public val NAMES: Set<String> = java.util.Collections.unmodifiableSet(

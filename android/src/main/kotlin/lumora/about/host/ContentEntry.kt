@@ -3,7 +3,8 @@ package lumora.about.host
 /**
  * One row of the About list as the host names it: an [AboutEntry], or an [UnknownEntry]
  * for an ordinal this kit has no name for (the page shows nothing for it today; a newer
- * page may).
+ * page may). Newer kits may add kinds of entry: a `when` over a ContentEntry keeps an
+ * `else` branch.
  */
 public sealed interface ContentEntry {
     /** The number the page and the host exchange for this row. */
@@ -16,7 +17,10 @@ public sealed interface ContentEntry {
     }
 }
 
-/** The six rows the page knows, with the ordinals they have on the wire. */
+/**
+ * The six rows the page knows, with the ordinals they have on the wire. Newer pages bring
+ * more rows, which newer kits name here: a `when` over an AboutEntry keeps an `else` branch.
+ */
 public enum class AboutEntry(override val wireOrdinal: Long) : ContentEntry {
     INTRODUCE(0),
     SCORE(1),
@@ -33,10 +37,13 @@ public enum class AboutEntry(override val wireOrdinal: Long) : ContentEntry {
     }
 }
 
-/** An ordinal that is none of the AboutEntry values, sent and received as it is. */
-public class UnknownEntry internal constructor(override val wireOrdinal: Long) : ContentEntry {
+/**
+ * An ordinal that is none of the AboutEntry values, sent and received as it is. Get one from
+ * [ContentEntry.of]; the constructor throws IllegalArgumentException for an AboutEntry's ordinal.
+ */
+public class UnknownEntry(override val wireOrdinal: Long) : ContentEntry {
     init {
-        // One ordinal, one entry: a known one is its AboutEntry (Java can reach this constructor).
+        // One ordinal, one entry: a known one is its AboutEntry.
         require(AboutEntry.ofWireOrdinal(wireOrdinal) == null) { "ordinal $wireOrdinal is ${AboutEntry.ofWireOrdinal(wireOrdinal)}" }
     }
 

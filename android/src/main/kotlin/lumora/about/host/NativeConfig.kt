@@ -1,97 +1,72 @@
 package lumora.about.host
 
 /**
- * The start-up record the host answers `nativeConfig` with. Every field is optional; build
- * one with [Builder] (`NativeConfig.builder().routeName("about").build()`). Immutable: the
- * font's bytes are copied in and out.
+ * The start-up record the host answers [AboutHost.configuration] with (the record the page
+ * calls `NativeConfig`). Every field is optional; build one with [Builder]
+ * (`NativeConfig.builder().routeName("about").build()`). Immutable: the font's bytes are
+ * copied in and out.
  */
-public class NativeConfig private constructor(builder: Builder) {
-    public val routeName: String? = builder.routeName
-    public val locale: String? = builder.locale
-
-    // The colours as the wire carries them (see Builder.wireThemeColor).
-    private val themeColorOnWire: Long? = builder.themeColor
-    private val themeColorDarkOnWire: Long? = builder.themeColorDark
-
+public class NativeConfig private constructor(
+    public val routeName: String?,
+    public val locale: String?,
     /** The theme colour as ARGB, like Android's `@ColorInt` (0xFF2F6FD0.toInt()). */
-    public val themeColor: Int? = themeColorOnWire?.toInt()
-
+    public val themeColor: Int?,
     /** The version line under the logo (the wire key is "verson"). */
-    public val version: String? = builder.version
-
-    /** Font scale; the page uses 1.0 when it is absent. */
-    public val enlargeNum: Double? = builder.enlargeNum
-
-    private val font: ByteArray? = builder.fontData
-
+    public val version: String?,
+    /** Font scale, 1.0 for the normal size; the page uses 1.0 when it is absent (the wire key is "enlargeNum"). */
+    public val fontScale: Double?,
+    private val font: ByteArray?,
+    /** "light" or "dark": the appearance the page shows; absent, it follows the WebView. */
+    public val appearance: String?,
+    /** The bar colour in the dark appearance, ARGB like themeColor. */
+    public val themeColorDark: Int?,
+) {
     /** A font file (TTF, OTF, WOFF, WOFF2), used only with a themeColor; a copy. */
     public val fontData: ByteArray? get() = font?.copyOf()
 
-    /** "light" or "dark": the appearance the page shows; absent, it follows the WebView. */
-    public val appearance: String? = builder.appearance
-
-    /** The bar colour in the dark appearance, ARGB like themeColor. */
-    public val themeColorDark: Int? = themeColorDarkOnWire?.toInt()
-
     /** A builder holding this record's fields. */
     public fun toBuilder(): Builder = Builder()
-        .routeName(routeName).locale(locale).version(version)
-        .enlargeNum(enlargeNum).fontData(font).appearance(appearance)
-        .also {
-            it.themeColor = themeColorOnWire
-            it.themeColorDark = themeColorDarkOnWire
-        }
-
-    /** The fields in their wire order, with their wire keys and values. */
-    internal fun wireFields(): List<Pair<String, Any?>> = listOf(
-        "routeName" to routeName,
-        "locale" to locale,
-        "themeColor" to themeColorOnWire,
-        "verson" to version,
-        "enlargeNum" to enlargeNum,
-        "fontData" to font,
-        "appearance" to appearance,
-        "themeColorDark" to themeColorDarkOnWire,
-    )
+        .routeName(routeName).locale(locale).themeColor(themeColor).version(version)
+        .fontScale(fontScale).fontData(font).appearance(appearance).themeColorDark(themeColorDark)
 
     override fun equals(other: Any?): Boolean = other is NativeConfig && comparable() == other.comparable()
 
     override fun hashCode(): Int = comparable().hashCode()
 
-    override fun toString(): String = wireFields().joinToString(", ", "NativeConfig(", ")") { (key, value) ->
-        val name = if (key == "verson") "version" else key
-        val text = when {
-            value == null -> "null"
-            key == "fontData" -> "${font?.size} bytes"
-            key.startsWith("themeColor") -> "#" + unsignedArgb((value as Long).toInt()).toString(16).uppercase().padStart(8, '0')
-            else -> value.toString()
-        }
-        "$name=$text"
+    override fun toString(): String {
+        val colour = { argb: Int? -> argb?.let { "#" + Integer.toHexString(it).uppercase().padStart(8, '0') } }
+        return "NativeConfig(routeName=$routeName, locale=$locale, themeColor=${colour(themeColor)}, " +
+            "version=$version, fontScale=$fontScale, fontData=${font?.let { "${it.size} bytes" }}, " +
+            "appearance=$appearance, themeColorDark=${colour(themeColorDark)})"
     }
 
-    private fun comparable(): List<Any?> = wireFields().map { (_, value) -> if (value is ByteArray) value.toList() else value }
+    private fun comparable(): List<Any?> = listOf(
+        routeName, locale, themeColor, version, fontScale, font?.toList(), appearance, themeColorDark,
+    )
 
-    /** Sets fields one by one; null unsets one. */
+    /** Sets fields one by one; null unsets one. Not for use from several threads at once. */
     public class Builder {
-        internal var routeName: String? = null
-        internal var locale: String? = null
-        internal var themeColor: Long? = null
-        internal var version: String? = null
-        internal var enlargeNum: Double? = null
-        internal var fontData: ByteArray? = null
-        internal var appearance: String? = null
-        internal var themeColorDark: Long? = null
+        private var routeName: String? = null
+        private var locale: String? = null
+        private var themeColor: Int? = null
+        private var version: String? = null
+        private var fontScale: Double? = null
+        private var fontData: ByteArray? = null
+        private var appearance: String? = null
+        private var themeColorDark: Int? = null
 
         public fun routeName(routeName: String?): Builder = apply { this.routeName = routeName }
 
         public fun locale(locale: String?): Builder = apply { this.locale = locale }
 
         /** ARGB, as `@ColorInt`. */
-        public fun themeColor(argb: Int?): Builder = apply { themeColor = argb?.let(::unsignedArgb) }
+        public fun themeColor(argb: Int?): Builder = apply { themeColor = argb }
 
+        /** The version line under the logo (the wire key is "verson"). */
         public fun version(version: String?): Builder = apply { this.version = version }
 
-        public fun enlargeNum(enlargeNum: Double?): Builder = apply { this.enlargeNum = enlargeNum }
+        /** Font scale, 1.0 for the normal size (the wire key is "enlargeNum"). */
+        public fun fontScale(fontScale: Double?): Builder = apply { this.fontScale = fontScale }
 
         /** The font file's bytes, copied. */
         public fun fontData(fontData: ByteArray?): Builder = apply { this.fontData = fontData?.copyOf() }
@@ -100,18 +75,10 @@ public class NativeConfig private constructor(builder: Builder) {
         public fun appearance(appearance: String?): Builder = apply { this.appearance = appearance }
 
         /** ARGB, as `@ColorInt`. */
-        public fun themeColorDark(argb: Int?): Builder = apply { themeColorDark = argb?.let(::unsignedArgb) }
+        public fun themeColorDark(argb: Int?): Builder = apply { themeColorDark = argb }
 
-        /**
-         * A colour in the form a host wrote it: 0xFF4598F0 as 4282751216 (kind 4) or as
-         * -12216080 (kind 3), the same colour either way; for the driver's scenarios,
-         * which reproduce a host's bytes.
-         */
-        internal fun wireThemeColor(dark: Boolean, value: Long?): Builder = apply {
-            if (dark) themeColorDark = value else themeColor = value
-        }
-
-        public fun build(): NativeConfig = NativeConfig(this)
+        public fun build(): NativeConfig =
+            NativeConfig(routeName, locale, themeColor, version, fontScale, fontData, appearance, themeColorDark)
     }
 
     public companion object {
@@ -119,6 +86,3 @@ public class NativeConfig private constructor(builder: Builder) {
         public fun builder(): Builder = Builder()
     }
 }
-
-// 0xFF2F6FD0 as the Int -13668400 goes out as 4281298896, the number hosts have always sent.
-private fun unsignedArgb(argb: Int): Long = argb.toLong() and 0xFFFFFFFFL

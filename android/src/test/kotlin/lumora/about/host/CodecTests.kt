@@ -1,11 +1,13 @@
 package lumora.about.host
 
-import lumora.about.host.codec.AboutPageApiCodec
-import lumora.about.host.codec.ApiCodec
-import lumora.about.host.codec.DecodeError
-import lumora.about.host.codec.EncodeError
-import lumora.about.host.codec.NativeConfigRecord
-import lumora.about.host.codec.numberText
+import lumora.about.host.internal.*
+import lumora.about.host.internal.codec.*
+import lumora.about.host.internal.codec.AboutPageApiCodec
+import lumora.about.host.internal.codec.ApiCodec
+import lumora.about.host.internal.codec.DecodeError
+import lumora.about.host.internal.codec.EncodeError
+import lumora.about.host.internal.codec.NativeConfigRecord
+import lumora.about.host.internal.codec.numberText
 import kotlin.test.assertEquals
 import kotlin.test.assertFailsWith
 import kotlin.test.assertTrue
@@ -81,7 +83,7 @@ val codecTests = group("codec") {
     }
 
     case("writes NativeConfig's enlargeNum as a float even when whole, its six keys in order, and the later two only when set") {
-        val bytes = ApiCodec.encode(NativeConfig.builder().enlargeNum(2.0).build())
+        val bytes = ApiCodec.encode(NativeConfig.builder().fontScale(2.0).build())
         val back = ApiCodec.decode(bytes) as NativeConfigRecord
         assertEquals(listOf("routeName", "locale", "themeColor", "verson", "enlargeNum", "fontData"), back.fields.keys.toList())
         assertEquals(2.0, back.fields["enlargeNum"])
@@ -112,7 +114,7 @@ val codecTests = group("codec") {
 
     case("refuses a NativeConfig field of the wrong kind, the new ones included") {
         val bytes = hex("80 0d 01 07 0a") + "appearance".toByteArray() + hex("01")
-        val error = assertFailsWith<lumora.about.host.codec.NativeConfigError> { ApiCodec.decode(bytes) }
+        val error = assertFailsWith<lumora.about.host.internal.codec.NativeConfigError> { ApiCodec.decode(bytes) }
         assertEquals("NativeConfig field \"appearance\" must be a text, found the boolean true", error.message)
     }
 

@@ -1,6 +1,8 @@
 package lumora.about.host
 
-import lumora.about.host.codec.ApiCodec
+import lumora.about.host.internal.*
+import lumora.about.host.internal.codec.*
+import lumora.about.host.internal.codec.ApiCodec
 import java.util.concurrent.CompletableFuture
 import java.util.concurrent.ConcurrentLinkedQueue
 import java.util.concurrent.CountDownLatch
@@ -14,14 +16,14 @@ import kotlin.test.assertTrue
 
 /** Answers like a host with nothing to say; tests override what they need. */
 open class QuietHost : AboutHost {
-    override fun nativeConfig() = NativeConfig.builder().routeName("about").build()
-    override fun imageMemory(name: String) = byteArrayOf(1)
-    override fun content(): List<ContentEntry> = emptyList()
-    override fun needVendor() = false
-    override fun needHighSet() = false
-    override fun back() {}
-    override fun function(entry: ContentEntry) {}
-    override fun goHighSet() {}
+    override fun configuration() = NativeConfig.builder().routeName("about").build()
+    override fun image(name: String) = byteArrayOf(1)
+    override fun entries(): List<ContentEntry> = emptyList()
+    override fun showsVendorFooter() = false
+    override fun hiddenGestureEnabled() = false
+    override fun onBack() {}
+    override fun onEntryTapped(entry: ContentEntry) {}
+    override fun onHiddenGesture() {}
 }
 
 private val direct = Executor { it.run() }
@@ -29,7 +31,7 @@ private val direct = Executor { it.run() }
 /** The reply text for one request text, answered at once on this thread; null when it gets none. */
 fun answerText(host: AboutHost, text: String, onIgnored: (String) -> Unit = {}): String? {
     var reply: String? = null
-    Dispatcher(BlockingHost(host, direct, direct), direct, { onIgnored(it) }, 10, direct) {}.receive(text) { reply = it }
+    RequestDispatcher(BlockingHost(host, direct, direct), direct, { onIgnored(it) }, 10, direct) {}.receive(text) { reply = it }
     return reply
 }
 
@@ -67,7 +69,7 @@ val dispatcherTests = group("dispatcher") {
     case("reads each request on its reader and hands the reply to the sink") {
         val replies = mutableListOf<String>()
         val queued = mutableListOf<Runnable>()
-        val dispatcher = Dispatcher(BlockingHost(QuietHost(), direct, direct), direct, {}, 10, { queued.add(it) }) {}
+        val dispatcher = RequestDispatcher(BlockingHost(QuietHost(), direct, direct), direct, {}, 10, { queued.add(it) }) {}
         dispatcher.receive(CONTENT) { replies.add(it) }
         assertEquals(emptyList(), replies)
         queued.forEach { it.run() }
@@ -77,7 +79,7 @@ val dispatcherTests = group("dispatcher") {
     case("does not throw for a request after close, and drops late replies") {
         val queued = mutableListOf<Runnable>()
         val replies = mutableListOf<String>()
-        val dispatcher = Dispatcher(BlockingHost(QuietHost(), direct, direct), direct, {}, 10, { queued.add(it) }) {}
+        val dispatcher = RequestDispatcher(BlockingHost(QuietHost(), direct, direct), direct, {}, 10, { queued.add(it) }) {}
         dispatcher.receive(CONTENT) { replies.add(it) }
         dispatcher.close()
         dispatcher.receive(CONTENT) { replies.add(it) }
@@ -89,10 +91,10 @@ val dispatcherTests = group("dispatcher") {
     case("runs no action queued before close: the screen it was for is gone") {
         var backs = 0
         val host = object : QuietHost() {
-            override fun back() { backs++ }
+            override fun onBack() { backs++ }
         }
         val ui = mutableListOf<Runnable>()
-        val dispatcher = Dispatcher(BlockingHost(host, direct, direct), { ui.add(it) }, {}, 10, direct) {}
+        val dispatcher = RequestDispatcher(BlockingHost(host, direct, direct), { ui.add(it) }, {}, 10, direct) {}
         dispatcher.receive(request(6, "Api.back", "DAEB")) {}
         dispatcher.close()
         ui.forEach { it.run() }
@@ -101,7 +103,7 @@ val dispatcherTests = group("dispatcher") {
 
     case("survives a reply sink that throws") {
         val ignored = mutableListOf<String>()
-        val dispatcher = Dispatcher(BlockingHost(QuietHost(), direct, direct), direct, { ignored.add(it) }, 10, direct) {}
+        val dispatcher = RequestDispatcher(BlockingHost(QuietHost(), direct, direct), direct, { ignored.add(it) }, 10, direct) {}
         dispatcher.receive(CONTENT) { error("proxy gone") }
         assertEquals(listOf("a reply that could not be handed over (proxy gone)"), ignored)
     }
@@ -118,7 +120,7 @@ val dispatcherTests = group("dispatcher") {
 
     case("turns a HostFailure into its error map, details included") {
         val host = object : QuietHost() {
-            override fun needVendor(): Boolean =
+            override fun showsVendorFooter(): Boolean =
                 throw HostFailure("E", "not now", HostValue.listOf(HostValue.of(1L), HostValue.of("x")))
         }
         val reply = answerText(host, request(1, "AboutPageApi.needVendor"))
@@ -135,7 +137,7 @@ val dispatcherTests = group("dispatcher") {
         { "answers host-error with the class name when nativeConfig throws ${it.first}" },
     ) { (_, fail) ->
         val host = object : QuietHost() {
-            override fun nativeConfig(): NativeConfig = fail()
+            override fun configuration(): NativeConfig = fail()
         }
         val error = errorOf(answerText(host, request(1, "Api.nativeConfig")))
         assertEquals(HOST_ERROR, error["code"])
@@ -144,7 +146,7 @@ val dispatcherTests = group("dispatcher") {
 
     case("answers host-error with the message of any other exception") {
         val host = object : QuietHost() {
-            override fun content(): List<ContentEntry> = throw IllegalStateException("broken")
+            override fun entries(): List<ContentEntry> = throw IllegalStateException("broken")
         }
         assertEquals(mapOf("code" to HOST_ERROR, "message" to "broken", "details" to null), errorOf(answerText(host, CONTENT)))
     }
@@ -159,9 +161,9 @@ val dispatcherTests = group("dispatcher") {
     ) { (operation, _) ->
         val ran = mutableListOf<String>()
         val host = object : QuietHost() {
-            override fun back() { ran.add(Thread.currentThread().name) }
-            override fun function(entry: ContentEntry) { ran.add(Thread.currentThread().name) }
-            override fun goHighSet() { ran.add(Thread.currentThread().name) }
+            override fun onBack() { ran.add(Thread.currentThread().name) }
+            override fun onEntryTapped(entry: ContentEntry) { ran.add(Thread.currentThread().name) }
+            override fun onHiddenGesture() { ran.add(Thread.currentThread().name) }
         }
         val actions = Executors.newSingleThreadExecutor { Thread(it, "ui") }
         val dispatcher = Dispatcher.forHost(host, actions)
@@ -181,7 +183,7 @@ val dispatcherTests = group("dispatcher") {
     case("a slow image holds neither the entries nor the other images") {
         val release = CountDownLatch(1)
         val host = object : QuietHost() {
-            override fun imageMemory(name: String): ByteArray {
+            override fun image(name: String): ByteArray {
                 if (name == "about_page_logo") release.await()
                 return byteArrayOf(2)
             }
@@ -201,7 +203,7 @@ val dispatcherTests = group("dispatcher") {
     case("answers host-busy at once past maxWaiting, and the waiting ones once the host answers") {
         val release = CountDownLatch(1)
         val host = object : QuietHost() {
-            override fun needVendor(): Boolean {
+            override fun showsVendorFooter(): Boolean {
                 release.await()
                 return true
             }
@@ -221,14 +223,14 @@ val dispatcherTests = group("dispatcher") {
     case("an AsyncAboutHost answers later, from any thread, or fails its stage") {
         val later = CompletableFuture<Boolean>()
         val host = object : AsyncAboutHost {
-            override fun nativeConfig() = CompletableFuture.completedFuture(NativeConfig.builder().build())
-            override fun imageMemory(name: String) = CompletableFuture.failedFuture<ByteArray>(HostFailure(AssetImageSource.UNKNOWN_IMAGE))
-            override fun content() = CompletableFuture.completedFuture(listOf<ContentEntry>(AboutEntry.LOG, ContentEntry.of(9)))
-            override fun needVendor() = later
-            override fun needHighSet(): CompletableFuture<Boolean> = throw AssertionError()
-            override fun back() {}
-            override fun function(entry: ContentEntry) {}
-            override fun goHighSet() {}
+            override fun configuration() = CompletableFuture.completedFuture(NativeConfig.builder().build())
+            override fun image(name: String) = CompletableFuture.failedFuture<ByteArray>(HostFailure(ErrorCodes.UNKNOWN_IMAGE))
+            override fun entries() = CompletableFuture.completedFuture(listOf<ContentEntry>(AboutEntry.LOG, ContentEntry.of(9)))
+            override fun showsVendorFooter() = later
+            override fun hiddenGestureEnabled(): CompletableFuture<Boolean> = throw AssertionError()
+            override fun onBack() {}
+            override fun onEntryTapped(entry: ContentEntry) {}
+            override fun onHiddenGesture() {}
         }
         val dispatcher = Dispatcher.forAsyncHost(host, direct)
         val replies = Replies()
@@ -238,7 +240,7 @@ val dispatcherTests = group("dispatcher") {
         dispatcher.receive(request(3, "AboutPageApi.needHighSet"), replies)
         val first = List(3) { replies.next() }.associateBy(::idOf)
         assertEquals(mapOf("result" to listOf(4L, 9L)), envelopeOf(first[5]))
-        assertEquals(AssetImageSource.UNKNOWN_IMAGE, errorOf(first[2])["code"])
+        assertEquals(ErrorCodes.UNKNOWN_IMAGE, errorOf(first[2])["code"])
         assertEquals("java.lang.AssertionError", errorOf(first[3])["message"])
         Thread { later.complete(true) }.start()
         assertEquals(mapOf("result" to true), envelopeOf(replies.next()))

@@ -1,5 +1,7 @@
 package lumora.about.host
 
+import lumora.about.host.internal.*
+import lumora.about.host.internal.codec.*
 import lumora.about.host.testing.FakeAboutPage
 import lumora.about.host.testing.PageCallFailed
 import kotlin.test.assertContentEquals
@@ -12,15 +14,15 @@ private class SampleTeamHost : AboutHost {
     val taps = mutableListOf<ContentEntry>()
     var backs = 0
 
-    override fun nativeConfig(): NativeConfig = NativeConfig.builder().routeName("about").locale("en").themeColor(0xFF2F6FD0.toInt()).build()
-    override fun imageMemory(name: String): ByteArray =
+    override fun configuration(): NativeConfig = NativeConfig.builder().routeName("about").locale("en").themeColor(0xFF2F6FD0.toInt()).build()
+    override fun image(name: String): ByteArray =
         if (name == "about_page_logo") byteArrayOf(0x89.toByte(), 0x50) else throw HostFailure("unknown-image", "no image $name")
-    override fun content(): List<ContentEntry> = listOf(AboutEntry.INTRODUCE, AboutEntry.PRIVACY, ContentEntry.of(9))
-    override fun needVendor() = true
-    override fun needHighSet(): Boolean = throw IllegalStateException("settings not loaded")
-    override fun back() { backs++ }
-    override fun function(entry: ContentEntry) { taps.add(entry) }
-    override fun goHighSet() {}
+    override fun entries(): List<ContentEntry> = listOf(AboutEntry.INTRODUCE, AboutEntry.PRIVACY, ContentEntry.of(9))
+    override fun showsVendorFooter() = true
+    override fun hiddenGestureEnabled(): Boolean = throw IllegalStateException("settings not loaded")
+    override fun onBack() { backs++ }
+    override fun onEntryTapped(entry: ContentEntry) { taps.add(entry) }
+    override fun onHiddenGesture() {}
 }
 
 /** The wire examples (docs/wire-examples.json), packed as a test resource of the module. */
@@ -33,14 +35,14 @@ val fakeAboutPageTests = group("fake About page") {
     case("hands back each operation's typed result, as a team's test reads it") {
         val host = SampleTeamHost()
         FakeAboutPage(host).use { page ->
-            assertEquals(AboutEntry.PRIVACY, page.content()[1])
-            assertEquals(listOf(AboutEntry.INTRODUCE, AboutEntry.PRIVACY, ContentEntry.of(9)), page.content())
-            assertEquals(host.nativeConfig(), page.nativeConfig())
-            assertContentEquals(byteArrayOf(0x89.toByte(), 0x50), page.imageMemory("about_page_logo"))
-            assertTrue(page.needVendor())
-            page.function(AboutEntry.PRIVACY)
-            page.back()
-            page.back()
+            assertEquals(AboutEntry.PRIVACY, page.entries()[1])
+            assertEquals(listOf(AboutEntry.INTRODUCE, AboutEntry.PRIVACY, ContentEntry.of(9)), page.entries())
+            assertEquals(host.configuration(), page.configuration())
+            assertContentEquals(byteArrayOf(0x89.toByte(), 0x50), page.image("about_page_logo"))
+            assertTrue(page.showsVendorFooter())
+            page.tapEntry(AboutEntry.PRIVACY)
+            page.pressBack()
+            page.pressBack()
         }
         assertEquals(listOf<ContentEntry>(AboutEntry.PRIVACY), host.taps)
         assertEquals(2, host.backs)
@@ -48,20 +50,20 @@ val fakeAboutPageTests = group("fake About page") {
 
     case("throws the error reply's code and message") {
         FakeAboutPage(SampleTeamHost()).use { page ->
-            val image = assertFailsWith<PageCallFailed> { page.imageMemory("splash") }
-            assertEquals("unknown-image" to "no image splash", image.code to image.hostMessage)
-            val highSet = assertFailsWith<PageCallFailed> { page.needHighSet() }
-            assertEquals(HOST_ERROR to "settings not loaded", highSet.code to highSet.hostMessage)
+            val image = assertFailsWith<PageCallFailed> { page.image("splash") }
+            assertEquals("unknown-image" to "no image splash", image.code to image.message)
+            val highSet = assertFailsWith<PageCallFailed> { page.hiddenGestureEnabled() }
+            assertEquals(HOST_ERROR to "settings not loaded", highSet.code to highSet.message)
         }
     }
 
     case("answers as the glue does in a WebView: font scale and night mode filled in, back passed on once") {
         val host = SampleTeamHost()
         FakeAboutPage.inWebView(host, systemFontScale = 1.3f, nightMode = true).use { page ->
-            val config = page.nativeConfig()
-            assertEquals(1.3 to "dark", config.enlargeNum to config.appearance)
-            page.back()
-            page.back()
+            val config = page.configuration()
+            assertEquals(1.3 to "dark", config.fontScale to config.appearance)
+            page.pressBack()
+            page.pressBack()
         }
         assertEquals(1, host.backs)
     }
@@ -74,18 +76,18 @@ val fakeAboutPageTests = group("fake About page") {
             seen.add(operation)
             val texts = mutableListOf<String>()
             val value = example["value"] as List<*>?
-            FakeAboutPage(Dispatcher.forHost(SampleTeamHost(), { it.run() }), texts::add).use { page ->
+            pageSeeing(texts::add).use { page ->
                 // Each public method, with the example's argument where it takes one.
                 runCatching {
                     when (operation) {
-                        Operation.NATIVE_CONFIG -> page.nativeConfig()
-                        Operation.BACK -> page.back()
-                        Operation.IMAGE_MEMORY -> page.imageMemory(value!![0] as String)
-                        Operation.FUNCTION -> page.function(ContentEntry.of((value!![0] as JsonNumber).text.toLong()))
-                        Operation.CONTENT -> page.content()
-                        Operation.NEED_VENDOR -> page.needVendor()
-                        Operation.GO_HIGH_SET -> page.goHighSet()
-                        Operation.NEED_HIGH_SET -> page.needHighSet()
+                        Operation.NATIVE_CONFIG -> page.configuration()
+                        Operation.BACK -> page.pressBack()
+                        Operation.IMAGE_MEMORY -> page.image(value!![0] as String)
+                        Operation.FUNCTION -> page.tapEntry(ContentEntry.of((value!![0] as JsonNumber).text.toLong()))
+                        Operation.CONTENT -> page.entries()
+                        Operation.NEED_VENDOR -> page.showsVendorFooter()
+                        Operation.GO_HIGH_SET -> page.performHiddenGesture()
+                        Operation.NEED_HIGH_SET -> page.hiddenGestureEnabled()
                     }
                 }
             }
@@ -97,18 +99,25 @@ val fakeAboutPageTests = group("fake About page") {
 
     case("plays the page for a host whose reads answer later, in a WebView's setting too") {
         val async = object : AsyncAboutHost {
-            override fun nativeConfig() = java.util.concurrent.CompletableFuture.completedFuture(NativeConfig.builder().routeName("about").build())
-            override fun imageMemory(name: String) = java.util.concurrent.CompletableFuture.completedFuture(byteArrayOf(1))
-            override fun content() = java.util.concurrent.CompletableFuture.completedFuture(listOf<ContentEntry>(AboutEntry.LOG))
-            override fun needVendor() = java.util.concurrent.CompletableFuture.completedFuture(false)
-            override fun needHighSet() = java.util.concurrent.CompletableFuture.completedFuture(true)
-            override fun back() {}
-            override fun function(entry: ContentEntry) {}
-            override fun goHighSet() {}
+            override fun configuration() = java.util.concurrent.CompletableFuture.completedFuture(NativeConfig.builder().routeName("about").build())
+            override fun image(name: String) = java.util.concurrent.CompletableFuture.completedFuture(byteArrayOf(1))
+            override fun entries() = java.util.concurrent.CompletableFuture.completedFuture(listOf<ContentEntry>(AboutEntry.LOG))
+            override fun showsVendorFooter() = java.util.concurrent.CompletableFuture.completedFuture(false)
+            override fun hiddenGestureEnabled() = java.util.concurrent.CompletableFuture.completedFuture(true)
+            override fun onBack() {}
+            override fun onEntryTapped(entry: ContentEntry) {}
+            override fun onHiddenGesture() {}
         }
         FakeAboutPage.inWebView(async, systemFontScale = 2f).use { page ->
-            assertEquals(2.0 to "light", page.nativeConfig().enlargeNum to page.nativeConfig().appearance)
-            assertEquals(listOf<ContentEntry>(AboutEntry.LOG), page.content())
+            assertEquals(2.0 to "light", page.configuration().fontScale to page.configuration().appearance)
+            assertEquals(listOf<ContentEntry>(AboutEntry.LOG), page.entries())
         }
     }
+}
+
+/** A FakeAboutPage of SampleTeamHost that shows `sent` each request text (its constructor for this is private). */
+private fun pageSeeing(sent: (String) -> Unit): FakeAboutPage {
+    val make = FakeAboutPage::class.java.getDeclaredConstructor(RequestDispatcher::class.java, Function1::class.java)
+    make.isAccessible = true
+    return make.newInstance(RequestDispatcher.forHost(SampleTeamHost(), { it.run() }), sent)
 }

@@ -1,5 +1,7 @@
 package lumora.about.host
 
+import lumora.about.host.internal.*
+import lumora.about.host.internal.codec.*
 import java.io.ByteArrayInputStream
 import java.io.IOException
 import kotlin.test.assertEquals
@@ -22,7 +24,7 @@ val imageSourceTests = group("image source") {
     ) { name ->
         val source = AssetImageSource("about-images") { error("opened $it") }
         val failure = assertFailsWith<HostFailure> { source.image(name) }
-        assertEquals(AssetImageSource.UNKNOWN_IMAGE, failure.code)
+        assertEquals(ErrorCodes.UNKNOWN_IMAGE, failure.code)
     }
 
     case("a file that cannot be read is an unknown-image failure, tried again next time") {
@@ -33,7 +35,7 @@ val imageSourceTests = group("image source") {
         }
         repeat(2) {
             val failure = assertFailsWith<HostFailure> { source.image("about_page_logo") }
-            assertEquals("cannot read image about_page_logo (IOException)", failure.hostMessage)
+            assertEquals("cannot read image about_page_logo (IOException)", failure.message)
         }
         assertEquals(2, calls)
     }
@@ -44,7 +46,7 @@ val imageSourceTests = group("image source") {
         val source = AssetImageSource.inFolder(folder)
         assertEquals(listOf<Byte>(4), source.image("common_tip_arrow").toList())
         val failure = assertFailsWith<HostFailure> { source.image("about_page_logo") }
-        assertEquals("cannot read image about_page_logo (NoSuchFileException)", failure.hostMessage)
+        assertEquals("cannot read image about_page_logo (NoSuchFileException)", failure.message)
     }
 
     case("from a folder: refuses a link inside it to a file outside") {
@@ -53,8 +55,8 @@ val imageSourceTests = group("image source") {
         val folder = java.nio.file.Files.createTempDirectory("images")
         java.nio.file.Files.createSymbolicLink(folder.resolve("about_page_logo.png"), outside)
         val failure = assertFailsWith<HostFailure> { AssetImageSource.inFolder(folder.toFile()).image("about_page_logo") }
-        assertEquals(AssetImageSource.UNKNOWN_IMAGE, failure.code)
-        assertEquals("cannot read image about_page_logo (IOException)", failure.hostMessage)
+        assertEquals(ErrorCodes.UNKNOWN_IMAGE, failure.code)
+        assertEquals("cannot read image about_page_logo (IOException)", failure.message)
     }
 
     case("the four names cannot be added to, from Java either") {

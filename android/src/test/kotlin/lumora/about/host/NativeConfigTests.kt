@@ -1,5 +1,7 @@
 package lumora.about.host
 
+import lumora.about.host.internal.*
+import lumora.about.host.internal.codec.*
 import kotlin.test.assertEquals
 import kotlin.test.assertNotEquals
 
@@ -7,7 +9,7 @@ val nativeConfigTests = group("native config") {
     case("shows the font's size, the colours in hex and the version by its name") {
         val config = NativeConfig.builder().version("1.0").themeColor(0xFF2F6FD0.toInt()).fontData(ByteArray(1234)).build()
         assertEquals(
-            "NativeConfig(routeName=null, locale=null, themeColor=#FF2F6FD0, version=1.0, enlargeNum=null, " +
+            "NativeConfig(routeName=null, locale=null, themeColor=#FF2F6FD0, version=1.0, fontScale=null, " +
                 "fontData=1234 bytes, appearance=null, themeColorDark=null)",
             config.toString(),
         )
@@ -23,7 +25,7 @@ val nativeConfigTests = group("native config") {
 
     case("equal fields are equal records, fonts by content; toBuilder keeps every field") {
         val config = NativeConfig.builder().routeName("about").locale("zh").themeColor(-1).version("2")
-            .enlargeNum(1.5).fontData(byteArrayOf(3)).appearance("dark").themeColorDark(7).build()
+            .fontScale(1.5).fontData(byteArrayOf(3)).appearance("dark").themeColorDark(7).build()
         assertEquals(config, config.toBuilder().build())
         assertEquals(config.hashCode(), config.toBuilder().fontData(byteArrayOf(3)).build().hashCode())
         assertNotEquals(config, config.toBuilder().themeColorDark(null).build())

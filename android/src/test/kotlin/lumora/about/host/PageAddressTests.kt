@@ -1,5 +1,7 @@
 package lumora.about.host
 
+import lumora.about.host.internal.*
+import lumora.about.host.internal.codec.*
 import kotlin.test.assertEquals
 import kotlin.test.assertFailsWith
 

@@ -1,6 +1,8 @@
 package lumora.about.host
 
-import lumora.about.host.codec.NativeConfigRecord
+import lumora.about.host.internal.*
+import lumora.about.host.internal.codec.*
+import lumora.about.host.internal.codec.NativeConfigRecord
 import java.util.concurrent.CountDownLatch
 import java.util.concurrent.Executor
 import java.util.concurrent.LinkedBlockingQueue
@@ -62,7 +64,7 @@ val pageSessionTests = group("page session") {
     ) { (_, origin, mainFrame) ->
         var calls = 0
         val probe = SessionProbe(object : QuietHost() {
-            override fun goHighSet() { calls++ }
+            override fun onHiddenGesture() { calls++ }
         })
         probe.session.onMessage(request(1, Operation.GO_HIGH_SET), origin, mainFrame) { error("no reply expected") }
         probe.drainUi()
@@ -83,20 +85,20 @@ val pageSessionTests = group("page session") {
 
     case("tells the app nativeConfig's error, and not the time limit after it") {
         val probe = SessionProbe(object : QuietHost() {
-            override fun nativeConfig(): NativeConfig = throw HostFailure("E-config", "no account")
+            override fun configuration(): NativeConfig = throw HostFailure("E-config", "no account")
         })
         probe.replies(1) { out -> probe.session.onMessage(request(1, Operation.NATIVE_CONFIG), ORIGIN, true) { out.add(it) } }
         probe.session.timeLimitReached()
         probe.drainUi()
-        assertEquals(listOf("could not start: nativeConfig failed: E-config (no account)"), probe.heard)
+        assertEquals(listOf("could not start: the configuration failed: E-config (no account)"), probe.heard)
     }
 
     case("tells the app the time limit passed without a start, and not a start after it") {
         val release = CountDownLatch(1)
         val probe = SessionProbe(object : QuietHost() {
-            override fun nativeConfig(): NativeConfig {
+            override fun configuration(): NativeConfig {
                 release.await(5, TimeUnit.SECONDS)
-                return super.nativeConfig()
+                return super.configuration()
             }
         }, limit = 250)
         probe.session.onMessage(request(1, Operation.NATIVE_CONFIG), ORIGIN, true) {}
@@ -112,12 +114,12 @@ val pageSessionTests = group("page session") {
         val release = CountDownLatch(1)
         var functions = 0
         val probe = SessionProbe(object : QuietHost() {
-            override fun needVendor(): Boolean {
+            override fun showsVendorFooter(): Boolean {
                 entered.countDown()
                 release.await(5, TimeUnit.SECONDS)
                 return true
             }
-            override fun function(entry: ContentEntry) { functions++ }
+            override fun onEntryTapped(entry: ContentEntry) { functions++ }
         })
         val replies = mutableListOf<String>()
         probe.session.onMessage(request(1, Operation.NEED_VENDOR), ORIGIN, true) { replies.add(it) }

@@ -1,5 +1,7 @@
 package lumora.about.host
 
+import lumora.about.host.internal.*
+import lumora.about.host.internal.codec.*
 import java.util.concurrent.CompletableFuture
 import kotlin.test.assertEquals
 
@@ -15,13 +17,13 @@ val pageSetupTests = group("page setup") {
     table(
         listOf(
             Triple("fills an unset enlargeNum with the font scale", NativeConfig.builder().build(), 1.15),
-            Triple("keeps the host's own enlargeNum", NativeConfig.builder().enlargeNum(2.0).build(), 2.0),
+            Triple("keeps the host's own enlargeNum", NativeConfig.builder().fontScale(2.0).build(), 2.0),
         ),
         { it.first },
-    ) { (_, config, expected) -> assertEquals(expected, config.withFontScale(1.15f).enlargeNum) }
+    ) { (_, config, expected) -> assertEquals(expected, config.withFontScale(1.15f).fontScale) }
 
     table(listOf(0f, -1f, Float.NaN), { "ignores a font scale of $it" }) { scale ->
-        assertEquals(null, NativeConfig.builder().build().withFontScale(scale).enlargeNum)
+        assertEquals(null, NativeConfig.builder().build().withFontScale(scale).fontScale)
     }
 
     table(
@@ -45,10 +47,10 @@ val pageSetupTests = group("page setup") {
         var entries = 0
         val direct = java.util.concurrent.Executor { it.run() }
         val host = BackOnce(BlockingHost(object : QuietHost() {
-            override fun back() { backs++ }
-            override fun function(entry: ContentEntry) { entries++ }
+            override fun onBack() { backs++ }
+            override fun onEntryTapped(entry: ContentEntry) { entries++ }
         }, direct, direct))
-        repeat(3) { host.back(); host.function(AboutEntry.SCORE) }
+        repeat(3) { host.onBack(); host.onEntryTapped(AboutEntry.SCORE) }
         assertEquals(1, backs)
         assertEquals(3, entries)
     }
@@ -57,12 +59,12 @@ val pageSetupTests = group("page setup") {
         var backs = 0
         val direct = java.util.concurrent.Executor { it.run() }
         val host = BlockingHost(object : QuietHost() {
-            override fun back() { backs++ }
+            override fun onBack() { backs++ }
         }, direct, direct).inWebView(1.3f, true)
-        val config = (host.nativeConfig() as CompletableFuture).get()
-        assertEquals(NativeConfig.builder().routeName("about").enlargeNum(1.3).appearance("dark").build(), config)
-        host.back()
-        host.back()
+        val config = (host.configuration() as CompletableFuture).get()
+        assertEquals(NativeConfig.builder().routeName("about").fontScale(1.3).appearance("dark").build(), config)
+        host.onBack()
+        host.onBack()
         assertEquals(1, backs)
     }
 }

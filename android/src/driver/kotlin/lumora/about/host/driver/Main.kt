@@ -1,5 +1,7 @@
 package lumora.about.host.driver
 
+import lumora.about.host.internal.*
+import lumora.about.host.internal.codec.*
 import kotlin.system.exitProcess
 
 private const val USAGE = """usage:

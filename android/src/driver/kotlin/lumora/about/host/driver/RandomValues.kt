@@ -1,6 +1,8 @@
 package lumora.about.host.driver
 
-import lumora.about.host.codec.NativeConfigRecord
+import lumora.about.host.internal.*
+import lumora.about.host.internal.codec.*
+import lumora.about.host.internal.codec.NativeConfigRecord
 import kotlin.random.Random
 
 /**

@@ -1,14 +1,13 @@
 package lumora.about.host.driver
 
-import lumora.about.host.Base64Error
-import lumora.about.host.Base64Text
-import lumora.about.host.Json
-import lumora.about.host.codec.AboutPageApiCodec
-import lumora.about.host.codec.ApiCodec
-import lumora.about.host.codec.CodecError
-import lumora.about.host.codec.DecodeError
-import lumora.about.host.codec.MessageCodec
-import lumora.about.host.codec.NativeConfigError
+import lumora.about.host.internal.*
+import lumora.about.host.internal.codec.*
+import lumora.about.host.internal.codec.AboutPageApiCodec
+import lumora.about.host.internal.codec.ApiCodec
+import lumora.about.host.internal.codec.CodecError
+import lumora.about.host.internal.codec.DecodeError
+import lumora.about.host.internal.codec.MessageCodec
+import lumora.about.host.internal.codec.NativeConfigError
 import java.io.PrintStream
 import kotlin.random.Random
 

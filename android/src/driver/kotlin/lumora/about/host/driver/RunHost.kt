@@ -1,16 +1,11 @@
 package lumora.about.host.driver
 
+import lumora.about.host.internal.*
+import lumora.about.host.internal.codec.*
 import lumora.about.host.AboutHost
 import lumora.about.host.AsyncAboutHost
-import lumora.about.host.Base64Text
 import lumora.about.host.IgnoredListener
-import lumora.about.host.InjectedRequest
-import lumora.about.host.Json
 import lumora.about.host.NativeConfig
-import lumora.about.host.Operation
-import lumora.about.host.atDocumentStart
-import lumora.about.host.insetsScript
-import lumora.about.host.webViewDispatcher
 import java.io.ByteArrayOutputStream
 import java.io.OutputStream
 import java.io.PrintStream

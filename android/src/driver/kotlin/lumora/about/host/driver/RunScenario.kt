@@ -1,11 +1,12 @@
 package lumora.about.host.driver
 
-import lumora.about.host.BackOnce
-import lumora.about.host.BlockingHost
-import lumora.about.host.Dispatcher
-import lumora.about.host.dispatcherOf
+import lumora.about.host.internal.*
+import lumora.about.host.internal.codec.*
+import lumora.about.host.AsyncAboutHost
+import lumora.about.host.NativeConfig
 import java.io.File
 import java.io.PrintStream
+import java.util.concurrent.CompletionStage
 import java.util.concurrent.Executors
 import java.util.concurrent.Semaphore
 
@@ -22,7 +23,8 @@ internal fun runScenario(path: String): Int {
     val blocking = BlockingHost.start(ScenarioHost(scenario) { line -> err.printLine(line) })
     val actions = Executors.newSingleThreadExecutor()
     val settled = Semaphore(0)
-    val dispatcher = dispatcherOf(BackOnce(blocking), actions, { settled.release() }, Dispatcher.DEFAULT_MAX_WAITING) {
+    val host = BackOnce(ColoursAsWritten(blocking, scenario.colours))
+    val dispatcher = dispatcherOf(host, actions, { settled.release() }, RequestDispatcher.DEFAULT_MAX_WAITING) {
         blocking.close()
     }
     var received = 0
@@ -37,6 +39,20 @@ internal fun runScenario(path: String): Int {
     dispatcher.close()
     actions.shutdown()
     return 0
+}
+
+/**
+ * The host with the scenario's colours in the reply as the file wrote them: a host on
+ * another platform may send 0xFF4598F0 as -12216080, which NativeConfig writes as 4282751216.
+ */
+private class ColoursAsWritten(private val host: AsyncAboutHost, private val colours: Map<String, Long>) :
+    AsyncAboutHost by host {
+    // The codec writes a record as it is; nothing between reads the answer as a NativeConfig.
+    @Suppress("UNCHECKED_CAST")
+    override fun configuration(): CompletionStage<NativeConfig> =
+        if (colours.isEmpty()) host.configuration() else host.configuration().thenApply { config ->
+            NativeConfigRecord(NativeConfigRecord.of(config).fields + colours)
+        } as CompletionStage<NativeConfig>
 }
 
 /** One whole line at a time, flushed, whichever thread writes it. */

@@ -1,13 +1,12 @@
 package lumora.about.host.driver
 
+import lumora.about.host.internal.*
+import lumora.about.host.internal.codec.*
 import lumora.about.host.AboutHost
 import lumora.about.host.AssetImageSource
 import lumora.about.host.ContentEntry
+import lumora.about.host.ErrorCodes
 import lumora.about.host.HostFailure
-import lumora.about.host.Json
-import lumora.about.host.JsonError
-import lumora.about.host.JsonNumber
-import lumora.about.host.Operation
 import lumora.about.host.NativeConfig
 import java.io.File
 import java.io.IOException
@@ -23,6 +22,8 @@ internal class ScenarioError(message: String) : Exception(message)
  */
 internal class Scenario(
     val config: NativeConfig,
+    /** `themeColor` and `themeColorDark` as the file wrote them: -12216080 and 4282751216 are one colour. */
+    val colours: Map<String, Long>,
     val content: List<ContentEntry>,
     val needVendor: Boolean,
     val needHighSet: Boolean,
@@ -50,6 +51,7 @@ internal class Scenario(
             val fields = ScenarioFields(where, base)
             return Scenario(
                 config = fields.nativeConfig(root["nativeConfig"]),
+                colours = fields.colours,
                 content = fields.content(root["content"]),
                 needVendor = fields.flag("needVendor", root["needVendor"]),
                 needHighSet = fields.flag("needHighSet", root["needHighSet"]),
@@ -67,6 +69,8 @@ private fun resolve(base: File, path: String): File = File(path).let { if (it.is
 
 /** Reads the parts of one scenario file; `where` names it in errors. */
 private class ScenarioFields(private val where: String, private val base: File) {
+    val colours = linkedMapOf<String, Long>()
+
     fun nativeConfig(value: Any?): NativeConfig {
         val config = NativeConfig.builder()
         if (value == null) return config.build()
@@ -77,11 +81,11 @@ private class ScenarioFields(private val where: String, private val base: File) 
                 "routeName" -> config.routeName(text(place, field))
                 "locale" -> config.locale(text(place, field))
                 "verson" -> config.version(text(place, field))
-                "themeColor" -> config.wireThemeColor(false, field?.let { argb(place, it) })
-                "enlargeNum" -> config.enlargeNum(field?.let { number(place, it).toDouble() })
+                "themeColor" -> config.themeColor(field?.let { colour("themeColor", argb(place, it)) })
+                "enlargeNum" -> config.fontScale(field?.let { number(place, it).toDouble() })
                 "fontData" -> config.fontData(text(place, field)?.let { path -> bytesOf(place, path) })
                 "appearance" -> config.appearance(text(place, field))
-                "themeColorDark" -> config.wireThemeColor(true, field?.let { argb(place, it) })
+                "themeColorDark" -> config.themeColorDark(field?.let { colour("themeColorDark", argb(place, it)) })
                 else -> fail("unknown key \"$place\"")
             }
         }
@@ -126,6 +130,12 @@ private class ScenarioFields(private val where: String, private val base: File) 
         return n
     }
 
+    /** The colour as ARGB, kept as written for the reply's bytes. */
+    private fun colour(key: String, written: Long): Int {
+        colours[key] = written
+        return written.toInt()
+    }
+
     private fun integer(place: String, value: Any): Long = try {
         number(place, value).longValueExact()
     } catch (e: ArithmeticException) {
@@ -143,23 +153,23 @@ private class ScenarioFields(private val where: String, private val base: File) 
 
 /** Answers from a scenario; action calls are reported through `onAction` as JSON lines. */
 internal class ScenarioHost(private val scenario: Scenario, private val onAction: (String) -> Unit) : AboutHost {
-    override fun nativeConfig() = answer(Operation.NATIVE_CONFIG) { scenario.config }
+    override fun configuration() = answer(Operation.NATIVE_CONFIG) { scenario.config }
 
-    override fun imageMemory(name: String) = answer(Operation.IMAGE_MEMORY) {
-        val images = scenario.images ?: throw HostFailure(AssetImageSource.UNKNOWN_IMAGE, "no images in this scenario")
+    override fun image(name: String) = answer(Operation.IMAGE_MEMORY) {
+        val images = scenario.images ?: throw HostFailure(ErrorCodes.UNKNOWN_IMAGE, "no images in this scenario")
         images.image(name)
     }
 
-    override fun content() = answer(Operation.CONTENT) { scenario.content }
-    override fun needVendor() = answer(Operation.NEED_VENDOR) { scenario.needVendor }
-    override fun needHighSet() = answer(Operation.NEED_HIGH_SET) { scenario.needHighSet }
+    override fun entries() = answer(Operation.CONTENT) { scenario.content }
+    override fun showsVendorFooter() = answer(Operation.NEED_VENDOR) { scenario.needVendor }
+    override fun hiddenGestureEnabled() = answer(Operation.NEED_HIGH_SET) { scenario.needHighSet }
 
-    override fun back() = answer(Operation.BACK) { onAction("{\"action\":\"back\"}") }
+    override fun onBack() = answer(Operation.BACK) { onAction("{\"action\":\"back\"}") }
 
-    override fun function(entry: ContentEntry) =
+    override fun onEntryTapped(entry: ContentEntry) =
         answer(Operation.FUNCTION) { onAction("{\"action\":\"function\",\"ordinal\":${entry.wireOrdinal}}") }
 
-    override fun goHighSet() = answer(Operation.GO_HIGH_SET) { onAction("{\"action\":\"goHighSet\"}") }
+    override fun onHiddenGesture() = answer(Operation.GO_HIGH_SET) { onAction("{\"action\":\"goHighSet\"}") }
 
     /** The scenario's failure for `operation`, if it has one; else `value`. */
     private fun <T> answer(operation: Operation, value: () -> T): T {

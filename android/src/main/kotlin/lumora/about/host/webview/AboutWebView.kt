@@ -20,19 +20,22 @@ import androidx.webkit.WebViewFeature
 import lumora.about.host.AboutHost
 import lumora.about.host.AboutPageListener
 import lumora.about.host.AsyncAboutHost
-import lumora.about.host.Dispatcher
 import lumora.about.host.IgnoredListener
-import lumora.about.host.PAGE_ASSET_PATH
-import lumora.about.host.PAGE_ORIGIN
-import lumora.about.host.PageAddress
-import lumora.about.host.PageSession
-import lumora.about.host.PageSettingsTarget
 import lumora.about.host.StartFailure
-import lumora.about.host.WebViewFeatures
-import lumora.about.host.applyPageSettings
-import lumora.about.host.atDocumentStart
-import lumora.about.host.insetsScript
-import lumora.about.host.webViewDispatcher
+import lumora.about.host.internal.PAGE_ASSET_PATH
+import lumora.about.host.internal.PAGE_ORIGIN
+import lumora.about.host.internal.PageAddress
+import lumora.about.host.internal.PageSession
+import lumora.about.host.internal.PageSettingsTarget
+import lumora.about.host.internal.RequestDispatcher
+import lumora.about.host.internal.WebViewFeatures
+import lumora.about.host.internal.applyPageSettings
+import lumora.about.host.internal.atDocumentStart
+import lumora.about.host.internal.insetsScript
+import lumora.about.host.internal.webViewDispatcher
+import lumora.about.host.webview.internal.ConsoleToLogcat
+import lumora.about.host.webview.internal.KitWebViewClient
+import lumora.about.host.webview.internal.PageEvents
 import java.util.concurrent.Executor
 
 /**
@@ -43,19 +46,23 @@ import java.util.concurrent.Executor
  *
  * ```
  * about = AboutWebView.attach(webView, MyAboutHost(this), listener)
+ * // or with options: AboutWebView.attach(webView, host, listener,
+ * //     AboutWebView.Options.builder().client(myClient).startTimeLimitMillis(5_000).build())
  * // font scale changed (with android:configChanges="fontScale"): about.reload()
  * // onDestroy: about.destroy()
  * ```
- * The host's reads run on the kit's worker threads, its actions on the UI thread.
+ * Threads: every method is for the UI thread. The host's reads run on the kit's worker
+ * threads, its actions and the listener on the UI thread.
  */
 public class AboutWebView private constructor(
     private val webView: WebView,
     private val dispatcherFor: DispatcherFactory,
     private val listener: AboutPageListener,
-    private val appClient: WebViewClient?,
-    private val address: PageAddress,
-    private val startTimeLimitMillis: Long,
+    options: Options,
 ) {
+    private val appClient: WebViewClient? = options.client
+    private val address = PageAddress(options.page)
+    private val startTimeLimitMillis: Long = options.startTimeLimitMillis
     private val main = Handler(Looper.getMainLooper())
     private val ui = Executor { task -> main.post(task) }
     private val features = WebViewFeatures(
@@ -71,23 +78,71 @@ public class AboutWebView private constructor(
     private var insets = ""
     private var insetsAtStart: ScriptHandler? = null
 
-    public companion object {
-        /** The asset loader's origin: the only one the page is loaded from and answered on. */
-        public const val ORIGIN: String = PAGE_ORIGIN
-        public const val OBJECT_NAME: String = "lumoraAboutHost"
+    /**
+     * How [attach] sets up the page; `Options.builder().build()` (the defaults) unless told.
+     * Immutable; new options may come with newer kits, each with a default.
+     */
+    public class Options private constructor(
+        /** Your own WebViewClient, or null: the kit's client calls it for everything the kit does not decide itself. */
+        public val client: WebViewClient?,
+        /** The page's path under the app's assets, in a folder of its own: only that folder is served. */
+        public val page: String,
+        /** How long the page may take to get its start-up configuration; 0 (or less) for no limit. */
+        public val startTimeLimitMillis: Long,
+    ) {
+        /** Options with these fields changed and the others kept. */
+        public fun toBuilder(): Builder = Builder().client(client).page(page).startTimeLimitMillis(startTimeLimitMillis)
 
+        /** Sets options one by one; each unset one keeps its default. */
+        public class Builder {
+            private var client: WebViewClient? = null
+            private var page: String = PAGE_ASSET_PATH
+            private var startTimeLimitMillis: Long = DEFAULT_START_TIME_LIMIT_MILLIS
+
+            /**
+             * Your own WebViewClient (none unless told): the kit's client calls it for
+             * everything the kit does not decide itself. Do not set another client on the
+             * WebView afterwards.
+             */
+            public fun client(client: WebViewClient?): Builder = apply { this.client = client }
+
+            /**
+             * The page's path under the app's assets ("lumora-about/index.html" unless
+             * told), in a folder of its own: only that folder is served.
+             */
+            public fun page(page: String): Builder = apply { this.page = page }
+
+            /** The time limit for the start (10 000 ms unless told); 0 (or less) sets none. */
+            public fun startTimeLimitMillis(millis: Long): Builder = apply { startTimeLimitMillis = millis }
+
+            /** The options; throws IllegalArgumentException for a page that is not a path under the assets. */
+            public fun build(): Options {
+                PageAddress(page)
+                return Options(client, page, startTimeLimitMillis)
+            }
+        }
+
+        public companion object {
+            private const val DEFAULT_START_TIME_LIMIT_MILLIS: Long = 10_000
+
+            @JvmStatic
+            public fun builder(): Builder = Builder()
+        }
+    }
+
+    public companion object {
         /** The Logcat tag of the kit and of the page's console. */
-        public const val TAG: String = "LumoraAbout"
-        public const val DEFAULT_START_TIME_LIMIT_MILLIS: Long = 10_000
+        @JvmField
+        public val TAG: String = "LumoraAbout"
+
+        // The name of the object the page posts to.
+        private const val OBJECT_NAME = "lumoraAboutHost"
 
         /**
-         * Loads `page` (a path under the app's assets, in a folder of its own: only that
-         * folder is served) into `webView` with `host` answering it. `listener` hears on
-         * the UI thread whether the page started (see AboutPageListener); with no
-         * web-message listener in this WebView nothing is loaded and it hears
-         * NoListenerSupport. Pass your own WebViewClient as `client`: the kit's client
-         * calls it for everything the kit does not decide itself (do not set another
-         * client on this WebView afterwards). A `startTimeLimitMillis` of 0 sets no limit.
+         * Loads the page into `webView` with `host` answering it. `listener` hears on the
+         * UI thread whether the page started (see AboutPageListener); with no web-message
+         * listener in this WebView nothing is loaded and it hears NoListenerSupport.
+         * `options` sets your own WebViewClient, the page's path and the time limit.
          */
         @JvmStatic
         @JvmOverloads
@@ -96,13 +151,11 @@ public class AboutWebView private constructor(
             webView: WebView,
             host: AboutHost,
             listener: AboutPageListener,
-            client: WebViewClient? = null,
-            page: String = PAGE_ASSET_PATH,
-            startTimeLimitMillis: Long = DEFAULT_START_TIME_LIMIT_MILLIS,
+            options: Options = Options.builder().build(),
         ): AboutWebView = AboutWebView(
             webView,
             { fontScale, nightMode, ui, onIgnored -> webViewDispatcher(host, fontScale, nightMode, ui, onIgnored) },
-            listener, client, PageAddress(page), startTimeLimitMillis,
+            listener, options,
         ).also { it.start() }
 
         /** attach, for a host whose reads answer later (see AsyncAboutHost). */
@@ -113,13 +166,11 @@ public class AboutWebView private constructor(
             webView: WebView,
             host: AsyncAboutHost,
             listener: AboutPageListener,
-            client: WebViewClient? = null,
-            page: String = PAGE_ASSET_PATH,
-            startTimeLimitMillis: Long = DEFAULT_START_TIME_LIMIT_MILLIS,
+            options: Options = Options.builder().build(),
         ): AboutWebView = AboutWebView(
             webView,
             { fontScale, nightMode, ui, onIgnored -> webViewDispatcher(host, fontScale, nightMode, ui, onIgnored) },
-            listener, client, PageAddress(page), startTimeLimitMillis,
+            listener, options,
         ).also { it.start() }
     }
 
@@ -131,7 +182,7 @@ public class AboutWebView private constructor(
         }
         attached = true
         applyPageSettings(SettingsOf(webView.settings), features)
-        webView.setWebViewClient(KitWebViewClient(address, appClient, this))
+        webView.setWebViewClient(KitWebViewClient(address, appClient, Events()))
         webView.setWebChromeClient(ConsoleToLogcat(TAG))
         ViewCompat.setOnApplyWindowInsetsListener(webView) { _, windowInsets ->
             val types = WindowInsetsCompat.Type.systemBars() or WindowInsetsCompat.Type.displayCutout()
@@ -142,7 +193,7 @@ public class AboutWebView private constructor(
         // A WebView already in a window has had its insets: ask for them again.
         ViewCompat.requestApplyInsets(webView)
         // Before loading: the object must exist when the page's script runs.
-        WebViewCompat.addWebMessageListener(webView, OBJECT_NAME, setOf(ORIGIN)) {
+        WebViewCompat.addWebMessageListener(webView, OBJECT_NAME, setOf(PAGE_ORIGIN)) {
                 _, message, sourceOrigin, isMainFrame, replyProxy ->
             session?.onMessage(textOf(message), sourceOrigin.toString(), isMainFrame) { reply ->
                 replyProxy.postMessage(reply)
@@ -187,8 +238,15 @@ public class AboutWebView private constructor(
         dispose()
     }
 
-    /** The renderer went: the WebView cannot be used again (the kit's client calls this). */
-    internal fun rendererGone(crashed: Boolean) {
+    // What the kit's client tells this view (a class of its own: an object here would be public to Java).
+    private inner class Events : PageEvents {
+        override fun rendererGone(crashed: Boolean) = this@AboutWebView.rendererGone(crashed)
+
+        override fun pageShowing() = this@AboutWebView.pageShowing()
+    }
+
+    /** The renderer went: the WebView cannot be used again. */
+    private fun rendererGone(crashed: Boolean) {
         if (!attached) return
         // Before the stop: a closed session tells the app nothing.
         session?.rendererGone(crashed)
@@ -199,7 +257,7 @@ public class AboutWebView private constructor(
     }
 
     /** Without a document-start script, the current insets once the page is there. */
-    internal fun pageShowing() {
+    private fun pageShowing() {
         if (attached && !features.documentStartScript && insets.isNotEmpty()) {
             webView.evaluateJavascript(insets, null)
         }
@@ -223,7 +281,7 @@ public class AboutWebView private constructor(
         insets = script
         if (features.documentStartScript) {
             insetsAtStart?.remove()
-            insetsAtStart = WebViewCompat.addDocumentStartJavaScript(webView, atDocumentStart(script), setOf(ORIGIN))
+            insetsAtStart = WebViewCompat.addDocumentStartJavaScript(webView, atDocumentStart(script), setOf(PAGE_ORIGIN))
         }
         webView.evaluateJavascript(script, null)
     }
@@ -259,7 +317,7 @@ public class AboutWebView private constructor(
 
 /** A dispatcher for one load, with the system's font scale and night mode of that load. */
 private fun interface DispatcherFactory {
-    fun make(fontScale: Float, nightMode: Boolean, ui: Executor, onIgnored: IgnoredListener): Dispatcher
+    fun make(fontScale: Float, nightMode: Boolean, ui: Executor, onIgnored: IgnoredListener): RequestDispatcher
 }
 
 /** The page's settings on a real WebSettings. */

@@ -1,0 +1,116 @@
+package lumora.about.host.internal
+
+import lumora.about.host.AboutPageListener
+import lumora.about.host.ErrorCodes
+import lumora.about.host.IgnoredListener
+import lumora.about.host.StartFailure
+import java.util.concurrent.Executor
+
+/**
+ * One load of the page in a WebView, without Android types: the glue feeds it what the
+ * web-message listener, the start timer and the renderer callback see, and it decides
+ * what reaches the host and the app.
+ *
+ * - Only the page's own document is answered: the main frame of the asset loader's origin.
+ *   Anything else (another frame, another origin, a message that is not text) reaches
+ *   neither the host nor the dispatcher.
+ * - Requests are answered by `dispatcher` (made for this load, with the actions on `ui`);
+ *   each reply is handed back on `ui` (the UI thread on a device), and dropped once the
+ *   session is closed.
+ * - The app's listener hears, on `ui`, once per load: started (the first nativeConfig
+ *   answered with a result), could not start (nativeConfig answered with an error, or no
+ *   answer within the time limit), or the renderer gone.
+ */
+public class PageSession(
+    private val dispatcher: RequestDispatcher,
+    private val ui: Executor,
+    private val listener: AboutPageListener,
+    private val timeLimitMillis: Long,
+    private val onIgnored: IgnoredListener = IgnoredListener {},
+) {
+    private val outcome = StartOutcome()
+
+    @Volatile
+    private var closed = false
+
+    /** One message from the listener; `reply` is called on `ui` with each reply text. */
+    public fun onMessage(text: String?, sourceOrigin: String, isMainFrame: Boolean, reply: (String) -> Unit) {
+        if (closed) return
+        if (!isMainFrame || sourceOrigin != PAGE_ORIGIN) {
+            onIgnored.ignored("a message from ${if (isMainFrame) sourceOrigin else "a frame inside the page"}")
+            return
+        }
+        if (text == null) {
+            onIgnored.ignored("a message that is not text")
+            return
+        }
+        val startsThePage = isNativeConfigRequest(text)
+        dispatcher.receive(text) { replyText ->
+            // Decided before the page has the reply, so that the time limit cannot come between.
+            if (startsThePage) nativeConfigAnswered(replyText)
+            ui.execute { if (!closed) reply(replyText) }
+        }
+    }
+
+    /** The app's time limit for the start has passed (the glue's timer calls this). */
+    public fun timeLimitReached() {
+        if (!closed && outcome.decide()) tell { onCouldNotStart(StartFailure.TimedOut(timeLimitMillis)) }
+    }
+
+    /** The renderer went: the session closes and the app hears it. */
+    public fun rendererGone(crashed: Boolean) {
+        if (closed) return
+        close()
+        ui.execute { listener.onRendererGone(crashed) }
+    }
+
+    /** Stops answering and ends the dispatcher's threads; late replies are dropped. */
+    public fun close() {
+        if (closed) return
+        closed = true
+        dispatcher.close()
+    }
+
+    private fun nativeConfigAnswered(replyText: String) {
+        val failure = try {
+            nativeConfigFailure(replyText)
+        } catch (e: Exception) {
+            onIgnored.ignored("a nativeConfig reply that could not be read back (${e.message})")
+            return
+        }
+        if (!outcome.decide()) return
+        if (failure == null) tell { onStarted() } else tell { onCouldNotStart(failure) }
+    }
+
+    private fun tell(call: AboutPageListener.() -> Unit) {
+        ui.execute { if (!closed) listener.call() }
+    }
+}
+
+/** Started or not, decided once per load. */
+private class StartOutcome {
+    private var decided = false
+
+    /** True for the first caller only. */
+    @Synchronized
+    fun decide(): Boolean {
+        if (decided) return false
+        decided = true
+        return true
+    }
+}
+
+private fun isNativeConfigRequest(text: String): Boolean = try {
+    InjectedRequest.parse(text).channel == Operation.NATIVE_CONFIG.channel
+} catch (e: UnusableRequest) {
+    false
+}
+
+/** The error of a nativeConfig reply text (one the kit wrote); null for a result. */
+private fun nativeConfigFailure(replyText: String): StartFailure.ConfigurationFailed? {
+    val reply = (Json.parse(replyText) as Map<*, *>)["reply"] as? String
+        ?: return StartFailure.ConfigurationFailed(ErrorCodes.CHANNEL_ERROR, "no reply")
+    val envelope = Operation.NATIVE_CONFIG.codec.decode(Base64Text.decode(reply)) as? Map<*, *>
+    val error = envelope?.get("error") as? Map<*, *> ?: return null
+    return StartFailure.ConfigurationFailed(error["code"] as? String ?: "", error["message"] as? String, hostValueOf(error["details"]))
+}
