@@ -12,3 +12,12 @@ export {
   InProcessHost,
   type InProcessHostOptions,
 } from "./in_process.ts";
+export { type ChannelOperation, START_REPORT } from "./handlers.ts";
+export {
+  describeStartReport,
+  readStartReport,
+  type StartFailure,
+  type StartReport,
+  StartReportError,
+  startReportHandler,
+} from "./start_report.ts";
