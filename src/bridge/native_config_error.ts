@@ -3,14 +3,14 @@ export class NativeConfigError extends TypeError {
   override readonly name = "NativeConfigError";
   declare readonly field: string;
   /** What the field takes, e.g. "a text". */
-  declare readonly expected: string;
+  declare readonly expectedKind: string;
   /** What it held, e.g. "the number 1". */
-  declare readonly found: string;
+  declare readonly foundKind: string;
 
   constructor(field: string, expected: string, found: string) {
     super(`NativeConfig field "${field}" must be ${expected}, found ${found}`);
     this.field = field;
-    this.expected = expected;
-    this.found = found;
+    this.expectedKind = expected;
+    this.foundKind = found;
   }
 }

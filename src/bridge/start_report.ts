@@ -50,8 +50,8 @@ export function failureEntries(error: unknown): Entries {
     return [
       ["kind", "wrong-kind"],
       ["field", error.field],
-      ["expected", error.expected],
-      ["found", error.found],
+      ["expected", error.expectedKind],
+      ["found", error.foundKind],
     ];
   }
   if (error instanceof ReplyError) return [["kind", "malformed"]];
