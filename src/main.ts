@@ -100,20 +100,14 @@ function reportStart(outcome: StartOutcome, start: DocumentStart): void {
   if (reported.has(document)) return;
   reported.add(document);
   new Api().startReport(startReport(outcome, start.token)).catch((error: unknown) => {
-    if (error instanceof NoReplyError) return;
-    console.warn(`lumora-about: the start report failed: ${configFailureReason(error)}`);
+    if (!(error instanceof NoReplyError)) console.warn("lumora-about: start report:", error);
   });
 }
 
-/** The browser's language where the host gave none: Chinese for any "zh", else English. */
-function browserLocale(): Locale {
-  const zh = globalThis.navigator?.language?.toLowerCase().startsWith("zh");
-  return (zh ? LocaleState.zh() : LocaleState.en()).locale;
-}
-
-/** The screen of a start that could not use the host's configuration: only a way back. */
+/** What a start that could not use the host's configuration shows: only a way back. */
 async function showStartFailed(root: Element): Promise<void> {
-  const locale = browserLocale();
+  // No locale from the host: the browser's language, Chinese for any "zh", else English.
+  const locale = (/^zh/i.test(navigator.language) ? LocaleState.zh() : LocaleState.en()).locale;
   const s = await S.load(locale);
   render(h(StartFailedPage, { label: s.back, lang: locale.languageCode }), root);
 }

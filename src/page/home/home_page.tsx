@@ -1,14 +1,14 @@
 import { Component } from "preact";
 import "./home_page.css";
-import { BackBar } from "../../base/back_bar.tsx";
 import { LMFont } from "../../base/fonts.ts";
 import { ThemeState } from "../../base/theme_state.ts";
 import { Api } from "../../bridge/api.ts";
 import { S } from "../../generated/l10n.ts";
 import { LocalizationsContext } from "../../platform/localization/localizations.tsx";
-import { type NavigatorHandle, NavigatorContext } from "../../platform/navigation/navigator.ts";
+import { NavigatorContext, type NavigatorHandle } from "../../platform/navigation/navigator.ts";
 import { ThemeContext } from "../../platform/theme/theme.ts";
 import { stepFactor } from "../about/step_factor.ts";
+import { BackBar } from "./back_bar.tsx";
 
 /** Back a page when there is one below, else out of the module through the host. */
 function goBack(navigator: NavigatorHandle | undefined): void {

@@ -1,7 +1,8 @@
-import "./start_failed_page.css";
-import { BackBar } from "../../base/back_bar.tsx";
+// The fallback screen's empty page, in either appearance.
+import "../home/home_page.css";
 import { ThemeState } from "../../base/theme_state.ts";
 import { Api } from "../../bridge/api.ts";
+import { BackBar } from "../home/back_bar.tsx";
 
 interface StartFailedPageProps {
   /** The back button's name, in `lang`. */
@@ -15,7 +16,7 @@ interface StartFailedPageProps {
  */
 export function StartFailedPage({ label, lang }: StartFailedPageProps) {
   return (
-    <div class="lm-start-failed">
+    <div class="lm-home lm-start-failed">
       <BackBar
         label={label}
         lang={lang}

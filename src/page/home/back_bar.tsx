@@ -1,10 +1,9 @@
-import "./back_bar.css";
-import { cssColor, opaqueOver, type ThemeData } from "../platform/theme/theme.ts";
-import { BackChevron } from "./back_chevron.tsx";
-import { LMImageButton } from "./base_widget.tsx";
-
-/** What a screen without a header stands on in light: its white. */
-const SCREEN_WHITE = 0xffffffff;
+// The About screen's bar, filled: its stylesheet draws both.
+import "../about/about_page.css";
+import { BackChevron } from "../../base/back_chevron.tsx";
+import { LMImageButton } from "../../base/base_widget.tsx";
+import { cssColor, opaqueOver, type ThemeData } from "../../platform/theme/theme.ts";
+import { LIST_BACKGROUND } from "../about/about_top_bar.tsx";
 
 interface BackBarProps {
   /** The button's name for assistive technology. */
@@ -19,17 +18,18 @@ interface BackBarProps {
 
 /**
  * The top bar of a screen that has only a way back: filled with the theme's colour in each
- * appearance, the page's own chevron in its back button (these screens fetch no images).
+ * appearance, as the About screen's bar is while nothing lies under it, with the page's own
+ * chevron in its back button (these screens fetch no images).
  */
 export function BackBar({ label, lang, theme, step, onBack }: BackBarProps) {
   const size = 36 * step;
   const fill = {
-    "--lm-theme": cssColor(opaqueOver(theme.primaryColor, SCREEN_WHITE)),
+    "--lm-theme": cssColor(opaqueOver(theme.primaryColor, LIST_BACKGROUND)),
     "--lm-theme-dark": cssColor(theme.primaryColorDark),
   };
   return (
-    <header class="lm-back-bar" style={fill}>
-      <div class="lm-back-bar-leading" lang={lang}>
+    <header class="lm-about-bar" style={fill}>
+      <div class="lm-about-bar-leading" lang={lang}>
         <LMImageButton
           label={label}
           normalImage={<BackChevron size={size} />}
