@@ -58,6 +58,12 @@ describe("the host's appearance field", () => {
   });
 });
 
+it("quotes a huge appearance by its start and length, as other values are cut", () => {
+  const problem = appearanceProblem("x".repeat(4_000_000)) ?? "";
+  expect(problem).toMatch(/^appearance "x{64}"… \(4000000 characters\) is neither/);
+  expect(problem.length).toBeLessThan(200);
+});
+
 describe("appearanceInEffect", () => {
   it.each([
     ["dark", false, { appearance: "dark", by: "field" }],
