@@ -155,7 +155,7 @@ describe("self-check against a correct host", () => {
     const t = await openSelfCheck(browser, host({ "Api.nativeConfig": () => config }));
     expect(await summaryOf(t)).toBe("8 passed, 0 failed");
     expect((await callRows(t.page))[0]?.[2]).toBe(
-      `routeName "about", locale null, themeColor 0xFF2F6FD0, verson null, enlargeNum null, fontData ${font.length} bytes, appearance null, themeColorDark null; font: loaded; appearance in effect: light, the system's, as no usable appearance was sent; light header 0xFF2F6FD0, white text 4.87:1; dark bar 0xFF2757A0 (derived from the theme colour), white text 7.05:1`,
+      `routeName "about", locale null, themeColor 0xFF2F6FD0, verson null, enlargeNum null, fontData ${font.length} bytes, appearance null, themeColorDark null; font: loaded; appearance in effect: light, the system's, as no usable appearance was sent; light header 0xFF2F6FD0, white text 4.87:1; dark bar 0xFF2757A0 (derived from the theme colour), white text 7.10:1`,
     );
     await t.close();
   });

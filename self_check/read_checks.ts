@@ -125,11 +125,13 @@ function appearanceText(config: NativeConfig, win: Window): string {
 
 /**
  * A warning for each appearance whose header leaves white text below 3:1, for the colours the
- * host sent (the module's own default blue, 2.99:1, is the guide's to explain).
+ * host chose: not for the module's own default blue (2.99:1, a hair under, which the guide
+ * names), sent or left to the module, or every host that keeps it would be warned.
  */
 function contrastWarnings(config: NativeConfig): string[] {
   const { themeColor, themeColorDark } = config;
-  const sent = { light: themeColor !== null, dark: themeColor !== null || themeColorDark !== null };
+  const chosen = themeColor !== null && argbOf(themeColor) !== DEFAULT_PRIMARY_COLOR;
+  const sent = { light: chosen, dark: chosen || themeColorDark !== null };
   const translucent = themeColor !== null && argbOf(themeColor) >>> 24 !== 0xff;
   return Object.entries(headerContrasts(config)).flatMap(([appearance, header]) => {
     if (header.ratio >= HEADER_MINIMUM || !sent[appearance as keyof typeof sent]) return [];
