@@ -1,20 +1,14 @@
 import { Component } from "preact";
 import "./home_page.css";
+import { goBackOrLeave } from "../../base/back_action.ts";
 import { LMFont } from "../../base/fonts.ts";
 import { ThemeState } from "../../base/theme_state.ts";
-import { Api } from "../../bridge/api.ts";
 import { S } from "../../generated/l10n.ts";
 import { LocalizationsContext } from "../../platform/localization/localizations.tsx";
 import { NavigatorContext, type NavigatorHandle } from "../../platform/navigation/navigator.ts";
 import { ThemeContext } from "../../platform/theme/theme.ts";
 import { stepFactor } from "../about/step_factor.ts";
 import { BackBar } from "./back_bar.tsx";
-
-/** Back a page when there is one below, else out of the module through the host. */
-function goBack(navigator: NavigatorHandle | undefined): void {
-  if (navigator?.canGoBack()) navigator.goBack();
-  else void new Api().back();
-}
 
 /** The fallback screen, shown for every route name but "about": its text and a way back. */
 export class MyHomePage extends Component {
@@ -38,7 +32,7 @@ export class MyHomePage extends Component {
                       label={(S.maybeOf(localizations) ?? new S()).back}
                       theme={theme ?? ThemeState.de().themeData}
                       step={stepFactor(LMFont.enlargeNum)}
-                      onBack={() => goBack(navigator)}
+                      onBack={() => goBackOrLeave(navigator)}
                     />
                   )}
                 </NavigatorContext.Consumer>
