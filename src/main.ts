@@ -32,19 +32,14 @@ export function argbOf(value: number | bigint): number {
   return typeof value === "bigint" ? Number(BigInt.asUintN(32, value)) : value >>> 0;
 }
 
-/** Connects to the host once; an embedding page or a test may have done so already. */
-function connectHost(): void {
-  // Asked without a throw: a page's first thrown error costs milliseconds before the first
-  // request.
-  if (!hasHostMessenger()) setHostMessenger(selectTransport(window));
-}
-
 /**
  * Asks the host for its configuration and fills the process-wide state from it. The
  * appearance given at document start stays where the configuration names none.
  */
 export async function readyApp(start?: DocumentStart): Promise<void> {
-  connectHost();
+  // Connects to the host once; an embedding page or a test may have done so already. Asked
+  // without a throw: a page's first thrown error costs milliseconds before the first request.
+  if (!hasHostMessenger()) setHostMessenger(selectTransport(window));
   const config = await new Api().nativeConfig();
 
   const locale: Locale = (config.locale === "zh" ? LocaleState.zh() : LocaleState.en()).locale;

@@ -5,7 +5,7 @@ import { LMFont } from "../../base/fonts.ts";
 import { ThemeState } from "../../base/theme_state.ts";
 import { S } from "../../generated/l10n.ts";
 import { LocalizationsContext } from "../../platform/localization/localizations.tsx";
-import { NavigatorContext, type NavigatorHandle } from "../../platform/navigation/navigator.ts";
+import { NavigatorContext } from "../../platform/navigation/navigator.ts";
 import { ThemeContext } from "../../platform/theme/theme.ts";
 import { stepFactor } from "../about/step_factor.ts";
 import { BackBar } from "./back_bar.tsx";
