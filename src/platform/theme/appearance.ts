@@ -18,9 +18,12 @@ export function chosenAppearance(field: string | null): Appearance | null {
 }
 
 /** Why the page will not use the host's `appearance` as sent, or null when it will. */
-export function appearanceProblem(field: string | null): string | null {
+export function appearanceProblem(
+  field: string | null,
+  instead = "follows the system's appearance",
+): string | null {
   if (field === null || chosenAppearance(field) !== null) return null;
-  return `appearance ${quotedHead(field)} is neither "light" nor "dark": the page follows the system's appearance instead`;
+  return `appearance ${quotedHead(field)} is neither "light" nor "dark": the page ${instead} instead`;
 }
 
 /** A value quoted for one console line: a long one cut, with its full length. */
@@ -87,7 +90,8 @@ export function applyHostAppearance(
   win: Window = window,
   atStart: Appearance | null = null,
 ): void {
-  const problem = appearanceProblem(field);
+  const instead = atStart === null ? undefined : `keeps the ${atStart} given at document start`;
+  const problem = appearanceProblem(field, instead);
   if (problem !== null) console.warn(`lumora-about: ${problem}`);
   applyAppearance(chosenAppearance(field) ?? atStart, win);
 }
