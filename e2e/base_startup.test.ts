@@ -49,17 +49,23 @@ describe("start-up in Chromium", () => {
       /host error "not-ready": "config not ready"$/,
     ],
     ["there is no host", undefined, /no reply \(no host, or no handler\)$/],
-  ])("starts no UI when %s, and says why in one console line", async (_, handlers, message) => {
-    const t = await start(handlers);
-    const errors = () => t.console.filter((m) => m.type === "error").map((m) => m.text);
-    await expect
-      .poll(errors)
-      .toEqual([
-        expect.stringMatching(/^lumora-about start-up: nativeConfig failed, so nothing is shown: /),
-      ]);
-    expect(errors()).toEqual([expect.stringMatching(message)]);
-    expect(t.errors).toEqual([]);
-    expect(await t.page.locator("#app").innerHTML()).toBe("");
-    await t.close();
-  });
+  ])(
+    "shows only a way back when %s, and says why in one console line",
+    async (_, handlers, message) => {
+      const t = await start(handlers);
+      const errors = () => t.console.filter((m) => m.type === "error").map((m) => m.text);
+      await expect
+        .poll(errors)
+        .toEqual([
+          expect.stringMatching(
+            /^lumora-about start-up: nativeConfig failed, so nothing is shown: /,
+          ),
+        ]);
+      expect(errors()).toEqual([expect.stringMatching(message)]);
+      expect(t.errors).toEqual([]);
+      await t.page.getByRole("button", { name: "Back" }).waitFor();
+      expect(await t.page.locator("#app img").count()).toBe(0);
+      await t.close();
+    },
+  );
 });

@@ -41,7 +41,10 @@ describe("route table", () => {
       expect(await t.page.getByText("未知界面").count()).toBe(0);
     } else {
       await t.page.getByText("未知界面").waitFor();
-      expect(t.calls.map((c) => c.operation)).toEqual(["Api.nativeConfig"]);
+      // Only the start report follows, which this host does not know.
+      await expect
+        .poll(() => t.calls.map((c) => c.operation))
+        .toEqual(["Api.nativeConfig", "Api.startReport"]);
     }
     expect(t.errors).toEqual([]);
     await t.close();
@@ -59,7 +62,7 @@ describe("route table", () => {
 });
 
 describe("start-up failure", () => {
-  it("a failed nativeConfig leaves no screen and reports the error", async () => {
+  it("a failed nativeConfig leaves only a way back and reports the error", async () => {
     const t = await newPage(browser);
     await installNodeHost(t.page, {
       ...defaultHandlers("about"),
@@ -75,7 +78,8 @@ describe("start-up failure", () => {
         'lumora-about start-up: nativeConfig failed, so nothing is shown: host error "no-config": "the host has no configuration"',
       ]);
     expect(t.errors).toEqual([]);
-    expect(await t.page.locator("#app").innerHTML()).toBe("");
+    await t.page.getByRole("button", { name: "Back" }).waitFor();
+    expect(await t.page.locator("#app img").count()).toBe(0);
     await t.close();
   });
 });
@@ -153,6 +157,7 @@ describe("content security and privacy", () => {
       .toEqual([
         "Api.nativeConfig",
         "AboutPageApi.content",
+        "Api.startReport",
         "AboutPageApi.needHighSet",
         "AboutPageApi.needVendor",
         "AboutPageApi.function",

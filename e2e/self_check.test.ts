@@ -89,7 +89,7 @@ describe("self-check against a correct host", () => {
     );
     expect(rows.every((row) => /^\d+ ms$/.test(row[4] ?? ""))).toBe(true);
     expect(rows.map((row) => row[2]).slice(0, 4)).toEqual([
-      'routeName "about", locale null, themeColor null, verson "1.2.3", enlargeNum null, fontData null, appearance null, themeColorDark null; font: none sent; appearance in effect: light, the system\'s, as no usable appearance was sent; dark bar 0xFF2E5B8C (derived from the theme colour), white text 7.02:1',
+      'routeName "about", locale null, themeColor null, verson "1.2.3", enlargeNum null, fontData null, appearance null, themeColorDark null; font: none sent; appearance in effect: light, the system\'s, as no usable appearance was sent; light header 0xFF4598F0, white text 2.99:1; dark bar 0xFF2E5B8C (derived from the theme colour), white text 7.02:1',
       "an empty list: the module shows its defaults, introduce, score, agreement, privacy, log",
       "false",
       "false",
@@ -151,11 +151,11 @@ describe("self-check against a correct host", () => {
 
   it.skipIf(!FONT_FILE)("reports the font from nativeConfig as loaded when it is one", async () => {
     const font = readFileSync(FONT_FILE ?? "");
-    const config = configOf({ routeName: "about", themeColor: 0xff4598f0, fontData: font });
+    const config = configOf({ routeName: "about", themeColor: 0xff2f6fd0, fontData: font });
     const t = await openSelfCheck(browser, host({ "Api.nativeConfig": () => config }));
     expect(await summaryOf(t)).toBe("8 passed, 0 failed");
     expect((await callRows(t.page))[0]?.[2]).toBe(
-      `routeName "about", locale null, themeColor 0xFF4598F0, verson null, enlargeNum null, fontData ${font.length} bytes, appearance null, themeColorDark null; font: loaded; appearance in effect: light, the system's, as no usable appearance was sent; dark bar 0xFF2E5B8C (derived from the theme colour), white text 7.02:1`,
+      `routeName "about", locale null, themeColor 0xFF2F6FD0, verson null, enlargeNum null, fontData ${font.length} bytes, appearance null, themeColorDark null; font: loaded; appearance in effect: light, the system's, as no usable appearance was sent; light header 0xFF2F6FD0, white text 4.87:1; dark bar 0xFF2757A0 (derived from the theme colour), white text 7.10:1`,
     );
     await t.close();
   });

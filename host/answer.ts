@@ -4,10 +4,10 @@ import type { MessageCodec } from "../src/platform/codec/codec.ts";
 import type { HostValue } from "../src/platform/codec/value.ts";
 import { failureEnvelope, successEnvelope } from "./envelope.ts";
 import {
+  type ChannelOperation,
   HostFailure,
   type HostHandler,
   type HostHandlers,
-  type OperationName,
 } from "./handlers.ts";
 import { requestArgumentError } from "./request_argument.ts";
 
@@ -45,10 +45,10 @@ export async function answerMessage(
   if (operation === undefined) return null;
   const codec = codecFor(operation);
   const handler = Object.hasOwn(handlers, operation)
-    ? handlers[operation as OperationName]
+    ? handlers[operation as ChannelOperation]
     : undefined;
   if (codec === undefined || handler === undefined) return null;
-  const envelope = await reply(codec, operation as OperationName, handler, message);
+  const envelope = await reply(codec, operation as ChannelOperation, handler, message);
   try {
     return codec.encode(envelope);
   } catch (error) {
@@ -60,7 +60,7 @@ export async function answerMessage(
 
 async function reply(
   codec: MessageCodec,
-  operation: OperationName,
+  operation: ChannelOperation,
   handler: HostHandler,
   message: Uint8Array | null,
 ): Promise<Map<HostValue, HostValue>> {

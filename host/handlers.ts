@@ -19,7 +19,7 @@ export class HostFailure extends Error {
  * HostFailure. A channel without a handler is answered absent.
  */
 export type HostHandler = (request: HostValue) => HostValue | Promise<HostValue>;
-export type HostHandlers = Partial<Record<OperationName, HostHandler>>;
+export type HostHandlers = Partial<Record<ChannelOperation, HostHandler>>;
 
 /** The eight operations, by their name after the channel prefix. */
 export const OPERATION_NAMES = [
@@ -34,3 +34,12 @@ export const OPERATION_NAMES = [
 ] as const;
 
 export type OperationName = (typeof OPERATION_NAMES)[number];
+
+/**
+ * The page's report of how its start ended, sent once per document beside the eight
+ * operations and, like `back`, not waited for (host/start_report.ts reads it).
+ */
+export const START_REPORT = "Api.startReport";
+
+/** Every operation a host may answer: the eight, and the start report. */
+export type ChannelOperation = OperationName | typeof START_REPORT;

@@ -1,9 +1,9 @@
 import { describe } from "../src/platform/codec/describe.ts";
 import type { HostValue } from "../src/platform/codec/value.ts";
-import type { OperationName } from "./handlers.ts";
+import type { ChannelOperation } from "./handlers.ts";
 
 /** What the operations with an argument take, as the one element of their request list. */
-const ARGUMENTS: Partial<Record<OperationName, [string, (value: HostValue) => boolean]>> = {
+const ARGUMENTS: Partial<Record<ChannelOperation, [string, (value: HostValue) => boolean]>> = {
   "Api.back": ["a boolean", (value) => typeof value === "boolean"],
   "Api.imageMemory": ["a text", (value) => typeof value === "string"],
   // An integer, or a whole float within ±(2^53 − 1): the page's reader cannot tell 2 from
@@ -11,6 +11,10 @@ const ARGUMENTS: Partial<Record<OperationName, [string, (value: HostValue) => bo
   "AboutPageApi.function": [
     "an integer",
     (value) => typeof value === "bigint" || Number.isSafeInteger(value),
+  ],
+  "Api.startReport": [
+    'a map with a "screen" text',
+    (value) => value instanceof Map && typeof value.get("screen") === "string",
   ],
 };
 
@@ -20,7 +24,7 @@ const ARGUMENTS: Partial<Record<OperationName, [string, (value: HostValue) => bo
  * others. The page never sends anything else; a host that acted on it would act on nonsense.
  */
 export function requestArgumentError(
-  operation: OperationName,
+  operation: ChannelOperation,
   request: HostValue,
 ): string | undefined {
   const argument = ARGUMENTS[operation];

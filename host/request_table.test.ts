@@ -7,6 +7,7 @@ import { envelopeOf, expectedEnvelope, requestTable } from "../test_support/requ
 import { answerMessage } from "./answer.ts";
 import { HostFailure, type HostHandlers } from "./handlers.ts";
 import { createInjectedHost } from "./serve_injected.ts";
+import { startReportHandler } from "./start_report.ts";
 
 const handlers: HostHandlers = {
   "Api.nativeConfig": () => new NativeConfig(),
@@ -19,6 +20,7 @@ const handlers: HostHandlers = {
   "AboutPageApi.needVendor": () => false,
   "AboutPageApi.goHighSet": () => null,
   "AboutPageApi.needHighSet": () => false,
+  "Api.startReport": startReportHandler(() => {}),
 };
 
 const replies = new Map<number, string | null>();

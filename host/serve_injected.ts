@@ -3,7 +3,7 @@ import { decodeBase64, encodeBase64 } from "../src/platform/transports/base64.ts
 import { isRequestId } from "../src/platform/transports/pending_replies.ts";
 import { BAD_REQUEST, codecFor } from "./answer.ts";
 import { failureEnvelope } from "./envelope.ts";
-import { OPERATION_NAMES } from "./handlers.ts";
+import { OPERATION_NAMES, START_REPORT } from "./handlers.ts";
 import { answerOrAbsent, type HostAnswer } from "./serve_answer.ts";
 
 /** The object a host injects as `lumoraAboutHost`; the page sets `onmessage`. */
@@ -50,11 +50,12 @@ export function parseInjectedRequest(
   }
 }
 
-/** The operation of one of the eight channels; undefined for any other channel. */
+/** The operation of one of the eight channels or the start report's; undefined for any other. */
 function operationOf(channel: string): string | undefined {
   const name = channel.slice(CHANNEL_PREFIX.length);
   const ours =
-    channel.startsWith(CHANNEL_PREFIX) && (OPERATION_NAMES as readonly string[]).includes(name);
+    channel.startsWith(CHANNEL_PREFIX) &&
+    ((OPERATION_NAMES as readonly string[]).includes(name) || name === START_REPORT);
   return ours ? name : undefined;
 }
 

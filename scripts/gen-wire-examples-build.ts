@@ -3,6 +3,7 @@
 import { AboutPageApi, Api, CHANNEL_PREFIX } from "../src/bridge/api.ts";
 import { AboutPageApiCodec, ApiCodec } from "../src/bridge/api_codec.ts";
 import { NativeConfig } from "../src/bridge/native_config.ts";
+import { startReport } from "../src/bridge/start_report.ts";
 import type { HostValue, MessageCodec } from "../src/platform/codec/index.ts";
 import type { Messenger } from "../src/platform/transports/messenger.ts";
 import {
@@ -101,7 +102,12 @@ function message(name: string, operation: string, bytes: Uint8Array | null): Wir
 }
 
 /** Runs the page's call for `operation` over `messenger`. */
-function call(operation: Operation, messenger: Messenger, argument?: string | number) {
+function call(
+  operation: Operation,
+  messenger: Messenger,
+  argument?: string | number,
+  report: RequestCase["report"] = { outcome: { screen: "about" }, token: null },
+) {
   const api = new Api(messenger);
   const about = new AboutPageApi(messenger);
   switch (operation) {
@@ -121,6 +127,8 @@ function call(operation: Operation, messenger: Messenger, argument?: string | nu
       return about.goHighSet();
     case "AboutPageApi.needHighSet":
       return about.needHighSet();
+    case "Api.startReport":
+      return api.startReport(startReport(report.outcome, report.token));
   }
 }
 
@@ -136,6 +144,7 @@ async function sentBytes(request: RequestCase): Promise<Uint8Array | null> {
       },
     },
     request.argument,
+    request.report,
   ).catch(() => undefined); // the absent reply fails the call; only the request matters
   return sent;
 }

@@ -1,11 +1,17 @@
 // The named messages of docs/wire-examples.json: what the page sends, what a host may answer,
 // and bytes the page refuses. Values are encoded with the page's own codecs.
-import type { OperationName } from "../host/handlers.ts";
+import type { ChannelOperation } from "../host/handlers.ts";
+import { HostCallError, NoReplyError } from "../src/bridge/host_call_error.ts";
 import { NativeConfig } from "../src/bridge/native_config.ts";
+import { NativeConfigError } from "../src/bridge/native_config_error.ts";
+import { ReplyError, ReplyTooLargeError } from "../src/bridge/reply_error.ts";
+import { type StartOutcome, startReport } from "../src/bridge/start_report.ts";
+import { DecodeError } from "../src/platform/codec/decode_error.ts";
 import type { HostValue } from "../src/platform/codec/index.ts";
+import { errorReason } from "../src/platform/console/error_reason.ts";
 
-/** The operations, by their name after the channel prefix. */
-export type Operation = OperationName;
+/** The operations, by their name after the channel prefix (the start report's among them). */
+export type Operation = ChannelOperation;
 
 /** A request the page sends: its value, or null for absent. */
 export interface RequestCase {
@@ -14,6 +20,8 @@ export interface RequestCase {
   value: HostValue | undefined;
   /** The argument the page's call takes (image name, ordinal). */
   argument?: string | number;
+  /** For the start report: what the page reports, and the document's token. */
+  report?: { outcome: StartOutcome; token: string | null };
 }
 
 /** A reply a host sends, as a value to encode, as raw bytes, or absent (no bytes). */
@@ -30,6 +38,14 @@ export interface ReplyCase {
 }
 
 const map = (...entries: [string, HostValue][]) => new Map<HostValue, HostValue>(entries);
+
+const NATIVE_CONFIG = "lumora.about.Api.nativeConfig";
+/** A failed start, with the page's reason as its console line gives it. */
+const failed = (error: Error, reason = errorReason(error)): StartOutcome => ({
+  screen: "none",
+  error,
+  reason,
+});
 const result = (value: HostValue) => map(["result", value]);
 const error = (code: string, message: string | null) =>
   map(["error", map(["code", code], ["message", message], ["details", null])]);
@@ -63,9 +79,60 @@ export const requests: RequestCase[] = [
   { name: "needVendor request", operation: "AboutPageApi.needVendor", value: undefined },
   { name: "goHighSet request", operation: "AboutPageApi.goHighSet", value: undefined },
   { name: "needHighSet request", operation: "AboutPageApi.needHighSet", value: undefined },
+  ...(
+    [
+      ["About shown", { screen: "about" }, null],
+      ["About shown, with the document's token", { screen: "about" }, "k7Qd2"],
+      ["the fallback for route About", { screen: "fallback", routeName: "About" }, null],
+      ["the fallback without a route name", { screen: "fallback", routeName: null }, null],
+      [
+        "could not start: a host error",
+        failed(new HostCallError("no-config", "not ready"), 'host error "no-config": "not ready"'),
+        null,
+      ],
+      [
+        "could not start: no reply",
+        failed(new NoReplyError(), "no reply (no host, or no handler)"),
+        null,
+      ],
+      [
+        "could not start: a reply over its limit",
+        failed(new ReplyTooLargeError(NATIVE_CONFIG, 17825792, 16777216)),
+        null,
+      ],
+      [
+        "could not start: a reply that does not decode",
+        failed(new DecodeError("unknown kind 0x0f", 11)),
+        null,
+      ],
+      [
+        "could not start: a field of the wrong kind",
+        failed(new NativeConfigError("locale", "a text", "the number 1")),
+        null,
+      ],
+      [
+        "could not start: an envelope of the wrong shape",
+        failed(new ReplyError(NATIVE_CONFIG, '"result" must be a NativeConfig, found a text')),
+        null,
+      ],
+    ] as [string, StartOutcome, string | null][]
+  ).map(
+    ([what, outcome, token]): RequestCase => ({
+      name: `startReport request: ${what}`,
+      operation: "Api.startReport",
+      value: [startReport(outcome, token) as Map<HostValue, HostValue>],
+      report: { outcome, token },
+    }),
+  ),
 ];
 
 export const replies: ReplyCase[] = [
+  {
+    name: "startReport reply",
+    operation: "Api.startReport",
+    note: "the page does not wait for it; an absent reply (a host that does not know the channel) is ignored as well",
+    value: result(null),
+  },
   {
     name: "nativeConfig reply: the About screen in English",
     operation: "Api.nativeConfig",
@@ -359,6 +426,13 @@ export interface MalformedRequestCase {
 }
 
 export const malformedRequests: MalformedRequestCase[] = [
+  {
+    name: "startReport request absent",
+    operation: "Api.startReport",
+    note: "a host that handles the report refuses a report of another shape",
+    absent: true,
+    answer: "bad-request",
+  },
   {
     name: "function request with a text",
     operation: "AboutPageApi.function",

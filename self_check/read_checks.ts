@@ -10,6 +10,7 @@ import { AboutPageApi, Api } from "../src/bridge/api.ts";
 import type { NativeConfig } from "../src/bridge/native_config.ts";
 import { MAX_HOST_TEXT_LENGTH, MAX_IMAGE_PIXELS } from "../src/bridge/reply_limits.ts";
 import { aboutEntriesFrom } from "../src/page/about/about_contents.ts";
+import { LIST_BACKGROUND } from "../src/page/about/about_top_bar.tsx";
 import type { HostValue } from "../src/platform/codec/value.ts";
 import { errorReason } from "../src/platform/console/error_reason.ts";
 import {
@@ -19,6 +20,7 @@ import {
 } from "../src/platform/theme/appearance.ts";
 import { contrastRatio, formatRatio } from "../src/platform/theme/contrast.ts";
 import { darkBarColor } from "../src/platform/theme/dark_theme_color.ts";
+import { opaqueOver } from "../src/platform/theme/theme.ts";
 import type { Messenger } from "../src/platform/transports/messenger.ts";
 import { CheckFailure } from "./failure_reason.ts";
 
@@ -84,22 +86,65 @@ function configText(config: NativeConfig): string {
   return fields.join(", ");
 }
 
-/** Which appearance this WebView gets and why, and the dark screen's bar colour. */
+/** Below this, white text on the header is hard to read even as large text. */
+const HEADER_MINIMUM = 3;
+
+/**
+ * What the header's white texts (title, back button, version) stand on in each appearance:
+ * the colour really under them, a translucent theme colour over the list's grey in light, and
+ * their contrast.
+ */
+function headerContrasts(config: NativeConfig) {
+  const theme = config.themeColor === null ? DEFAULT_PRIMARY_COLOR : argbOf(config.themeColor);
+  const hostDark = config.themeColorDark === null ? null : argbOf(config.themeColorDark);
+  const light = opaqueOver(theme, LIST_BACKGROUND);
+  const dark = darkBarColor(theme, hostDark);
+  const ratio = (colour: number) => contrastRatio(0xffffffff, colour);
+  return {
+    light: { colour: light, ratio: ratio(light), source: "themeColor" },
+    dark: {
+      colour: dark,
+      ratio: ratio(dark),
+      source: hostDark === null ? "derived from the theme colour" : "themeColorDark",
+    },
+  };
+}
+
+/** Which appearance this WebView gets and why, and the header's colour in each appearance. */
 function appearanceText(config: NativeConfig, win: Window): string {
   const { appearance, by } = appearanceInEffect(chosenAppearance(config.appearance), win);
   const why =
     by === "field" ? "from the appearance field" : "the system's, as no usable appearance was sent";
-  const theme = config.themeColor === null ? DEFAULT_PRIMARY_COLOR : argbOf(config.themeColor);
-  const hostDark = config.themeColorDark === null ? null : argbOf(config.themeColorDark);
-  const bar = darkBarColor(theme, hostDark);
-  const source = hostDark === null ? "derived from the theme colour" : "themeColorDark";
-  const ratio = formatRatio(contrastRatio(0xffffffff, bar));
-  return `appearance in effect: ${appearance}, ${why}; dark bar ${colorText(bar)} (${source}), white text ${ratio}`;
+  const { light, dark } = headerContrasts(config);
+  return (
+    `appearance in effect: ${appearance}, ${why}; ` +
+    `light header ${colorText(light.colour)}, white text ${formatRatio(light.ratio)}; ` +
+    `dark bar ${colorText(dark.colour)} (${dark.source}), white text ${formatRatio(dark.ratio)}`
+  );
+}
+
+/**
+ * A warning for each appearance whose header leaves white text below 3:1, for the colours the
+ * host chose: not for the module's own default blue (2.99:1, a hair under, which the guide
+ * names), sent or left to the module, or every host that keeps it would be warned.
+ */
+function contrastWarnings(config: NativeConfig): string[] {
+  const { themeColor, themeColorDark } = config;
+  const chosen = themeColor !== null && argbOf(themeColor) !== DEFAULT_PRIMARY_COLOR;
+  const sent = { light: chosen, dark: chosen || themeColorDark !== null };
+  const translucent = themeColor !== null && argbOf(themeColor) >>> 24 !== 0xff;
+  return Object.entries(headerContrasts(config)).flatMap(([appearance, header]) => {
+    if (header.ratio >= HEADER_MINIMUM || !sent[appearance as keyof typeof sent]) return [];
+    const over = appearance === "light" && translucent ? ", translucent, over the list's grey" : "";
+    return [
+      `in ${appearance}, the header's white title, back button and version stand on ${colorText(header.colour)} (${header.source}${over}) at ${formatRatio(header.ratio)}, below 3:1: hard to read even as large text`,
+    ];
+  });
 }
 
 /** The fields the module will not use as they came, each as a warning. */
 function configWarnings(config: NativeConfig): string[] {
-  const warnings: string[] = [];
+  const warnings: string[] = contrastWarnings(config);
   const { verson, enlargeNum } = config;
   const appearance = appearanceProblem(config.appearance);
   if (appearance !== null) warnings.push(appearance);

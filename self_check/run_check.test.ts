@@ -33,7 +33,7 @@ describe("runCheck", () => {
         "Api.nativeConfig": config({
           routeName: "about",
           locale: "zh",
-          themeColor: 0xff4598f0,
+          themeColor: 0xff2f6fd0,
           verson: "1.0",
           enlargeNum: 1.5,
           fontData: FONT,
@@ -41,21 +41,39 @@ describe("runCheck", () => {
           themeColorDark: 0xff1b3a5c,
         }),
       },
-      'routeName "about", locale "zh", themeColor 0xFF4598F0, verson "1.0", enlargeNum 1.5, fontData 3 bytes, appearance "dark", themeColorDark 0xFF1B3A5C; font: loaded; appearance in effect: dark, from the appearance field; dark bar 0xFF1B3A5C (themeColorDark), white text 11.62:1',
+      'routeName "about", locale "zh", themeColor 0xFF2F6FD0, verson "1.0", enlargeNum 1.5, fontData 3 bytes, appearance "dark", themeColorDark 0xFF1B3A5C; font: loaded; appearance in effect: dark, from the appearance field; light header 0xFF2F6FD0, white text 4.87:1; dark bar 0xFF1B3A5C (themeColorDark), white text 11.62:1',
     ],
     [
       "the low 32 bits of a wide colour, no font",
-      { "Api.nativeConfig": config({ themeColor: 0x1_0000_00ffn }) },
-      "routeName null, locale null, themeColor 0x000000FF, verson null, enlargeNum null, fontData null, appearance null, themeColorDark null; font: none sent; appearance in effect: light, the system's, as no usable appearance was sent; dark bar 0xFF121316 (derived from the theme colour), white text 18.57:1",
+      { "Api.nativeConfig": config({ themeColor: 0x1_ff00_00ffn }) },
+      "routeName null, locale null, themeColor 0xFF0000FF, verson null, enlargeNum null, fontData null, appearance null, themeColorDark null; font: none sent; appearance in effect: light, the system's, as no usable appearance was sent; light header 0xFF0000FF, white text 8.59:1; dark bar 0xFF0000FF (derived from the theme colour), white text 8.59:1",
     ],
     [
       "a font the module ignores without a theme colour",
       { "Api.nativeConfig": config({ fontData: FONT }) },
-      "routeName null, locale null, themeColor null, verson null, enlargeNum null, fontData 3 bytes, appearance null, themeColorDark null; font: sent but unused, since themeColor is absent; appearance in effect: light, the system's, as no usable appearance was sent; dark bar 0xFF2E5B8C (derived from the theme colour), white text 7.02:1",
+      "routeName null, locale null, themeColor null, verson null, enlargeNum null, fontData 3 bytes, appearance null, themeColorDark null; font: sent but unused, since themeColor is absent; appearance in effect: light, the system's, as no usable appearance was sent; light header 0xFF4598F0, white text 2.99:1; dark bar 0xFF2E5B8C (derived from the theme colour), white text 7.02:1",
     ],
   ])("nativeConfig: %s", async (_, handlers, text) => {
     const outcome = await runCheck(check("Api.nativeConfig"), createHostMessenger(handlers), 1000);
     expect(outcome).toMatchObject({ result: "passed", text });
+  });
+
+  // Over what is really under the texts: a transparent colour shows the list's grey.
+  it.each<[string, Partial<NativeConfig>, string]>([
+    [
+      "a themeColor without its alpha byte",
+      { themeColor: 0x2f6fd0 },
+      "in light, the header's white title, back button and version stand on 0xFFF6F7F8 (themeColor, translucent, over the list's grey) at 1.07:1, below 3:1: hard to read even as large text",
+    ],
+    [
+      "a white themeColorDark",
+      { themeColorDark: 0xffffffff },
+      "in dark, the header's white title, back button and version stand on 0xFFFFFFFF (themeColorDark) at 1.00:1, below 3:1: hard to read even as large text",
+    ],
+  ])("nativeConfig warns of a header below 3:1: %s", async (_, fields, warning) => {
+    const host = createHostMessenger({ "Api.nativeConfig": config(fields) });
+    const outcome = await runCheck(check("Api.nativeConfig"), host, 1000);
+    expect(outcome).toMatchObject({ result: "warning", warnings: [warning] });
   });
 
   it("fails nativeConfig when its font does not load", async () => {

@@ -49,6 +49,7 @@ describe("darkBarContrast", () => {
     ["derived from the default blue", 0xff4598f0, null, "ff2e5b8c", "7.02:1"],
     ["derived from a light yellow", 0xffffc107, null, "ff6c5510", "7.13:1"],
     ["the host's own, as it is", 0xff4598f0, 0xff6a8fd0, "ff6a8fd0", "3.25:1"],
+    ["a white one: white on white", 0xff4598f0, 0xffffffff, "ffffffff", "1.00:1"],
   ])("%s", (_, themeColor, themeColorDark, background, ratio) => {
     const contrast = darkBarContrast(themeColor, themeColorDark);
     expect([contrast.background.toString(16), formatRatio(contrast.ratio)]).toEqual([

@@ -1,5 +1,17 @@
+import { START_REPORT } from "../host/handlers.ts";
+import { describeStartReport, readStartReport } from "../host/start_report.ts";
 import type { CallLog, LogEntry, LoggedMessage } from "./call_log.ts";
 import { formatValue } from "./format_value.ts";
+
+/** The start report in words, or null for another call or a report the host cannot read. */
+function startReportLine(entry: LogEntry): string | null {
+  if (entry.operation !== START_REPORT || entry.request.kind !== "value") return null;
+  try {
+    return describeStartReport(readStartReport(entry.request.value));
+  } catch {
+    return null;
+  }
+}
 
 function message(m: LoggedMessage | undefined): string {
   if (m === undefined) return "waiting…";
@@ -17,6 +29,7 @@ function message(m: LoggedMessage | undefined): string {
 
 function Entry({ entry, origin }: { entry: LogEntry; origin: number }) {
   const took = entry.answeredAt === undefined ? "" : ` · ${entry.answeredAt - entry.startedAt} ms`;
+  const report = startReportLine(entry);
   return (
     <li class="sim-log-entry" data-operation={entry.operation}>
       <div class="sim-log-head">
@@ -25,6 +38,7 @@ function Entry({ entry, origin }: { entry: LogEntry; origin: number }) {
           run {entry.run} · +{entry.startedAt - origin} ms{took}
         </span>
       </div>
+      {report !== null && <div class="sim-log-report">start: {report}</div>}
       <div class="sim-log-request">→ {message(entry.request)}</div>
       <div class="sim-log-reply">← {message(entry.reply)}</div>
     </li>

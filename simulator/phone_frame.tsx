@@ -35,7 +35,8 @@ export function PhoneFrame({
       style={{ width: device.width * zoom + 24, height: device.height * zoom + 24 }}
     >
       <div
-        class="sim-screen"
+        // A dark WebView's canvas is dark until the page paints.
+        class={device.systemAppearance === "dark" ? "sim-screen sim-dark-canvas" : "sim-screen"}
         style={{ width: device.width, height: device.height, transform: `scale(${zoom})` }}
       >
         <iframe

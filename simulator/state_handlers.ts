@@ -3,7 +3,9 @@ import {
   type HostHandler,
   type HostHandlers,
   type OperationName,
+  START_REPORT,
 } from "../host/handlers.ts";
+import { startReportHandler } from "../host/start_report.ts";
 import { NativeConfig } from "../src/bridge/native_config.ts";
 import type { HostValue } from "../src/platform/codec/value.ts";
 import { SAMPLE_NAMES, type SampleName } from "./samples/drawings.ts";
@@ -43,6 +45,8 @@ export function buildHost(
       rawReplies[name] = BROKEN_REPLIES[behaviour.malformation];
     }
   }
+  // The start report is answered whatever the controls say: the log shows it.
+  handlers[START_REPORT] = startReportHandler(() => {});
   return { handlers, rawReplies };
 }
 

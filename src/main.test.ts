@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HostFailure, type HostHandlers } from "../host/handlers.ts";
 import { createHostMessenger } from "../host/in_process.ts";
+import { type StartReport, startReportHandler } from "../host/start_report.ts";
 import { hex } from "../test_support/hex.ts";
 import { DataCenter, resetDataCenterForTests } from "./base/datas.ts";
 import { LMFont, resetLMFontForTests } from "./base/fonts.ts";
 import { NativeConfig } from "./bridge/native_config.ts";
-import { main, readyApp } from "./main.ts";
+import { main, readyApp, resetReportsForTests } from "./main.ts";
 import { AboutPageState } from "./page/about/about_page_state.ts";
 import { loadFontBytes } from "./platform/theme/font_loader.ts";
 import { setHostMessenger } from "./platform/transports/messenger.ts";
+import { NoHostMessenger } from "./platform/transports/no_host.ts";
 
 vi.mock("./platform/theme/font_loader.ts", () => ({
   loadFontBytes: vi.fn(() => Promise.resolve()),
@@ -24,6 +26,7 @@ function hostSending(config: Partial<NativeConfig>) {
 beforeEach(() => {
   resetDataCenterForTests();
   resetLMFontForTests();
+  resetReportsForTests();
   vi.mocked(loadFontBytes).mockClear();
 });
 afterEach(() => setHostMessenger(undefined));
@@ -181,7 +184,7 @@ describe("main", () => {
     expect(document.getElementById("app")?.textContent).toBe("app started");
   });
 
-  // One console line says why; nothing else is printed or thrown, and no UI starts.
+  // One console line says why; nothing else is printed or thrown, and only a way back shows.
   it.each<[string, HostHandlers | (() => void), string]>([
     [
       "a host error",
@@ -223,7 +226,7 @@ describe("main", () => {
         }),
       'NativeConfigError: NativeConfig field "locale" must be a text, found the number 1',
     ],
-  ])("%s is reported once, and no UI starts", async (_, host, reason) => {
+  ])("%s is reported once, and only a way back shows", async (_, host, reason) => {
     if (typeof host === "function") host();
     else setHostMessenger(createHostMessenger(host));
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
@@ -231,9 +234,100 @@ describe("main", () => {
     expect(error.mock.calls).toEqual([
       [`lumora-about start-up: nativeConfig failed, so nothing is shown: ${reason}`],
     ]);
-    expect(document.body.innerHTML).toBe('<div id="app"></div>');
+    const back = document.querySelectorAll("#app .lm-start-failed button");
+    expect([...back].map((b) => b.getAttribute("aria-label"))).toEqual(["Back"]);
     expect(DataCenter.instance.routeName).toBeNull();
     error.mockRestore();
+  });
+});
+
+describe("the start report", () => {
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="app"></div>';
+    document.documentElement.removeAttribute("data-lumora-document");
+  });
+
+  /** The host's reports, and a host answering nativeConfig with `config` (or failing). */
+  function reportingHost(config: HostHandlers["Api.nativeConfig"]): StartReport[] {
+    const reports: StartReport[] = [];
+    setHostMessenger(
+      createHostMessenger({
+        "Api.nativeConfig": config,
+        "Api.startReport": startReportHandler((report) => reports.push(report)),
+      }),
+    );
+    return reports;
+  }
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+  it.each<[string, HostHandlers["Api.nativeConfig"], unknown]>([
+    [
+      "the fallback",
+      () => new NativeConfig({ routeName: "About" }),
+      { screen: "fallback", routeName: "About" },
+    ],
+    [
+      "the fallback without a route",
+      () => new NativeConfig(),
+      { screen: "fallback", routeName: null },
+    ],
+    [
+      "a host error",
+      () => {
+        throw new HostFailure("no-config", "not ready");
+      },
+      {
+        screen: "none",
+        failure: {
+          kind: "host-error",
+          message: 'host error "no-config": "not ready"',
+          details: new Map([["code", "no-config"]]),
+        },
+      },
+    ],
+    [
+      "a reply of the wrong kind",
+      () => "not a config",
+      { screen: "none", failure: expect.objectContaining({ kind: "malformed" }) },
+    ],
+  ])("says %s, once", async (_, config, expected) => {
+    const reports = reportingHost(config);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await main();
+    await main();
+    await settled();
+    expect(reports).toEqual([{ ...(expected as object), document: null }]);
+    vi.restoreAllMocks();
+  });
+
+  it("echoes the document's token", async () => {
+    document.documentElement.setAttribute("data-lumora-document", "tok-1");
+    const reports = reportingHost(() => new NativeConfig({ routeName: "x" }));
+    await main();
+    await settled();
+    expect(reports).toEqual([{ screen: "fallback", routeName: "x", document: "tok-1" }]);
+  });
+
+  it("is not sent without a host, which gets the way back all the same", async () => {
+    const none = new NoHostMessenger();
+    const send = vi.spyOn(none, "send");
+    setHostMessenger(none);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await main();
+    await settled();
+    expect(send.mock.calls.map(([channel]) => channel)).toEqual(["lumora.about.Api.nativeConfig"]);
+    expect(document.querySelector(".lm-start-failed button")).not.toBeNull();
+    vi.restoreAllMocks();
+  });
+
+  it("goes unanswered without a word from a host that does not know it", async () => {
+    setHostMessenger(createHostMessenger({ "Api.nativeConfig": () => new NativeConfig() }));
+    const warn = vi.spyOn(console, "warn");
+    await main();
+    await settled();
+    expect(warn).not.toHaveBeenCalled();
+    expect(document.querySelector(".lm-start-failed")).toBeNull();
+    vi.restoreAllMocks();
   });
 });
 
@@ -263,13 +357,15 @@ describe("main with the About screen first", () => {
   it("asks for the About data before the first render, and its page takes that load", async () => {
     const sent = recordingHost("about");
     await main();
-    // The app is a stand-in that sends nothing, so content came from start-up itself.
-    expect(sent).toEqual(["Api.nativeConfig", "AboutPageApi.content"]);
+    // The app is a stand-in that sends nothing, so content came from start-up itself; the
+    // report follows the first render.
+    expect(sent).toEqual(["Api.nativeConfig", "AboutPageApi.content", "Api.startReport"]);
     const state = AboutPageState.forPage();
     await state.whenLoaded();
     expect(sent).toEqual([
       "Api.nativeConfig",
       "AboutPageApi.content",
+      "Api.startReport",
       "AboutPageApi.needHighSet",
       "AboutPageApi.needVendor",
     ]);
@@ -280,6 +376,6 @@ describe("main with the About screen first", () => {
     const sent = recordingHost("elsewhere");
     await main();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(sent).toEqual(["Api.nativeConfig"]);
+    expect(sent).toEqual(["Api.nativeConfig", "Api.startReport"]);
   });
 });

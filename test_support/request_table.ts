@@ -15,8 +15,11 @@ const MEGABYTE = 1 << 20;
 export type Answer =
   "none" | "absent" | { result: unknown } | { code: "bad-request"; message: string | RegExp };
 
-/** [what, text, id it answers to (when any), answer] */
-export type RequestCase = [string, string, number | null, Answer];
+/**
+ * [what, text, id it answers to (when any), answer, the kit's answer where it differs]. The
+ * kit does not know the start report's channel yet, so it answers absent there.
+ */
+export type RequestCase = [string, string, number | null, Answer, Answer?];
 
 const float = (value: number) => {
   const bytes = Buffer.alloc(8);
@@ -33,6 +36,18 @@ const int64 = (value: bigint) => {
 
 const bad = (message: string | RegExp): Answer => ({ code: "bad-request", message });
 const wrongKind = (operation: string, found: string) => bad(`${operation} takes ${found}`);
+
+// A start report's argument: {"screen": "about"}.
+const ABOUT_SHOWN = [
+  0x0d,
+  0x01,
+  0x07,
+  0x06,
+  ...Buffer.from("screen"),
+  0x07,
+  0x05,
+  ...Buffer.from("about"),
+];
 
 export const requestTable: RequestCase[] = [
   ["not JSON", "{", null, "none"],
@@ -327,6 +342,30 @@ export const requestTable: RequestCase[] = [
     `{"id":76,"channel":"${PAGE}content","message":"${b64(0x09, 0x00, 0x00, 0x00)}"}`,
     76,
     wrongKind("AboutPageApi.content", "no argument, found a 32-bit integer array"),
+  ],
+  [
+    "startReport with About shown",
+    `{"id":80,"channel":"${API}startReport","message":"${b64(0x0c, 0x01, ...ABOUT_SHOWN)}"}`,
+    80,
+    { result: null },
+    "absent",
+  ],
+  [
+    "startReport absent",
+    `{"id":81,"channel":"${API}startReport","message":null}`,
+    81,
+    wrongKind("Api.startReport", 'a list of a map with a "screen" text, found absent'),
+    "absent",
+  ],
+  [
+    "startReport with a map whose screen is not a text",
+    `{"id":82,"channel":"${API}startReport","message":"${b64(0x0c, 0x01, 0x0d, 0x01, 0x07, 0x06, ...Buffer.from("screen"), 0x01)}"}`,
+    82,
+    wrongKind(
+      "Api.startReport",
+      'a list of a map with a "screen" text, found a list holding a map',
+    ),
+    "absent",
   ],
 ];
 

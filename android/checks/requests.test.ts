@@ -21,10 +21,10 @@ describe("the driver on the request table", () => {
     expect(answered.diagnostics).toBe("");
   });
 
-  it.each(requestTable.filter(([, , id]) => id !== null))("%s", (_what, text, id, answer) => {
+  it.each(requestTable.filter(([, , id]) => id !== null))("%s", (_what, text, id, answer, kit) => {
     const reply = answered.replies.get(id as number) ?? null;
     expect(envelopeOf(text, reply)).toEqual(
-      expectedEnvelope(answer, (pattern) => expect.stringMatching(pattern)),
+      expectedEnvelope(kit ?? answer, (pattern) => expect.stringMatching(pattern)),
     );
   });
 

@@ -1,5 +1,5 @@
 import "./host_image.css";
-import { Component } from "preact";
+import { Component, type ComponentChildren } from "preact";
 import { fetchHostImage } from "./host_image_fetch.ts";
 import type { DecodedImage } from "./image_decoder.ts";
 import { layoutImage } from "./image_layout.ts";
@@ -15,6 +15,8 @@ export interface HostImageProps {
   decodeLater?: boolean;
   /** Only the room, never fetched: a hidden copy laid out for its size alone. */
   roomOnly?: boolean;
+  /** Drawn in the box until the image has decoded, and for good when it never does. */
+  placeholder?: ComponentChildren;
 }
 
 // Style numbers need their unit spelled out.
@@ -41,17 +43,22 @@ export class HostImage extends Component<HostImageProps, { image?: DecodedImage 
     this.#stop();
   }
 
-  render({ source, width, height }: HostImageProps, { image }: { image?: DecodedImage }) {
+  render(
+    { source, width, height, placeholder }: HostImageProps,
+    { image }: { image?: DecodedImage },
+  ) {
     const { box, drawn } = layoutImage(image, source.scale, width, height);
     return (
       <span class="lm-host-image" style={{ width: `${box.width}px`, height: px(box.height) }}>
-        {image && drawn && (
+        {image && drawn ? (
           <img
             src={image.url}
             alt=""
             draggable={false}
             style={{ width: px(drawn.width), height: px(drawn.height) }}
           />
+        ) : (
+          placeholder
         )}
       </span>
     );

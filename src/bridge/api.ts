@@ -64,6 +64,14 @@ export class Api extends HostApi {
     return this.call("back", [false]);
   }
 
+  /**
+   * How start-up ended, once per document (`startReport` makes the argument). Like `back`,
+   * its reply says nothing; a host that does not know the channel answers absent.
+   */
+  startReport(report: ReadonlyMap<string, RequestArgument>): Promise<void> {
+    return this.call("startReport", [report]);
+  }
+
   imageMemory(name: string): Promise<Uint8Array> {
     return this.call(
       "imageMemory",

@@ -28,6 +28,7 @@ const calls: [string, number, (m: Messenger) => Promise<unknown>][] = [
   ["Api.nativeConfig", 16 * MiB, (m) => new Api(m).nativeConfig()],
   ["Api.imageMemory", 16 * MiB, (m) => new Api(m).imageMemory("about_page_logo")],
   ["Api.back", 64 * KiB, (m) => new Api(m).back()],
+  ["Api.startReport", 64 * KiB, (m) => new Api(m).startReport(new Map([["screen", "about"]]))],
   ["AboutPageApi.content", 1 * MiB, (m) => new AboutPageApi(m).content()],
   ["AboutPageApi.function", 64 * KiB, (m) => new AboutPageApi(m).function(0)],
   ["AboutPageApi.needVendor", 64 * KiB, (m) => new AboutPageApi(m).needVendor()],

@@ -19,6 +19,7 @@ export const REPLY_LIMITS: Readonly<Record<string, number>> = {
   "Api.nativeConfig": 16 * MiB,
   "Api.imageMemory": 16 * MiB,
   "Api.back": DEFAULT_REPLY_LIMIT,
+  "Api.startReport": DEFAULT_REPLY_LIMIT,
   "AboutPageApi.function": DEFAULT_REPLY_LIMIT,
   "AboutPageApi.content": 1 * MiB,
   "AboutPageApi.needVendor": DEFAULT_REPLY_LIMIT,

@@ -7,7 +7,8 @@ export function AboutFooter({ vendor }: AboutFooterProps) {
   return (
     <footer class="lm-about-footer">
       <p>{vendor}</p>
-      <p>{`Copyright © ${new Date().getFullYear()} Lumora. All rights reserved.`}</p>
+      {/* English in either locale, so a screen reader reads it with an English voice. */}
+      <p lang="en">{`Copyright © ${new Date().getFullYear()} Lumora. All rights reserved.`}</p>
     </footer>
   );
 }

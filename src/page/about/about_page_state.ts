@@ -1,6 +1,7 @@
+import { goBackOrLeave } from "../../base/back_action.ts";
 import { DataCenter } from "../../base/datas.ts";
 import { holdFirstScreen } from "../../base/first_screen.ts";
-import { AboutPageApi, Api } from "../../bridge/api.ts";
+import { AboutPageApi } from "../../bridge/api.ts";
 import type { NavigatorHandle } from "../../platform/navigation/navigator.ts";
 import { aboutEntriesFrom } from "./about_contents.ts";
 import type { LMAboutModelType } from "./about_model_type.ts";
@@ -90,11 +91,7 @@ export class AboutPageState {
 
   /** Goes back a page when there is one below, else asks the host to leave the module. */
   back(navigator: NavigatorHandle | undefined): void {
-    if (navigator?.canGoBack()) {
-      navigator.goBack();
-      return;
-    }
-    void new Api().back();
+    goBackOrLeave(navigator);
   }
 
   /** The hidden gesture: five taps, each within two seconds of the last, ask for goHighSet. */

@@ -1,4 +1,5 @@
 import { Component } from "preact";
+import { BackChevron } from "../../base/back_chevron.tsx";
 import { LMImageButton } from "../../base/base_widget.tsx";
 import { HostImage } from "../../base/host_image.tsx";
 import { NativeImageProvider } from "../../base/native_image_provider.ts";
@@ -35,13 +36,15 @@ export const LIST_BACKGROUND = 0xfff6f7f8;
 
 function backImage(name: string, width: number, decodeLater?: boolean) {
   const scale = globalThis.devicePixelRatio || 1;
-  // A new pixel ratio (the page zoomed, or on another screen) is a new image.
+  // A new pixel ratio (the page zoomed, or on another screen) is a new image. The page's
+  // chevron stands in until the host's image has decoded, and when it never does.
   return (
     <HostImage
       key={`${name}@${scale}`}
       source={new NativeImageProvider(name, scale)}
       width={width}
       decodeLater={decodeLater}
+      placeholder={<BackChevron size={width} />}
     />
   );
 }

@@ -58,6 +58,24 @@ describe("the host's appearance field", () => {
   });
 });
 
+it("keeps the appearance given at document start for a field it cannot use, and says so", () => {
+  const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  const system = windowWithSystem(false);
+  applyHostAppearance("auto", system.win, "dark");
+  expect(document.documentElement.getAttribute("data-lm-appearance")).toBe("dark");
+  expect(warn.mock.calls).toEqual([
+    [
+      'lumora-about: appearance "auto" is neither "light" nor "dark": the page keeps the dark given at document start instead',
+    ],
+  ]);
+});
+
+it("quotes a huge appearance by its start and length, as other values are cut", () => {
+  const problem = appearanceProblem("x".repeat(4_000_000)) ?? "";
+  expect(problem).toMatch(/^appearance "x{64}"… \(4000000 characters\) is neither/);
+  expect(problem.length).toBeLessThan(200);
+});
+
 describe("appearanceInEffect", () => {
   it.each([
     ["dark", false, { appearance: "dark", by: "field" }],

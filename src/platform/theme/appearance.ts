@@ -1,3 +1,5 @@
+import { PREVIEW_CHARS } from "../console/preview.ts";
+
 /** The two appearances of the page. */
 export type Appearance = "light" | "dark";
 
@@ -16,9 +18,18 @@ export function chosenAppearance(field: string | null): Appearance | null {
 }
 
 /** Why the page will not use the host's `appearance` as sent, or null when it will. */
-export function appearanceProblem(field: string | null): string | null {
+export function appearanceProblem(
+  field: string | null,
+  instead = "follows the system's appearance",
+): string | null {
   if (field === null || chosenAppearance(field) !== null) return null;
-  return `appearance ${JSON.stringify(field)} is neither "light" nor "dark": the page follows the system's appearance instead`;
+  return `appearance ${quotedHead(field)} is neither "light" nor "dark": the page ${instead} instead`;
+}
+
+/** A value quoted for one console line: a long one cut, with its full length. */
+function quotedHead(text: string): string {
+  if (text.length <= PREVIEW_CHARS) return JSON.stringify(text);
+  return `${JSON.stringify(text.slice(0, PREVIEW_CHARS))}… (${text.length} characters)`;
 }
 
 /**
@@ -70,9 +81,17 @@ export function applyAppearance(chosen: Appearance | null, win: Window = window)
   }
 }
 
-/** The host's field applied: a value the page cannot use is warned about, once per start. */
-export function applyHostAppearance(field: string | null, win: Window = window): void {
-  const problem = appearanceProblem(field);
+/**
+ * The host's field applied: a value the page cannot use is warned about, once per start.
+ * Without a usable one, the appearance the host gave at document start, if any, stays.
+ */
+export function applyHostAppearance(
+  field: string | null,
+  win: Window = window,
+  atStart: Appearance | null = null,
+): void {
+  const instead = atStart === null ? undefined : `keeps the ${atStart} given at document start`;
+  const problem = appearanceProblem(field, instead);
   if (problem !== null) console.warn(`lumora-about: ${problem}`);
-  applyAppearance(chosenAppearance(field), win);
+  applyAppearance(chosenAppearance(field) ?? atStart, win);
 }

@@ -72,7 +72,8 @@ val fakeAboutPageTests = group("fake About page") {
         val requests = wireExamples()["requests"] as List<*>
         val seen = mutableSetOf<Operation>()
         for (example in requests.map { it as Map<*, *> }) {
-            val operation = Operation.ofChannel(example["channel"] as String)!!
+            // The page's start report: a channel the kit does not know yet, answered absent.
+            val operation = Operation.ofChannel(example["channel"] as String) ?: continue
             seen.add(operation)
             val texts = mutableListOf<String>()
             val value = example["value"] as List<*>?
