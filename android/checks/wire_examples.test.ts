@@ -131,6 +131,7 @@ const written: Record<string, WrittenReply> = {
   "needVendor reply: true": { scenario: { needVendor: true } },
   "needHighSet reply: false": { scenario: { needHighSet: false } },
   "back reply": { scenario: {} },
+  "startReport reply": { scenario: {} },
   "error reply: code only": { scenario: { fail: { "AboutPageApi.goHighSet": { code: "E" } } } },
 };
 

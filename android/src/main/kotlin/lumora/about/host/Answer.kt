@@ -1,5 +1,6 @@
 package lumora.about.host
 
+import lumora.about.host.codec.ApiCodec
 import lumora.about.host.codec.CodecError
 import lumora.about.host.codec.EncodeError
 import java.util.concurrent.CompletionException
@@ -23,6 +24,11 @@ internal sealed class Readout {
 
     /** Answered without the host: the absent reply, or "bad-request". */
     class Ready(val text: String) : Readout()
+
+    /** The page's start report, read: for the glue to decide from, answered absent. */
+    class Report(val id: Long, val report: StartReport) : Readout() {
+        val replyText: String get() = injectedReplyText(id, ApiCodec.encode(successEnvelope(null)))
+    }
 
     /** One of the eight operations with its argument, for the host to answer. */
     class Call(val id: Long, val operation: Operation, val argument: Any?) : Readout() {
@@ -56,7 +62,10 @@ internal fun readRequest(text: String): Readout {
     }
     return try {
         val decoded = if (bytes == null) null else operation.codec.decode(bytes)
-        Readout.Call(request.id, operation, requestArgument(operation, decoded))
+        when (val argument = requestArgument(operation, decoded)) {
+            is StartReport -> Readout.Report(request.id, argument)
+            else -> Readout.Call(request.id, operation, argument)
+        }
     } catch (e: CodecError) {
         bad(e.message)
     } catch (e: RequestArgumentError) {
@@ -92,7 +101,8 @@ internal fun AsyncAboutHost.answer(call: Readout.Call, actions: Executor, done: 
             Operation.IMAGE_MEMORY -> imageMemory(call.argument as String)
             Operation.CONTENT -> content()
             Operation.NEED_VENDOR -> needVendor()
-            else -> needHighSet()
+            Operation.NEED_HIGH_SET -> needHighSet()
+            else -> throw IllegalStateException("$name is not the host's to answer")
         }
         // Java hosts can return null where Kotlin cannot.
         if (stage == null) return done(failureEnvelope(HOST_ERROR, "$name answered no CompletionStage"))

@@ -7,7 +7,10 @@ import lumora.about.host.codec.MessageCodec
 /** The channel prefix shared with the page. */
 internal const val CHANNEL_PREFIX = "lumora.about."
 
-/** The eight operations, by their name after the channel prefix, with their channel's codec. */
+/**
+ * The eight operations and the page's start report, by their name after the channel
+ * prefix, with their channel's codec.
+ */
 internal enum class Operation(val operationName: String) {
     NATIVE_CONFIG("Api.nativeConfig"),
     BACK("Api.back"),
@@ -16,7 +19,10 @@ internal enum class Operation(val operationName: String) {
     CONTENT("AboutPageApi.content"),
     NEED_VENDOR("AboutPageApi.needVendor"),
     GO_HIGH_SET("AboutPageApi.goHighSet"),
-    NEED_HIGH_SET("AboutPageApi.needHighSet");
+    NEED_HIGH_SET("AboutPageApi.needHighSet"),
+
+    /** Not the host's: the page says how its start ended, once per document (see StartReport). */
+    START_REPORT("Api.startReport");
 
     val channel: String get() = CHANNEL_PREFIX + operationName
 

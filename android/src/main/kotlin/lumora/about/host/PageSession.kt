@@ -13,15 +13,21 @@ import java.util.concurrent.Executor
  * - Requests are answered by `dispatcher` (made for this load, with the actions on `ui`);
  *   each reply is handed back on `ui` (the UI thread on a device), and dropped once the
  *   session is closed.
- * - The app's listener hears, on `ui`, once per load: started (the first nativeConfig
- *   answered with a result), could not start (nativeConfig answered with an error, or no
- *   answer within the time limit), or the renderer gone.
+ * - The app's listener hears, on `ui`, once per load: started (with the screen) or could
+ *   not start (with the page's reason), as the page's start report says, or could not start
+ *   when no report came within the time limit; or the renderer gone. Only the report of
+ *   this load's document counts: the one that echoes `document`, the token the glue gave it
+ *   at its start (null where the glue could give none). A report of an earlier document,
+ *   still on its way after a reload, decides nothing; nor does any other request.
+ * - `onWarning` hears what the app's developer should see in the log: the fallback screen.
  */
 internal class PageSession(
     private val dispatcher: Dispatcher,
     private val ui: Executor,
     private val listener: AboutPageListener,
     private val timeLimitMillis: Long,
+    private val document: String? = null,
+    private val onWarning: (String) -> Unit = {},
     private val onIgnored: IgnoredListener = IgnoredListener {},
 ) {
     private val outcome = StartOutcome()
@@ -40,12 +46,7 @@ internal class PageSession(
             onIgnored.ignored("a message that is not text")
             return
         }
-        val startsThePage = isNativeConfigRequest(text)
-        dispatcher.receive(text) { replyText ->
-            // Decided before the page has the reply, so that the time limit cannot come between.
-            if (startsThePage) nativeConfigAnswered(replyText)
-            ui.execute { if (!closed) reply(replyText) }
-        }
+        dispatcher.receive(text, { replyText -> ui.execute { if (!closed) reply(replyText) } }, ::reported)
     }
 
     /** The app's time limit for the start has passed (the glue's timer calls this). */
@@ -67,15 +68,27 @@ internal class PageSession(
         dispatcher.close()
     }
 
-    private fun nativeConfigAnswered(replyText: String) {
-        val failure = try {
-            nativeConfigFailure(replyText)
-        } catch (e: Exception) {
-            onIgnored.ignored("a nativeConfig reply that could not be read back (${e.message})")
+    // Decided before the page has the reply, so that the time limit cannot come between.
+    private fun reported(report: StartReport) {
+        if (closed) return
+        if (report.document != document) {
+            onIgnored.ignored("a start report of another document ($report)")
             return
         }
-        if (!outcome.decide()) return
-        if (failure == null) tell { onStarted() } else tell { onCouldNotStart(failure) }
+        if (!outcome.decide()) {
+            onIgnored.ignored("a start report after the start was decided ($report)")
+            return
+        }
+        val screen = report.screen
+        if (screen == null) {
+            val failure = report.failure ?: return
+            tell { onCouldNotStart(failure) }
+            return
+        }
+        if (screen is StartedScreen.Fallback) {
+            onWarning("the page shows $screen, not the About screen (its routeName is \"about\")")
+        }
+        tell { onStarted(screen) }
     }
 
     private fun tell(call: AboutPageListener.() -> Unit) {
@@ -94,19 +107,4 @@ private class StartOutcome {
         decided = true
         return true
     }
-}
-
-private fun isNativeConfigRequest(text: String): Boolean = try {
-    InjectedRequest.parse(text).channel == Operation.NATIVE_CONFIG.channel
-} catch (e: UnusableRequest) {
-    false
-}
-
-/** The error of a nativeConfig reply text (one the kit wrote); null for a result. */
-private fun nativeConfigFailure(replyText: String): StartFailure.NativeConfigFailed? {
-    val reply = (Json.parse(replyText) as Map<*, *>)["reply"] as? String
-        ?: return StartFailure.NativeConfigFailed("channel-error", "no reply")
-    val envelope = Operation.NATIVE_CONFIG.codec.decode(Base64Text.decode(reply)) as? Map<*, *>
-    val error = envelope?.get("error") as? Map<*, *> ?: return null
-    return StartFailure.NativeConfigFailed(error["code"] as? String ?: "", error["message"] as? String)
 }

@@ -57,24 +57,35 @@ internal class BackOnce(private val host: AsyncAboutHost) : AsyncAboutHost by ho
  * and the night mode as `appearance` (each when the host left it unset), and `back`
  * passed on once.
  */
-internal fun AsyncAboutHost.inWebView(fontScale: Float, nightMode: Boolean): AsyncAboutHost {
+internal fun AsyncAboutHost.inWebView(
+    fontScale: Float,
+    nightMode: Boolean,
+    onHostConfig: (NativeConfig) -> Unit = {},
+): AsyncAboutHost {
     val host = this
     return BackOnce(object : AsyncAboutHost by host {
         override fun nativeConfig(): CompletionStage<NativeConfig> =
-            host.nativeConfig().thenApply { it.withFontScale(fontScale).withNightMode(nightMode) }
+            host.nativeConfig().thenApply {
+                onHostConfig(it)
+                it.withFontScale(fontScale).withNightMode(nightMode)
+            }
     })
 }
 
-/** The dispatcher the WebView glue answers a blocking host with; `actions` is the UI thread. */
+/**
+ * The dispatcher the WebView glue answers a blocking host with; `actions` is the UI thread.
+ * `onHostConfig` sees each NativeConfig as the host answered it, before the kit fills it in.
+ */
 internal fun webViewDispatcher(
     host: AboutHost,
     fontScale: Float,
     nightMode: Boolean,
     actions: Executor,
     onIgnored: IgnoredListener,
+    onHostConfig: (NativeConfig) -> Unit = {},
 ): Dispatcher {
     val blocking = BlockingHost.start(host)
-    return dispatcherOf(blocking.inWebView(fontScale, nightMode), actions, onIgnored, Dispatcher.DEFAULT_MAX_WAITING) {
+    return dispatcherOf(blocking.inWebView(fontScale, nightMode, onHostConfig), actions, onIgnored, Dispatcher.DEFAULT_MAX_WAITING) {
         blocking.close()
     }
 }
@@ -86,4 +97,5 @@ internal fun webViewDispatcher(
     nightMode: Boolean,
     actions: Executor,
     onIgnored: IgnoredListener,
-): Dispatcher = dispatcherOf(host.inWebView(fontScale, nightMode), actions, onIgnored, Dispatcher.DEFAULT_MAX_WAITING) {}
+    onHostConfig: (NativeConfig) -> Unit = {},
+): Dispatcher = dispatcherOf(host.inWebView(fontScale, nightMode, onHostConfig), actions, onIgnored, Dispatcher.DEFAULT_MAX_WAITING) {}

@@ -88,6 +88,7 @@ val fakeAboutPageTests = group("fake About page") {
                         Operation.NEED_VENDOR -> page.needVendor()
                         Operation.GO_HIGH_SET -> page.goHighSet()
                         Operation.NEED_HIGH_SET -> page.needHighSet()
+                        Operation.START_REPORT -> page.sendStartReport((plainValue(value!![0]) as Map<*, *>).mapKeys { it.key as String })
                     }
                 }
             }
@@ -113,4 +114,12 @@ val fakeAboutPageTests = group("fake About page") {
             assertEquals(listOf<ContentEntry>(AboutEntry.LOG), page.content())
         }
     }
+}
+
+/** A value read from JSON as the codec writes it: whole numbers as Longs, maps in their order. */
+private fun plainValue(value: Any?): Any? = when (value) {
+    is JsonNumber -> value.text.toLongOrNull() ?: value.text.toDouble()
+    is Map<*, *> -> value.entries.associateTo(linkedMapOf<String, Any?>()) { (k, v) -> k as String to plainValue(v) }
+    is List<*> -> value.map(::plainValue)
+    else -> value
 }

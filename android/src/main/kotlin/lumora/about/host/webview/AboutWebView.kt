@@ -26,12 +26,16 @@ import lumora.about.host.PAGE_ASSET_PATH
 import lumora.about.host.PAGE_ORIGIN
 import lumora.about.host.PageAddress
 import lumora.about.host.PageSession
+import lumora.about.host.NativeConfig
 import lumora.about.host.PageSettingsTarget
 import lumora.about.host.StartFailure
 import lumora.about.host.WebViewFeatures
 import lumora.about.host.applyPageSettings
 import lumora.about.host.atDocumentStart
+import lumora.about.host.documentAttributesScript
 import lumora.about.host.insetsScript
+import lumora.about.host.newDocumentToken
+import lumora.about.host.startAppearance
 import lumora.about.host.webViewDispatcher
 import java.util.concurrent.Executor
 
@@ -69,7 +73,13 @@ public class AboutWebView private constructor(
     private var attached = false
     private var disposed = false
     private var insets = ""
+    // The current document's token and appearance, set on each load.
+    private var documentMarks = ""
     private var insetsAtStart: ScriptHandler? = null
+
+    // The appearance the host's nativeConfig named, for the next load's first frame.
+    @Volatile
+    private var hostAppearance: String? = null
 
     public companion object {
         /** The asset loader's origin: the only one the page is loaded from and answered on. */
@@ -101,7 +111,9 @@ public class AboutWebView private constructor(
             startTimeLimitMillis: Long = DEFAULT_START_TIME_LIMIT_MILLIS,
         ): AboutWebView = AboutWebView(
             webView,
-            { fontScale, nightMode, ui, onIgnored -> webViewDispatcher(host, fontScale, nightMode, ui, onIgnored) },
+            { fontScale, nightMode, ui, onIgnored, onHostConfig ->
+                webViewDispatcher(host, fontScale, nightMode, ui, onIgnored, onHostConfig)
+            },
             listener, client, PageAddress(page), startTimeLimitMillis,
         ).also { it.start() }
 
@@ -118,7 +130,9 @@ public class AboutWebView private constructor(
             startTimeLimitMillis: Long = DEFAULT_START_TIME_LIMIT_MILLIS,
         ): AboutWebView = AboutWebView(
             webView,
-            { fontScale, nightMode, ui, onIgnored -> webViewDispatcher(host, fontScale, nightMode, ui, onIgnored) },
+            { fontScale, nightMode, ui, onIgnored, onHostConfig ->
+                webViewDispatcher(host, fontScale, nightMode, ui, onIgnored, onHostConfig)
+            },
             listener, client, PageAddress(page), startTimeLimitMillis,
         ).also { it.start() }
     }
@@ -211,8 +225,18 @@ public class AboutWebView private constructor(
         val configuration = webView.resources.configuration
         val nightMode = (configuration.uiMode and Configuration.UI_MODE_NIGHT_MASK) == Configuration.UI_MODE_NIGHT_YES
         val onIgnored = IgnoredListener { Log.w(TAG, "ignored $it") }
-        val dispatcher = dispatcherFor.make(configuration.fontScale, nightMode, ui, onIgnored)
-        session = PageSession(dispatcher, ui, listener, startTimeLimitMillis, onIgnored)
+        val dispatcher = dispatcherFor.make(configuration.fontScale, nightMode, ui, onIgnored) { config ->
+            hostAppearance = config.appearance
+        }
+        // Each document its own token, given before its script runs; without a document-start
+        // script there is no way to give one, and the report comes without.
+        val document = if (features.documentStartScript) newDocumentToken() else null
+        val appearance = startAppearance(hostAppearance, nightMode)
+        // No white WebView canvas before the page's first frame, which paints the same colour.
+        webView.setBackgroundColor(appearance.background)
+        documentMarks = documentAttributesScript(document, appearance)
+        addDocumentStartScript()
+        session = PageSession(dispatcher, ui, listener, startTimeLimitMillis, document, { Log.w(TAG, it) }, onIgnored)
         main.removeCallbacks(startTimer)
         if (startTimeLimitMillis > 0) main.postDelayed(startTimer, startTimeLimitMillis)
         webView.loadUrl(address.url)
@@ -221,11 +245,15 @@ public class AboutWebView private constructor(
     private fun insetsChanged(script: String) {
         if (!attached || script == insets) return
         insets = script
-        if (features.documentStartScript) {
-            insetsAtStart?.remove()
-            insetsAtStart = WebViewCompat.addDocumentStartJavaScript(webView, atDocumentStart(script), setOf(ORIGIN))
-        }
+        addDocumentStartScript()
         webView.evaluateJavascript(script, null)
+    }
+
+    /** The current document's marks and the insets, before the first frame of each document from now on. */
+    private fun addDocumentStartScript() {
+        if (!features.documentStartScript) return
+        insetsAtStart?.remove()
+        insetsAtStart = WebViewCompat.addDocumentStartJavaScript(webView, atDocumentStart(documentMarks + insets), setOf(ORIGIN))
     }
 
     /** Closes the session; false when there was nothing attached. */
@@ -257,9 +285,18 @@ public class AboutWebView private constructor(
     }
 }
 
-/** A dispatcher for one load, with the system's font scale and night mode of that load. */
+/**
+ * A dispatcher for one load, with the system's font scale and night mode of that load;
+ * `onHostConfig` sees each NativeConfig as the host answered it.
+ */
 private fun interface DispatcherFactory {
-    fun make(fontScale: Float, nightMode: Boolean, ui: Executor, onIgnored: IgnoredListener): Dispatcher
+    fun make(
+        fontScale: Float,
+        nightMode: Boolean,
+        ui: Executor,
+        onIgnored: IgnoredListener,
+        onHostConfig: (NativeConfig) -> Unit,
+    ): Dispatcher
 }
 
 /** The page's settings on a real WebSettings. */

@@ -1,6 +1,7 @@
 package lumora.about.host.testing
 
 import lumora.about.host.AboutHost
+import lumora.about.host.AboutPageListener
 import lumora.about.host.AsyncAboutHost
 import lumora.about.host.Base64Text
 import lumora.about.host.ContentEntry
@@ -10,6 +11,10 @@ import lumora.about.host.Json
 import lumora.about.host.JsonNumber
 import lumora.about.host.NativeConfig
 import lumora.about.host.Operation
+import lumora.about.host.PAGE_ORIGIN
+import lumora.about.host.PageSession
+import lumora.about.host.newDocumentToken
+import lumora.about.host.readStartReport
 import lumora.about.host.codec.NativeConfigRecord
 import lumora.about.host.webViewDispatcher
 import java.util.concurrent.CompletableFuture
@@ -73,6 +78,44 @@ public class FakeAboutPage internal constructor(
         call(Operation.GO_HIGH_SET, null)
     }
 
+    /**
+     * The page's start as the WebView glue hears it, told to `listener` as on a device:
+     * asks nativeConfig, then sends the page's start report for what the page would show
+     * (the About screen for the route "about", else its fallback screen; could not start,
+     * with the page's reason, for an error reply) with this document's token, and the kit
+     * decides from it. Each call is a document of its own. Returns the report in words, as
+     * the driver prints it.
+     */
+    public fun start(listener: AboutPageListener): String {
+        val report: Map<String, Any?> = try {
+            val routeName = nativeConfig().routeName
+            if (routeName == "about") mapOf("screen" to "about") else mapOf("screen" to "fallback", "routeName" to routeName)
+        } catch (e: PageCallFailed) {
+            mapOf("screen" to "none", "reason" to reasonOf(e))
+        }
+        val sent = report + ("document" to newDocumentToken())
+        // The glue's own decision; the session shares this page's dispatcher, which close() ends.
+        val session = PageSession(dispatcher, INLINE, listener, 0, sent["document"] as String)
+        sendStartReport(sent) { text, reply -> session.onMessage(text, PAGE_ORIGIN, true, reply) }
+        return readStartReport(sent).toString()
+    }
+
+    /** Sends the page's report with this value (a map, keys in the page's order); returns the reply text. */
+    internal fun sendStartReport(value: Map<String, Any?>, send: (String, (String) -> Unit) -> Unit = { text, reply ->
+        dispatcher.receive(text) { reply(it) }
+    }): String {
+        val id = nextId.getAndIncrement()
+        val text = pageRequestText(id, Operation.START_REPORT, listOf(value))
+        sent(text)
+        val replied = CompletableFuture<String>()
+        send(text) { replied.complete(it) }
+        return try {
+            replied.get(TIME_LIMIT_SECONDS, TimeUnit.SECONDS)
+        } catch (e: TimeoutException) {
+            throw PageCallFailed(NO_ANSWER, "no reply within $TIME_LIMIT_SECONDS s")
+        }
+    }
+
     /** Ends the kit's threads behind this page. */
     override fun close() {
         dispatcher.close()
@@ -129,6 +172,15 @@ private fun NativeConfigRecord.toNativeConfig(): NativeConfig {
         .appearance(text("appearance"))
         .wireThemeColor(true, fields["themeColorDark"] as Long?)
         .build()
+}
+
+/** The report's "reason" for a nativeConfig call that failed this way, in the page's words. */
+private fun reasonOf(failure: PageCallFailed): Map<String, Any?> = if (failure.code == "channel-error") {
+    linkedMapOf("kind" to "no-reply", "code" to failure.code, "message" to "no reply (no host, or no handler)")
+} else {
+    val message = failure.hostMessage?.let { "host error ${Json.quote(failure.code)}: ${Json.quote(it)}" }
+        ?: "host error ${Json.quote(failure.code)} without a message"
+    linkedMapOf("kind" to "host-error", "code" to failure.code, "message" to message)
 }
 
 /** The error reply a call got, as the page's call fails with it. */
