@@ -32,6 +32,28 @@ private fun wireExamples(): Map<*, *> {
 }
 
 val fakeAboutPageTests = group("fake About page") {
+    table(
+        listOf<Pair<NativeConfig?, String>>(
+            NativeConfig.builder().routeName("about").build() to "started: the About screen",
+            NativeConfig.builder().routeName("About").build() to "started: the fallback screen for route \"About\"",
+            null to "could not start: nativeConfig could not be used (host-error): host error \"E-config\": \"no account\"",
+        ),
+        { "plays the page's start to the app's listener: ${it.second}" },
+    ) { (config, heard) ->
+        val host = object : QuietHost() {
+            override fun nativeConfig(): NativeConfig = config ?: throw HostFailure("E-config", "no account")
+        }
+        val told = mutableListOf<String>()
+        val listener = object : AboutPageListener {
+            override fun onStarted(screen: StartedScreen) { told.add("started: $screen") }
+            override fun onCouldNotStart(reason: StartFailure) { told.add("could not start: $reason") }
+            override fun onRendererGone(crashed: Boolean) {}
+        }
+        val said = FakeAboutPage.inWebView(host).use { page -> page.start(listener) }
+        assertEquals(listOf(heard), told)
+        assertTrue(said.startsWith("$heard (document "), said)
+    }
+
     case("hands back each operation's typed result, as a team's test reads it") {
         val host = SampleTeamHost()
         FakeAboutPage(host).use { page ->
