@@ -112,7 +112,9 @@ describe("try-host with a team's own host class", () => {
         .poll(() => t.printed)
         .toContainEqual(
           expect.stringMatching(
-            new RegExp(`^call {3}Api\\.startReport .*→ started: the About screen \\(document ${token}\\)$`),
+            new RegExp(
+              `^call {3}Api\\.startReport .*→ started: the About screen \\(document ${token}\\)$`,
+            ),
           ),
         );
       if (host === "Java") expect(t.printed).toContain("host: JavaAboutHost: nativeConfig asked");

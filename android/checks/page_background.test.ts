@@ -19,7 +19,9 @@ function screenColour(selector: string): string | undefined {
 }
 
 function kitColour(name: string): string | undefined {
-  return new RegExp(`${name}\\("\\w+", 0xFF([0-9A-F]{6})\\.toInt\\(\\)\\)`).exec(kotlin)?.[1]?.toLowerCase();
+  return new RegExp(`${name}\\("\\w+", 0xFF([0-9A-F]{6})\\.toInt\\(\\)\\)`)
+    .exec(kotlin)?.[1]
+    ?.toLowerCase();
 }
 
 describe("the WebView's background", () => {

@@ -39,7 +39,7 @@ public sealed class StartFailure {
      * "malformed" or "other"; `message` is the page's reason in words, as its console line
      * gives it. The keys a kind does not have are null.
      */
-    public class NativeConfigFailed @JvmOverloads constructor(
+    public class NativeConfigFailed(
         public val kind: String,
         public val message: String,
         public val code: String? = null,
