@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HostFailure, type HostHandlers } from "../host/handlers.ts";
-import { type StartReport, startReportHandler } from "../host/start_report.ts";
 import { createHostMessenger } from "../host/in_process.ts";
+import { type StartReport, startReportHandler } from "../host/start_report.ts";
 import { hex } from "../test_support/hex.ts";
 import { DataCenter, resetDataCenterForTests } from "./base/datas.ts";
 import { LMFont, resetLMFontForTests } from "./base/fonts.ts";

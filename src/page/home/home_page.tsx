@@ -6,7 +6,7 @@ import { ThemeState } from "../../base/theme_state.ts";
 import { Api } from "../../bridge/api.ts";
 import { S } from "../../generated/l10n.ts";
 import { LocalizationsContext } from "../../platform/localization/localizations.tsx";
-import { type NavigatorHandle, NavigatorContext } from "../../platform/navigation/navigator.ts";
+import { NavigatorContext, type NavigatorHandle } from "../../platform/navigation/navigator.ts";
 import { ThemeContext } from "../../platform/theme/theme.ts";
 import { stepFactor } from "../about/step_factor.ts";
 
