@@ -86,7 +86,7 @@ internal class PageSession(
             return
         }
         if (screen is StartedScreen.Fallback) {
-            onWarning("the page shows $screen, not the About screen (its routeName is \"about\")")
+            onWarning("the page shows $screen, not the About screen: NativeConfig.routeName must be \"about\" for it")
         }
         tell { onStarted(screen) }
     }

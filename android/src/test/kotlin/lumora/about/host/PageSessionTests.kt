@@ -106,12 +106,12 @@ val pageSessionTests = group("page session") {
             Triple(
                 arrayOf<Pair<String, Any?>>("screen" to "fallback", "routeName" to "About"),
                 "started: the fallback screen for route \"About\"",
-                "the page shows the fallback screen for route \"About\", not the About screen (its routeName is \"about\")",
+                "the page shows the fallback screen for route \"About\", not the About screen: NativeConfig.routeName must be \"about\" for it",
             ),
             Triple(
                 arrayOf<Pair<String, Any?>>("screen" to "fallback", "routeName" to null),
                 "started: the fallback screen for route absent",
-                "the page shows the fallback screen for route absent, not the About screen (its routeName is \"about\")",
+                "the page shows the fallback screen for route absent, not the About screen: NativeConfig.routeName must be \"about\" for it",
             ),
             Triple(
                 arrayOf<Pair<String, Any?>>(

@@ -22,11 +22,11 @@ import lumora.about.host.AboutPageListener
 import lumora.about.host.AsyncAboutHost
 import lumora.about.host.Dispatcher
 import lumora.about.host.IgnoredListener
+import lumora.about.host.NativeConfig
 import lumora.about.host.PAGE_ASSET_PATH
 import lumora.about.host.PAGE_ORIGIN
 import lumora.about.host.PageAddress
 import lumora.about.host.PageSession
-import lumora.about.host.NativeConfig
 import lumora.about.host.PageSettingsTarget
 import lumora.about.host.StartFailure
 import lumora.about.host.WebViewFeatures
@@ -168,7 +168,8 @@ public class AboutWebView private constructor(
     /**
      * Loads the page again with the system font scale and night mode as they are now, for
      * an app that handles those changes itself (`android:configChanges="fontScale|uiMode"`).
-     * Requests of the page before are no longer answered.
+     * The listener hears of the new document's start, which nothing the document before
+     * sends can decide.
      */
     @UiThread
     public fun reload() {
