@@ -38,8 +38,8 @@ internal sealed class Readout {
 }
 
 /**
- * Reads one request text: a channel that is not one of the eight gets the absent reply
- * before its message is looked at; a message that is not base64 text or null, does not
+ * Reads one request text: a channel that is neither one of the eight nor the start
+ * report's gets the absent reply before its message is looked at; a message that is not base64 text or null, does not
  * decode, or holds the wrong argument gets "bad-request". Never throws.
  */
 internal fun readRequest(text: String): Readout {
