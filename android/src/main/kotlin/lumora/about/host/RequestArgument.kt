@@ -44,7 +44,8 @@ internal fun requestArgument(operation: Operation, request: Any?): Any? {
     throw RequestArgumentError("${operation.operationName} takes a list of $expected, found $found")
 }
 
-private fun ordinalOf(value: Any?): Long? = when (value) {
+/** An integer, or a float that is a whole number within ±(2^53 − 1), as a Long; null for anything else. */
+internal fun ordinalOf(value: Any?): Long? = when (value) {
     is Long -> value
     is Double -> if (value == Math.floor(value) && Math.abs(value) <= SAFE_INTEGER) value.toLong() else null
     else -> null

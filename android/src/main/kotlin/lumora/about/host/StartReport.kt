@@ -75,9 +75,7 @@ private fun textAt(map: Map<*, *>, key: String, where: String): String? = when (
 // The page writes whole numbers as integers or as floats; either is the number it sent.
 private fun wholeAt(map: Map<*, *>, key: String): Long? {
     val value = map[key] ?: return null
-    if (value is Long) return value
-    if (value is Double && value == Math.floor(value) && Math.abs(value) <= 9007199254740991.0) return value.toLong()
-    throw reportError("\"reason\" › \"$key\" must be a whole number, found ${describe(value)}")
+    return ordinalOf(value) ?: throw reportError("\"reason\" › \"$key\" must be a whole number, found ${describe(value)}")
 }
 
 private fun reportError(what: String) = RequestArgumentError("Api.startReport: $what")
