@@ -85,12 +85,21 @@ val pageBuild = layout.projectDirectory.dir("../dist")
 val inLumoraAboutTree = layout.projectDirectory.file("../package.json").asFile.let {
     it.isFile && it.readText().contains("\"name\": \"lumora-about\"")
 }
+// Of dist/, only what index.html loads (itself, its script and stylesheet, as PageFiles
+// reads it): the self-check page and its files stay out of apps.
+val pageFiles: Set<String> by lazy {
+    val page = pageBuild.file("index.html").asFile
+    setOf("index.html") + Regex("""\b(?:src|href)\s*=\s*["']\./([^"'?#]+)["']""")
+        .findAll(page.readText()).map { it.groupValues[1] }
+}
 val packAboutPage = tasks.register<Sync>("packAboutPage") {
     onlyIf { inLumoraAboutTree }
     from(pageBuild) {
+        include { it.isDirectory || it.relativePath.pathString in pageFiles }
         // The page does not load its third-party notices: the app lists them in its own.
         exclude("THIRD-PARTY-NOTICES.txt")
     }
+    includeEmptyDirs = false
     into(layout.buildDirectory.dir("generated/lumora-about-assets/lumora-about"))
     doFirst {
         check(pageBuild.file("index.html").asFile.isFile) { "../dist/index.html is missing: run npm run build first" }

@@ -103,6 +103,20 @@ describe("try-host with a team's own host class", () => {
         ),
       );
       expect(safeArea).toEqual(["24.0px", "16.0px"]);
+      // The page's start report, with the token the glue's setup gave this document.
+      const token = await t.page.evaluate(() =>
+        document.documentElement.getAttribute("data-lumora-document"),
+      );
+      expect(token).toMatch(/^[\w-]+$/);
+      await expect
+        .poll(() => t.printed)
+        .toContainEqual(
+          expect.stringMatching(
+            new RegExp(
+              `^call {3}Api\\.startReport .*→ started: the About screen \\(document ${token}\\)$`,
+            ),
+          ),
+        );
       if (host === "Java") expect(t.printed).toContain("host: JavaAboutHost: nativeConfig asked");
       await t.page.getByText(titles[3] as string).click();
       await expect.poll(() => t.printed).toContain("action AboutPageApi.function [3] → ok");
@@ -122,6 +136,13 @@ describe("try-host with a team's own host class", () => {
     await expect
       .poll(() => t.printed)
       .toContain("call   Api.nativeConfig → error host-error: no account yet");
+    await expect
+      .poll(() => t.printed)
+      .toContainEqual(
+        expect.stringMatching(
+          /^call {3}Api\.startReport .*→ could not start: the configuration failed: host-error \(host error "host-error": "no account yet"\) \(document [\w-]+\)$/,
+        ),
+      );
     await t.close();
   });
 

@@ -15,10 +15,7 @@ const MEGABYTE = 1 << 20;
 export type Answer =
   "none" | "absent" | { result: unknown } | { code: "bad-request"; message: string | RegExp };
 
-/**
- * [what, text, id it answers to (when any), answer, the kit's answer where it differs]. The
- * kit does not know the start report's channel yet, so it answers absent there.
- */
+/** [what, text, id it answers to (when any), answer, the kit's answer where it differs]. */
 export type RequestCase = [string, string, number | null, Answer, Answer?];
 
 const float = (value: number) => {
@@ -348,14 +345,12 @@ export const requestTable: RequestCase[] = [
     `{"id":80,"channel":"${API}startReport","message":"${b64(0x0c, 0x01, ...ABOUT_SHOWN)}"}`,
     80,
     { result: null },
-    "absent",
   ],
   [
     "startReport absent",
     `{"id":81,"channel":"${API}startReport","message":null}`,
     81,
     wrongKind("Api.startReport", 'a list of a map with a "screen" text, found absent'),
-    "absent",
   ],
   [
     "startReport with a map whose screen is not a text",
@@ -365,7 +360,6 @@ export const requestTable: RequestCase[] = [
       "Api.startReport",
       'a list of a map with a "screen" text, found a list holding a map',
     ),
-    "absent",
   ],
 ];
 

@@ -131,6 +131,7 @@ const written: Record<string, WrittenReply> = {
   "needVendor reply: true": { scenario: { needVendor: true } },
   "needHighSet reply: false": { scenario: { needHighSet: false } },
   "back reply": { scenario: {} },
+  "startReport reply": { scenario: {} },
   "error reply: code only": { scenario: { fail: { "AboutPageApi.goHighSet": { code: "E" } } } },
 };
 
@@ -149,8 +150,6 @@ describe("the Kotlin host writes the replies of the examples", () => {
       )
       // The kit's content is a list of entries: it sends no absent element.
       .filter((m) => m.name !== "content reply: unknown ordinal and absent skipped")
-      // The start report: the kit does not know its channel yet and answers it absent.
-      .filter((m) => !m.channel.endsWith(".Api.startReport"))
       .map((m) => m.name);
     expect(Object.keys(written).sort()).toEqual(expected.sort());
   });
@@ -175,8 +174,7 @@ describe("the Kotlin host on the malformed requests", () => {
       const { replies } = await answerAll(scenarioFile({}), [requestText(7, m.channel, m.base64)]);
       expect(replies.has(7)).toBe(true);
       const reply = replies.get(7) ?? null;
-      // The start report: a channel the kit does not know yet, so answered absent.
-      if (m.answer === "absent" || m.channel.endsWith(".Api.startReport")) {
+      if (m.answer === "absent") {
         expect(reply).toBeNull();
         return;
       }

@@ -2,16 +2,20 @@ package lumora.about.host
 
 /**
  * What an app hears about its About page. For each load, exactly one of onStarted and
- * onCouldNotStart; onRendererGone whenever the WebView's renderer goes, after which the
- * kit no longer answers and that WebView cannot be used again. Every method does nothing
- * unless overridden, so that an app overrides only what it needs and newer kits can add
+ * onCouldNotStart, as the page's own report of its start says (or TimedOut without one);
+ * onRendererGone whenever the WebView's renderer goes, after which the kit no longer
+ * answers and that WebView cannot be used again. Every method does nothing unless
+ * overridden, so that an app overrides only what it needs and newer kits can add
  * callbacks without breaking it.
  *
  * Threads: always called on the UI thread.
  */
 public interface AboutPageListener {
-    /** The page has its start-up configuration and shows the screen. */
-    public fun onStarted() {}
+    /**
+     * The page has started and shows `screen`: the About screen, or its fallback screen for
+     * a routeName it does not show (the kit also writes that to Logcat as a warning).
+     */
+    public fun onStarted(screen: StartedScreen) {}
 
     /** The page will not show the screen: show a screen of your own instead. */
     public fun onCouldNotStart(reason: StartFailure) {}
@@ -36,8 +40,10 @@ public sealed class StartFailure {
 
     /**
      * The host's [AboutHost.configuration] (the page's `nativeConfig`) answered with an
-     * error, with that error's code, message and details as the host gave them (the
-     * shape of a [HostFailure]).
+     * error, as the page reports it (its reason "host-error"), or no reply came back at all
+     * ("no-reply", code [ErrorCodes.CHANNEL_ERROR]). The error's shape is a [HostFailure]'s:
+     * its `code`; its `message` and `details` as the host gave them in this load, or, where
+     * the kit has not seen that error, the page's reason in words and no details.
      */
     public class ConfigurationFailed @JvmOverloads constructor(
         public val code: String,
@@ -52,9 +58,36 @@ public sealed class StartFailure {
         override fun hashCode(): Int = listOf(code, message, details).hashCode()
     }
 
-    /** The page had no start-up configuration within the time limit the app set. */
+    /**
+     * The host's [AboutHost.configuration] answered, but the page could not use the answer,
+     * and says why: `kind` is "too-large" (a reply of `size` bytes over the page's `limit`),
+     * "undecodable" (bytes the page could not read, at `offset` where it knows one),
+     * "wrong-kind" (the NativeConfig `field` held `found` where it takes `expected`),
+     * "malformed", "other", or a kind a newer page names; `message` is the page's reason in
+     * words, as its console line gives it. The keys a kind does not have are null.
+     */
+    public class ConfigurationRefused(
+        public val kind: String,
+        public val message: String,
+        public val size: Long? = null,
+        public val limit: Long? = null,
+        public val offset: Long? = null,
+        public val field: String? = null,
+        public val expected: String? = null,
+        public val found: String? = null,
+    ) : StartFailure() {
+        override fun toString(): String = "the page could not use the configuration ($kind): $message"
+
+        override fun equals(other: Any?): Boolean = other is ConfigurationRefused && other.parts() == parts()
+
+        override fun hashCode(): Int = parts().hashCode()
+
+        private fun parts(): List<Any?> = listOf(kind, message, size, limit, offset, field, expected, found)
+    }
+
+    /** The page had not reported its start within the time limit the app set. */
     public class TimedOut(public val limitMillis: Long) : StartFailure() {
-        override fun toString(): String = "no start-up configuration within $limitMillis ms"
+        override fun toString(): String = "no start within $limitMillis ms"
 
         override fun equals(other: Any?): Boolean = other is TimedOut && other.limitMillis == limitMillis
 

@@ -14,7 +14,10 @@ import java.util.concurrent.Executor
  *   [ErrorCodes.BAD_REQUEST];
  * - a request that comes while `maxWaiting` others wait for their answers gets
  *   [ErrorCodes.HOST_BUSY] at once, so that a host that stops answering costs no memory;
- * - everything else gets the host's answer, or [ErrorCodes.HOST_ERROR] for whatever it throws.
+ * - everything else gets the host's answer, or [ErrorCodes.HOST_ERROR] for whatever it throws;
+ * - the page's start report (`lumora.about.Api.startReport`) is not the host's: it gets the
+ *   absent reply once read, or [ErrorCodes.BAD_REQUEST] when it cannot be (the WebView glue
+ *   tells the app's listener from it).
  *
  * Threads: [receive] may be called on any thread. Requests are read on a thread of the
  * dispatcher's own; the reads are answered there (AsyncAboutHost) or on the kit's worker

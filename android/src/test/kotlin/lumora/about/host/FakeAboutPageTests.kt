@@ -32,6 +32,32 @@ private fun wireExamples(): Map<*, *> {
 }
 
 val fakeAboutPageTests = group("fake About page") {
+    table(
+        listOf<Triple<NativeConfig?, StartFailure?, String>>(
+            Triple(NativeConfig.builder().routeName("about").build(), null, "started: the About screen"),
+            Triple(NativeConfig.builder().routeName("About").build(), null, "started: the fallback screen for route \"About\""),
+            // The page reports the code; the kit adds the message and details the host gave.
+            Triple(
+                null,
+                StartFailure.ConfigurationFailed("E-config", "no account", HostValue.of("x")),
+                "could not start: the configuration failed: E-config (host error \"E-config\": \"no account\")",
+            ),
+        ),
+        { "plays the page's start to the app's listener: ${it.third}" },
+    ) { (config, failure, said) ->
+        val host = object : QuietHost() {
+            override fun configuration(): NativeConfig = config ?: throw HostFailure("E-config", "no account", HostValue.of("x"))
+        }
+        val told = mutableListOf<Any>()
+        val listener = object : AboutPageListener {
+            override fun onStarted(screen: StartedScreen) { told.add("started: $screen") }
+            override fun onCouldNotStart(reason: StartFailure) { told.add(reason) }
+        }
+        val report = FakeAboutPage.inWebView(host).use { page -> page.start(listener) }
+        assertEquals(listOf(failure ?: said), told)
+        assertTrue(report.startsWith("$said (document "), report)
+    }
+
     case("hands back each operation's typed result, as a team's test reads it") {
         val host = SampleTeamHost()
         FakeAboutPage(host).use { page ->
@@ -72,8 +98,7 @@ val fakeAboutPageTests = group("fake About page") {
         val requests = wireExamples()["requests"] as List<*>
         val seen = mutableSetOf<Operation>()
         for (example in requests.map { it as Map<*, *> }) {
-            // The page's start report: a channel the kit does not know yet, answered absent.
-            val operation = Operation.ofChannel(example["channel"] as String) ?: continue
+            val operation = Operation.ofChannel(example["channel"] as String) ?: error("no operation for ${example["name"]}")
             seen.add(operation)
             val texts = mutableListOf<String>()
             val value = example["value"] as List<*>?
@@ -89,6 +114,7 @@ val fakeAboutPageTests = group("fake About page") {
                         Operation.NEED_VENDOR -> page.showsVendorFooter()
                         Operation.GO_HIGH_SET -> page.performHiddenGesture()
                         Operation.NEED_HIGH_SET -> page.hiddenGestureEnabled()
+                        Operation.START_REPORT -> page.sendStartReport((plainValue(value!![0]) as Map<*, *>).mapKeys { it.key as String })
                     }
                 }
             }
@@ -121,4 +147,19 @@ private fun pageSeeing(sent: (String) -> Unit): FakeAboutPage {
     val make = FakeAboutPage::class.java.getDeclaredConstructor(RequestDispatcher::class.java, Function1::class.java)
     make.isAccessible = true
     return make.newInstance(RequestDispatcher.forHost(SampleTeamHost(), { it.run() }), sent)
+}
+
+/** The page's start report with this value, straight to the dispatcher (the method for this is private). */
+private fun FakeAboutPage.sendStartReport(value: Map<String, Any?>): String {
+    val send = FakeAboutPage::class.java.getDeclaredMethod("sendStartReport", Map::class.java)
+    send.isAccessible = true
+    return send.invoke(this, value) as String
+}
+
+/** A value read from JSON as the codec writes it: whole numbers as Longs, maps in their order. */
+private fun plainValue(value: Any?): Any? = when (value) {
+    is JsonNumber -> value.text.toLongOrNull() ?: value.text.toDouble()
+    is Map<*, *> -> value.entries.associateTo(linkedMapOf<String, Any?>()) { (k, v) -> k as String to plainValue(v) }
+    is List<*> -> value.map(::plainValue)
+    else -> value
 }

@@ -15,22 +15,43 @@ private const val ORIGIN = "https://appassets.androidplatform.net"
 private fun request(id: Int, operation: Operation, message: String? = null) =
     "{\"id\":$id,\"channel\":\"${operation.channel}\",\"message\":${message?.let { "\"$it\"" } ?: "null"}}"
 
-/** A session on a queued "UI thread", with what its listener heard. */
-private class SessionProbe(host: AboutHost, limit: Long = 5000) {
+/** The page's start report with this value, as the page posts it. */
+private fun report(id: Int, vararg entries: Pair<String, Any?>) =
+    pageRequestText(id.toLong(), Operation.START_REPORT, listOf(linkedMapOf(*entries)))
+
+/** What the app's listener heard, in words. */
+private class HeardListener(val heard: MutableList<String>) : AboutPageListener {
+    override fun onStarted(screen: StartedScreen) { heard.add("started: $screen") }
+    override fun onCouldNotStart(reason: StartFailure) { heard.add("could not start: $reason") }
+    override fun onRendererGone(crashed: Boolean) { heard.add("renderer gone, crashed $crashed") }
+}
+
+/**
+ * A session on a queued "UI thread", with what its listener heard; `document` is the token
+ * the glue gave this load's document. Sessions made with the same `heard` are one WebView's
+ * loads, one after another.
+ */
+private class SessionProbe(
+    host: AboutHost,
+    limit: Long = 5000,
+    document: String? = "doc-1",
+    val heard: MutableList<String> = mutableListOf(),
+) {
     val ui = LinkedBlockingQueue<Runnable>()
-    val heard = mutableListOf<String>()
     val ignored = java.util.concurrent.ConcurrentLinkedQueue<String>()
+    val warnings = java.util.concurrent.ConcurrentLinkedQueue<String>()
     private val uiExecutor = Executor { ui.add(it) }
     val session = PageSession(
-        webViewDispatcher(host, 1.3f, false, uiExecutor) { ignored.add(it) },
+        webViewDispatcher(host, 1.3f, false, uiExecutor, { ignored.add(it) }),
         uiExecutor,
-        object : AboutPageListener {
-            override fun onStarted() { heard.add("started") }
-            override fun onCouldNotStart(reason: StartFailure) { heard.add("could not start: $reason") }
-            override fun onRendererGone(crashed: Boolean) { heard.add("renderer gone, crashed $crashed") }
-        },
+        HeardListener(heard),
         limit,
+        document,
+        { warnings.add(it) },
     ) { ignored.add(it) }
+
+    /** Sends `text` as the page's main frame and waits for its reply (null when none came). */
+    fun send(text: String): String? = replies(1) { out -> session.onMessage(text, ORIGIN, true) { out.add(it) } }.singleOrNull()
 
     /** Runs UI tasks as they come until `count` replies are in (or a second passes without one). */
     fun replies(count: Int, send: (MutableList<String>) -> Unit): List<String> {
@@ -72,41 +93,163 @@ val pageSessionTests = group("page session") {
         assertEquals(1, probe.ignored.size)
     }
 
-    case("passes the font scale as enlargeNum, and tells the app the page started once") {
+    case("passes the font scale as enlargeNum; nativeConfig's answer decides nothing, the report does") {
         val probe = SessionProbe(QuietHost())
-        val replies = probe.replies(2) { out ->
-            repeat(2) { probe.session.onMessage(request(it + 1, Operation.NATIVE_CONFIG), ORIGIN, true) { r -> out.add(r) } }
-        }
+        val config = (envelopeOf(probe.send(request(1, Operation.NATIVE_CONFIG))) as Map<*, *>)["result"] as NativeConfigRecord
         probe.drainUi()
-        val config = (envelopeOf(replies[0]) as Map<*, *>)["result"] as NativeConfigRecord
         assertEquals(1.3, config.fields["enlargeNum"])
-        assertEquals(listOf("started"), probe.heard)
+        assertEquals(emptyList(), probe.heard)
     }
 
-    case("tells the app nativeConfig's error, and not the time limit after it") {
+    table(
+        listOf(
+            Triple(arrayOf<Pair<String, Any?>>("screen" to "about"), "started: the About screen", null),
+            Triple(
+                arrayOf<Pair<String, Any?>>("screen" to "fallback", "routeName" to "About"),
+                "started: the fallback screen for route \"About\"",
+                "the page shows the fallback screen for route \"About\", not the About screen: NativeConfig.routeName must be \"about\" for it",
+            ),
+            Triple(
+                arrayOf<Pair<String, Any?>>("screen" to "fallback", "routeName" to null),
+                "started: the fallback screen for route absent",
+                "the page shows the fallback screen for route absent, not the About screen: NativeConfig.routeName must be \"about\" for it",
+            ),
+            Triple(
+                arrayOf<Pair<String, Any?>>(
+                    "screen" to "none",
+                    "reason" to linkedMapOf("kind" to "host-error", "code" to "E-config", "message" to "host error \"E-config\": \"no account\""),
+                ),
+                "could not start: the configuration failed: E-config (host error \"E-config\": \"no account\")",
+                null,
+            ),
+        ),
+        { "tells the app what the page reports: ${it.second}" },
+    ) { (entries, heard, warning) ->
+        val probe = SessionProbe(QuietHost())
+        val reply = probe.send(report(1, *entries, "document" to "doc-1"))
+        probe.session.timeLimitReached()
+        probe.drainUi()
+        assertEquals(mapOf("result" to null), envelopeOf(reply))
+        assertEquals(listOf(heard), probe.heard)
+        assertEquals(listOfNotNull(warning), probe.warnings.toList())
+    }
+
+    case("tells the app the host's own error, as the kit answered the configuration, and not the time limit after it") {
         val probe = SessionProbe(object : QuietHost() {
-            override fun configuration(): NativeConfig = throw HostFailure("E-config", "no account")
+            override fun configuration(): NativeConfig = throw HostFailure("E-config", "no account", HostValue.of(7L))
         })
-        probe.replies(1) { out -> probe.session.onMessage(request(1, Operation.NATIVE_CONFIG), ORIGIN, true) { out.add(it) } }
+        probe.send(request(1, Operation.NATIVE_CONFIG))
+        val reason = linkedMapOf("kind" to "host-error", "code" to "E-config", "message" to "host error \"E-config\": \"no account\"")
+        probe.send(report(2, "screen" to "none", "reason" to reason, "document" to "doc-1"))
         probe.session.timeLimitReached()
         probe.drainUi()
         assertEquals(listOf("could not start: the configuration failed: E-config (no account)"), probe.heard)
     }
 
-    case("tells the app the time limit passed without a start, and not a start after it") {
-        val release = CountDownLatch(1)
-        val probe = SessionProbe(object : QuietHost() {
-            override fun configuration(): NativeConfig {
-                release.await(5, TimeUnit.SECONDS)
-                return super.configuration()
-            }
-        }, limit = 250)
-        probe.session.onMessage(request(1, Operation.NATIVE_CONFIG), ORIGIN, true) {}
-        probe.session.timeLimitReached()
-        release.countDown()
-        probe.replies(1) {}
+    table(
+        listOf(
+            linkedMapOf("kind" to "host-error", "code" to "E", "message" to "m") to StartFailure.ConfigurationFailed("E", "m"),
+            linkedMapOf("kind" to "no-reply", "message" to "m") to StartFailure.ConfigurationFailed(ErrorCodes.CHANNEL_ERROR, "m"),
+            linkedMapOf("kind" to "too-large", "size" to 17825792L, "limit" to 16777216.0, "message" to "m") to
+                StartFailure.ConfigurationRefused("too-large", "m", size = 17825792L, limit = 16777216L),
+            linkedMapOf("kind" to "undecodable", "offset" to 11L, "message" to "m") to StartFailure.ConfigurationRefused("undecodable", "m", offset = 11L),
+            linkedMapOf("kind" to "undecodable", "offset" to null, "message" to "m") to StartFailure.ConfigurationRefused("undecodable", "m"),
+            linkedMapOf("kind" to "wrong-kind", "field" to "locale", "expected" to "a text", "found" to "the number 1", "message" to "m") to
+                StartFailure.ConfigurationRefused("wrong-kind", "m", field = "locale", expected = "a text", found = "the number 1"),
+            linkedMapOf("kind" to "later-kind", "extra" to 1L) to StartFailure.ConfigurationRefused("later-kind", ""),
+        ),
+        { "reads the page's reason of kind ${it.first["kind"]} with each of its keys as sent" },
+    ) { (reason, expected) ->
+        assertEquals<StartFailure?>(expected, readStartReport(linkedMapOf("screen" to "none", "reason" to reason)).failure)
+    }
+
+    // A reload: the glue closes the first load's session and makes the second's, with a new
+    // token; what the first document posted before the reload is delivered after it.
+    table(
+        listOf(
+            Triple("an old success after a reload, then the new document's failure", arrayOf<Pair<String, Any?>>("screen" to "about"), true),
+            Triple(
+                "an old failure after a reload, then the new document's start",
+                arrayOf<Pair<String, Any?>>("screen" to "none", "reason" to linkedMapOf("kind" to "host-error", "code" to "E", "message" to "old")),
+                true,
+            ),
+            Triple("an old success after a reload, and a new document that never asks", arrayOf<Pair<String, Any?>>("screen" to "about"), false),
+        ),
+        { "decides the new load by its own document alone: ${it.first}" },
+    ) { (_, old, newReports) ->
+        val heard = mutableListOf<String>()
+        val first = SessionProbe(QuietHost(), document = "doc-1", heard = heard)
+        first.session.close()
+        val second = SessionProbe(QuietHost(), limit = 250, document = "doc-2", heard = heard)
+        // The old document's nativeConfig and its report, late.
+        second.send(request(1, Operation.NATIVE_CONFIG))
+        assertEquals(mapOf("result" to null), envelopeOf(second.send(report(2, *old, "document" to "doc-1"))))
+        second.drainUi()
+        assertEquals(emptyList(), heard)
+        val expected = if (!newReports) {
+            second.session.timeLimitReached()
+            "could not start: no start within 250 ms"
+        } else if (old[0].second == "about") {
+            val reason = linkedMapOf("kind" to "host-error", "code" to "E-new", "message" to "new")
+            second.send(report(7, "screen" to "none", "reason" to reason, "document" to "doc-2"))
+            "could not start: the configuration failed: E-new (new)"
+        } else {
+            second.send(report(7, "screen" to "about", "document" to "doc-2"))
+            "started: the About screen"
+        }
+        second.session.timeLimitReached()
+        second.drainUi()
+        assertEquals(listOf(expected), heard)
+        assertTrue(second.ignored.any { it.startsWith("a start report of another document") })
+    }
+
+    table(
+        listOf(
+            "doc-1" to null,
+            null to "doc-1",
+            "doc-1" to "doc-2",
+        ),
+        { "lets no report decide whose token is ${it.second} where the load's is ${it.first}" },
+    ) { (mine, sent) ->
+        val probe = SessionProbe(QuietHost(), document = mine)
+        probe.send(report(1, "screen" to "about", "document" to sent))
         probe.drainUi()
-        assertEquals(listOf("could not start: no start-up configuration within 250 ms"), probe.heard)
+        assertEquals(emptyList(), probe.heard)
+    }
+
+    case("takes a report without a token where the glue could give its document none") {
+        val probe = SessionProbe(QuietHost(), document = null)
+        probe.send(report(1, "screen" to "about"))
+        probe.drainUi()
+        assertEquals(listOf("started: the About screen"), probe.heard)
+    }
+
+    table(
+        listOf(
+            arrayOf<Pair<String, Any?>>("screen" to "elsewhere") to "Api.startReport: \"screen\" must be \"about\", \"fallback\" or \"none\", found \"elsewhere\"",
+            arrayOf<Pair<String, Any?>>("screen" to "fallback", "routeName" to 7L) to "Api.startReport: \"routeName\" must be a text, found the number 7",
+            arrayOf<Pair<String, Any?>>("screen" to "none") to "Api.startReport: \"reason\" must be a map, found absent",
+            arrayOf<Pair<String, Any?>>("screen" to "none", "reason" to linkedMapOf("message" to "m")) to
+                "Api.startReport: \"reason\" › \"kind\" must be a text, found absent",
+            arrayOf<Pair<String, Any?>>("screen" to "none", "reason" to linkedMapOf("kind" to "too-large", "size" to "big")) to
+                "Api.startReport: \"reason\" › \"size\" must be a whole number, found a text",
+            arrayOf<Pair<String, Any?>>("screen" to "about", "document" to true) to "Api.startReport: \"document\" must be a text, found the boolean true",
+        ),
+        { "answers a report it cannot read bad-request, and lets it decide nothing: ${it.second}" },
+    ) { (entries, message) ->
+        val probe = SessionProbe(QuietHost())
+        val reply = probe.send(report(1, *entries))
+        probe.drainUi()
+        assertEquals(mapOf("error" to mapOf("code" to "bad-request", "message" to message, "details" to null)), envelopeOf(reply))
+        assertEquals(emptyList(), probe.heard)
+    }
+
+    case("tells the app the time limit passed without a report, and not the report after it") {
+        val probe = SessionProbe(QuietHost(), limit = 250)
+        probe.session.timeLimitReached()
+        probe.send(report(1, "screen" to "about", "document" to "doc-1"))
+        probe.drainUi()
+        assertEquals(listOf("could not start: no start within 250 ms"), probe.heard)
     }
 
     case("after the renderer went: tells the app once, answers nothing, drops late replies") {

@@ -21,8 +21,10 @@ internal class SystemInsets(val topPx: Int, val bottomPx: Int, val density: Floa
  * enlargeNum and the night mode as appearance, `back` passed on once, the actions on one
  * thread (the UI thread's stand-in). Ends once every request is answered. Reply texts go to standard output (the host's own
  * printing goes to standard error); standard error gets one JSON line first,
- * `{"setup": {...}}` with the document-start script the glue would add, then one per call
- * as it is answered: `{"call", "action", "request", "answer"}`.
+ * `{"setup": {...}}` with the document-start script the glue would add (the document's
+ * token, its appearance, the insets) and the WebView's background, then one per call as it
+ * is answered: `{"call", "action", "request", "answer"}` (for the start report, the answer
+ * is the report in words: "started: the About screen (document …)").
  */
 internal fun runHost(className: String, fontScale: Float, nightMode: Boolean, insets: SystemInsets): Int {
     // Replies own standard output, and the event lines standard error: whatever the team's
@@ -34,8 +36,12 @@ internal fun runHost(className: String, fontScale: Float, nightMode: Boolean, in
     System.setOut(hostOutput)
     System.setErr(hostOutput)
     val host = hostOf(className)
-    val script = atDocumentStart(insetsScript(insets.topPx, insets.bottomPx, insets.density))
-    err.printLine("{\"setup\":{\"fontScale\":$fontScale,\"documentStart\":${Json.quote(script)}}}")
+    // One document: its token and the night mode's appearance, as the glue gives them.
+    val appearance = startAppearance(null, nightMode)
+    val marks = documentAttributesScript(newDocumentToken(), appearance)
+    val script = atDocumentStart(marks + insetsScript(insets.topPx, insets.bottomPx, insets.density))
+    val background = Json.quote("#%06x".format(appearance.background and 0xFFFFFF))
+    err.printLine("{\"setup\":{\"fontScale\":$fontScale,\"documentStart\":${Json.quote(script)},\"background\":$background}}")
     val actions = Executors.newSingleThreadExecutor()
     val settled = Semaphore(0)
     val onIgnored = IgnoredListener { why ->
@@ -112,10 +118,12 @@ private fun callLine(request: String?, reply: String): String {
         runCatching { show(operation?.codec?.decode(Base64Text.decode(text))) }.getOrDefault("unreadable")
     } ?: "absent"
     return "{\"call\":${Json.quote(name)},\"action\":$action,\"request\":${Json.quote(value)}," +
-        "\"answer\":${Json.quote(answerOf(operation, reply))}}"
+        "\"answer\":${Json.quote(answerOf(operation, request, reply))}}"
 }
 
-private fun answerOf(operation: Operation?, reply: String): String {
+private fun answerOf(operation: Operation?, request: String, reply: String): String {
+    // The page's report, in words: what it shows, or why it could not start.
+    if (operation == Operation.START_REPORT) (readRequest(request) as? Readout.Report)?.let { return it.report.toString() }
     val base64 = (Json.parse(reply) as Map<*, *>)["reply"] as? String ?: return "absent (not one of the eight)"
     val envelope = operation?.codec?.decode(Base64Text.decode(base64)) as? Map<*, *> ?: return "unreadable"
     val error = envelope["error"] as? Map<*, *>

@@ -110,7 +110,8 @@ private class ScenarioFields(private val where: String, private val base: File) 
         if (value == null) return emptyMap()
         val map = value as? Map<*, *> ?: fail("\"fail\" must be an object")
         return map.entries.associate { (name, error) ->
-            val operation = Operation.ofName(name as String) ?: fail("\"fail\": no operation \"$name\"")
+            val operation = Operation.ofName(name as String)?.takeIf { it != Operation.START_REPORT }
+                ?: fail("\"fail\": no operation \"$name\" of the host's")
             val fields = error as? Map<*, *> ?: fail("\"fail\".\"$name\" must be an object")
             val code = fields["code"] as? String ?: fail("\"fail\".\"$name\" needs a text \"code\"")
             operation to HostFailure(code, text("fail.$name.message", fields["message"]))

@@ -4,6 +4,7 @@ import lumora.about.host.AsyncAboutHost
 import lumora.about.host.ContentEntry
 import lumora.about.host.ErrorCodes
 import lumora.about.host.HostFailure
+import lumora.about.host.internal.codec.ApiCodec
 import lumora.about.host.internal.codec.CodecError
 import lumora.about.host.internal.codec.EncodeError
 import java.util.concurrent.CompletionException
@@ -28,6 +29,11 @@ internal sealed class Readout {
     /** Answered without the host: the absent reply, or "bad-request". */
     class Ready(val text: String) : Readout()
 
+    /** The page's start report, read: for the glue to decide from, answered absent. */
+    class Report(val id: Long, val report: StartReport) : Readout() {
+        val replyText: String get() = injectedReplyText(id, ApiCodec.encode(successEnvelope(null)))
+    }
+
     /** One of the eight operations with its argument, for the host to answer. */
     class Call(val id: Long, val operation: Operation, val argument: Any?) : Readout() {
         /** The reply text holding `envelope`; "host-error" when the envelope cannot be written. */
@@ -36,8 +42,8 @@ internal sealed class Readout {
 }
 
 /**
- * Reads one request text: a channel that is not one of the eight gets the absent reply
- * before its message is looked at; a message that is not base64 text or null, does not
+ * Reads one request text: a channel that is neither one of the eight nor the start
+ * report's gets the absent reply before its message is looked at; a message that is not base64 text or null, does not
  * decode, or holds the wrong argument gets "bad-request". Never throws.
  */
 internal fun readRequest(text: String): Readout {
@@ -60,7 +66,10 @@ internal fun readRequest(text: String): Readout {
     }
     return try {
         val decoded = if (bytes == null) null else operation.codec.decode(bytes)
-        Readout.Call(request.id, operation, requestArgument(operation, decoded))
+        when (val argument = requestArgument(operation, decoded)) {
+            is StartReport -> Readout.Report(request.id, argument)
+            else -> Readout.Call(request.id, operation, argument)
+        }
     } catch (e: CodecError) {
         bad(e.message)
     } catch (e: RequestArgumentError) {
@@ -96,7 +105,8 @@ internal fun AsyncAboutHost.answer(call: Readout.Call, actions: Executor, done: 
             Operation.IMAGE_MEMORY -> image(call.argument as String)
             Operation.CONTENT -> entries()
             Operation.NEED_VENDOR -> showsVendorFooter()
-            else -> hiddenGestureEnabled()
+            Operation.NEED_HIGH_SET -> hiddenGestureEnabled()
+            else -> throw IllegalStateException("$name is not the host's to answer")
         }
         // Java hosts can return null where Kotlin cannot.
         if (stage == null) return done(failureEnvelope(HOST_ERROR, "$name answered no CompletionStage"))

@@ -8,7 +8,10 @@ import lumora.about.host.internal.codec.MessageCodec
 /** The channel prefix shared with the page. */
 public const val CHANNEL_PREFIX: String = "lumora.about."
 
-/** The eight operations, by their name after the channel prefix, with their channel's codec. */
+/**
+ * The eight operations and the page's start report, by their name after the channel
+ * prefix, with their channel's codec.
+ */
 public enum class Operation(public val operationName: String) {
     NATIVE_CONFIG("Api.nativeConfig"),
     BACK("Api.back"),
@@ -17,7 +20,10 @@ public enum class Operation(public val operationName: String) {
     CONTENT("AboutPageApi.content"),
     NEED_VENDOR("AboutPageApi.needVendor"),
     GO_HIGH_SET("AboutPageApi.goHighSet"),
-    NEED_HIGH_SET("AboutPageApi.needHighSet");
+    NEED_HIGH_SET("AboutPageApi.needHighSet"),
+
+    /** Not the host's: the page says how its start ended, once per document (see StartReport). */
+    START_REPORT("Api.startReport");
 
     public val channel: String get() = CHANNEL_PREFIX + operationName
 

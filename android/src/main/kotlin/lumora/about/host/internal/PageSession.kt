@@ -4,6 +4,7 @@ import lumora.about.host.AboutPageListener
 import lumora.about.host.ErrorCodes
 import lumora.about.host.IgnoredListener
 import lumora.about.host.StartFailure
+import lumora.about.host.StartedScreen
 import java.util.concurrent.Executor
 
 /**
@@ -17,21 +18,33 @@ import java.util.concurrent.Executor
  * - Requests are answered by `dispatcher` (made for this load, with the actions on `ui`);
  *   each reply is handed back on `ui` (the UI thread on a device), and dropped once the
  *   session is closed.
- * - The app's listener hears, on `ui`, once per load: started (the first nativeConfig
- *   answered with a result), could not start (nativeConfig answered with an error, or no
- *   answer within the time limit), or the renderer gone.
+ * - The app's listener hears, on `ui`, once per load: started (with the screen) or could
+ *   not start (with the page's reason), as the page's start report says, or could not start
+ *   when no report came within the time limit; or the renderer gone. Only the report of
+ *   this load's document counts: the one that echoes `document`, the token the glue gave it
+ *   at its start (null where the glue could give none). A report of an earlier document,
+ *   still on its way after a reload, decides nothing; nor does any other request.
+ * - A failure the page reports as the host's error reply carries the code, message and
+ *   details of the error this session handed back to the page's configuration request.
+ * - `onWarning` hears what the app's developer should see in the log: the fallback screen.
  */
 public class PageSession(
     private val dispatcher: RequestDispatcher,
     private val ui: Executor,
     private val listener: AboutPageListener,
     private val timeLimitMillis: Long,
+    private val document: String? = null,
+    private val onWarning: (String) -> Unit = {},
     private val onIgnored: IgnoredListener = IgnoredListener {},
 ) {
     private val outcome = StartOutcome()
 
     @Volatile
     private var closed = false
+
+    // The host's error to this load's last configuration request, as the kit answered it.
+    @Volatile
+    private var configurationError: StartFailure.ConfigurationFailed? = null
 
     /** One message from the listener; `reply` is called on `ui` with each reply text. */
     public fun onMessage(text: String?, sourceOrigin: String, isMainFrame: Boolean, reply: (String) -> Unit) {
@@ -44,12 +57,12 @@ public class PageSession(
             onIgnored.ignored("a message that is not text")
             return
         }
-        val startsThePage = isNativeConfigRequest(text)
-        dispatcher.receive(text) { replyText ->
-            // Decided before the page has the reply, so that the time limit cannot come between.
-            if (startsThePage) nativeConfigAnswered(replyText)
+        val asksConfiguration = isNativeConfigRequest(text)
+        dispatcher.receive(text, { replyText ->
+            // Kept before the page has the reply, so that its report finds it.
+            if (asksConfiguration) configurationAnswered(replyText)
             ui.execute { if (!closed) reply(replyText) }
-        }
+        }, ::reported)
     }
 
     /** The app's time limit for the start has passed (the glue's timer calls this). */
@@ -71,15 +84,42 @@ public class PageSession(
         dispatcher.close()
     }
 
-    private fun nativeConfigAnswered(replyText: String) {
-        val failure = try {
+    // Decided before the page has the reply, so that the time limit cannot come between.
+    private fun reported(report: StartReport) {
+        if (closed) return
+        if (report.document != document) {
+            onIgnored.ignored("a start report of another document ($report)")
+            return
+        }
+        if (!outcome.decide()) {
+            onIgnored.ignored("a start report after the start was decided ($report)")
+            return
+        }
+        val screen = report.screen
+        if (screen == null) {
+            val failure = report.failure ?: return
+            tell { onCouldNotStart(hostsOwn(failure)) }
+            return
+        }
+        if (screen is StartedScreen.Fallback) {
+            onWarning("the page shows $screen, not the About screen: NativeConfig.routeName must be \"about\" for it")
+        }
+        tell { onStarted(screen) }
+    }
+
+    private fun configurationAnswered(replyText: String) {
+        configurationError = try {
             nativeConfigFailure(replyText)
         } catch (e: Exception) {
             onIgnored.ignored("a nativeConfig reply that could not be read back (${e.message})")
-            return
+            null
         }
-        if (!outcome.decide()) return
-        if (failure == null) tell { onStarted() } else tell { onCouldNotStart(failure) }
+    }
+
+    /** The page's failure, with the host's own message and details where the kit handed back that error. */
+    private fun hostsOwn(failure: StartFailure): StartFailure {
+        if (failure !is StartFailure.ConfigurationFailed) return failure
+        return configurationError?.takeIf { it.code == failure.code } ?: failure
     }
 
     private fun tell(call: AboutPageListener.() -> Unit) {

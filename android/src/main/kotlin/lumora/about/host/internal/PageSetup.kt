@@ -61,24 +61,35 @@ internal class BackOnce(private val host: AsyncAboutHost) : AsyncAboutHost by ho
  * and the night mode as `appearance` (each when the host left it unset), and `back`
  * passed on once.
  */
-internal fun AsyncAboutHost.inWebView(fontScale: Float, nightMode: Boolean): AsyncAboutHost {
+internal fun AsyncAboutHost.inWebView(
+    fontScale: Float,
+    nightMode: Boolean,
+    onHostConfig: (NativeConfig) -> Unit = {},
+): AsyncAboutHost {
     val host = this
     return BackOnce(object : AsyncAboutHost by host {
         override fun configuration(): CompletionStage<NativeConfig> =
-            host.configuration().thenApply { it.withFontScale(fontScale).withNightMode(nightMode) }
+            host.configuration().thenApply {
+                onHostConfig(it)
+                it.withFontScale(fontScale).withNightMode(nightMode)
+            }
     })
 }
 
-/** The dispatcher the WebView glue answers a blocking host with; `actions` is the UI thread. */
+/**
+ * The dispatcher the WebView glue answers a blocking host with; `actions` is the UI thread.
+ * `onHostConfig` sees each NativeConfig as the host answered it, before the kit fills it in.
+ */
 public fun webViewDispatcher(
     host: AboutHost,
     fontScale: Float,
     nightMode: Boolean,
     actions: Executor,
     onIgnored: IgnoredListener,
+    onHostConfig: (NativeConfig) -> Unit = {},
 ): RequestDispatcher {
     val blocking = BlockingHost.start(host)
-    return dispatcherOf(blocking.inWebView(fontScale, nightMode), actions, onIgnored, RequestDispatcher.DEFAULT_MAX_WAITING) {
+    return dispatcherOf(blocking.inWebView(fontScale, nightMode, onHostConfig), actions, onIgnored, RequestDispatcher.DEFAULT_MAX_WAITING) {
         blocking.close()
     }
 }
@@ -90,5 +101,6 @@ public fun webViewDispatcher(
     nightMode: Boolean,
     actions: Executor,
     onIgnored: IgnoredListener,
+    onHostConfig: (NativeConfig) -> Unit = {},
 ): RequestDispatcher =
-    dispatcherOf(host.inWebView(fontScale, nightMode), actions, onIgnored, RequestDispatcher.DEFAULT_MAX_WAITING) {}
+    dispatcherOf(host.inWebView(fontScale, nightMode, onHostConfig), actions, onIgnored, RequestDispatcher.DEFAULT_MAX_WAITING) {}

@@ -12,14 +12,15 @@ private const val SAFE_INTEGER = 9007199254740991.0
  * What each operation's request must be: absent for the five questions and goHighSet,
  * `[false]` for back (any boolean), `[name]` for imageMemory, `[ordinal]` for function:
  * an integer, or a whole float from −(2^53 − 1) to 2^53 − 1 read as the integer it equals
- * (the page cannot tell 2 from 2.0). Returns the one argument (the ordinal as a Long), or
- * null for absent requests.
+ * (the page cannot tell 2 from 2.0), `[report]` for startReport. Returns the one argument
+ * (the ordinal as a Long, the report as a StartReport), or null for absent requests.
  */
 internal fun requestArgument(operation: Operation, request: Any?): Any? {
     val expected = when (operation) {
         Operation.BACK -> "a boolean"
         Operation.IMAGE_MEMORY -> "a text"
         Operation.FUNCTION -> "an integer"
+        Operation.START_REPORT -> "a map with a \"screen\" text"
         else -> {
             if (request != null) {
                 throw RequestArgumentError("${operation.operationName} takes no argument, found ${describe(request)}")
@@ -31,6 +32,7 @@ internal fun requestArgument(operation: Operation, request: Any?): Any? {
     val accepted = when (operation) {
         Operation.BACK -> argument as? Boolean
         Operation.IMAGE_MEMORY -> argument as? String
+        Operation.START_REPORT -> (argument as? Map<*, *>)?.takeIf { it["screen"] is String }?.let(::readStartReport)
         else -> ordinalOf(argument)
     }
     if (request is List<*> && request.size == 1 && accepted != null) return accepted
@@ -42,7 +44,8 @@ internal fun requestArgument(operation: Operation, request: Any?): Any? {
     throw RequestArgumentError("${operation.operationName} takes a list of $expected, found $found")
 }
 
-private fun ordinalOf(value: Any?): Long? = when (value) {
+/** An integer, or a float that is a whole number within ±(2^53 − 1), as a Long; null for anything else. */
+internal fun ordinalOf(value: Any?): Long? = when (value) {
     is Long -> value
     is Double -> if (value == Math.floor(value) && Math.abs(value) <= SAFE_INTEGER) value.toLong() else null
     else -> null

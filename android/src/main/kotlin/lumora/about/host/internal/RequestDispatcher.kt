@@ -19,7 +19,10 @@ import java.util.concurrent.atomic.AtomicInteger
  *   argument gets an error reply with the code "bad-request";
  * - a request that comes while `maxWaiting` others wait for their answers gets the code
  *   "host-busy" at once, so that a host that stops answering costs no memory;
- * - everything else gets the host's answer, or "host-error" for whatever it throws.
+ * - everything else gets the host's answer, or "host-error" for whatever it throws;
+ * - the page's start report (`lumora.about.Api.startReport`) is not the host's: once read,
+ *   it goes to the kit (the WebView glue's listener decides from it), and is answered absent;
+ *   one that cannot be read gets "bad-request" and goes nowhere.
  *
  * Requests are read on a thread of the dispatcher's own; the reads are answered there
  * (AsyncAboutHost) or on the kit's worker threads (AboutHost), the actions on `actions`.
@@ -42,14 +45,19 @@ public class RequestDispatcher(
     private val liveActions = Executor { task -> actions.execute { if (!closed) task.run() } }
 
     public fun receive(text: String, onReply: ReplySink) {
+        receive(text, onReply) {}
+    }
+
+    /** receive, with the start report in this text (if it is one) going to `onReport`, before its reply. */
+    internal fun receive(text: String, onReply: ReplySink, onReport: (StartReport) -> Unit) {
         if (closed) return
         if (waiting.incrementAndGet() > maxWaiting) {
             waiting.decrementAndGet()
-            refuse(text, onReply)
+            refuse(text, onReply, onReport)
             return
         }
         try {
-            reader.execute { handle(text, Delivery(onReply)) }
+            reader.execute { handle(text, Delivery(onReply), onReport) }
         } catch (e: RejectedExecutionException) {
             waiting.decrementAndGet()
             onIgnored.ignored("a request after shutdown")
@@ -63,22 +71,39 @@ public class RequestDispatcher(
         onClose()
     }
 
-    private fun handle(text: String, delivery: Delivery) {
+    private fun handle(text: String, delivery: Delivery, onReport: (StartReport) -> Unit) {
         when (val readout = readRequest(text)) {
             is Readout.Ignored -> delivery.ignore(readout.reason)
             is Readout.Ready -> delivery.hand(readout.text)
+            is Readout.Report -> {
+                passOn(readout.report, onReport)
+                delivery.hand(readout.replyText)
+            }
             is Readout.Call -> host.answer(readout, liveActions) { envelope -> delivery.hand(readout.replyText(envelope)) }
         }
     }
 
-    private fun refuse(text: String, onReply: ReplySink) {
+    private fun refuse(text: String, onReply: ReplySink, onReport: (StartReport) -> Unit) {
         val readout = readRequest(text)
         val reply = when (readout) {
             is Readout.Ignored -> return onIgnored.ignored(readout.reason)
             is Readout.Ready -> readout.text
+            // Not the host's to answer, so no wait: read even while the host is busy.
+            is Readout.Report -> {
+                passOn(readout.report, onReport)
+                readout.replyText
+            }
             is Readout.Call -> readout.replyText(failureEnvelope(HOST_BUSY, "more than $maxWaiting requests waiting"))
         }
         handOver(reply, onReply)
+    }
+
+    private fun passOn(report: StartReport, onReport: (StartReport) -> Unit) {
+        try {
+            onReport(report)
+        } catch (e: Throwable) {
+            onIgnored.ignored("a start report whose reader threw (${e.message ?: e.javaClass.name})")
+        }
     }
 
     private fun handOver(reply: String, onReply: ReplySink) {

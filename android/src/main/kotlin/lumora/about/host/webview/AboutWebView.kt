@@ -21,6 +21,7 @@ import lumora.about.host.AboutHost
 import lumora.about.host.AboutPageListener
 import lumora.about.host.AsyncAboutHost
 import lumora.about.host.IgnoredListener
+import lumora.about.host.NativeConfig
 import lumora.about.host.StartFailure
 import lumora.about.host.internal.PAGE_ASSET_PATH
 import lumora.about.host.internal.PAGE_ORIGIN
@@ -31,7 +32,10 @@ import lumora.about.host.internal.RequestDispatcher
 import lumora.about.host.internal.WebViewFeatures
 import lumora.about.host.internal.applyPageSettings
 import lumora.about.host.internal.atDocumentStart
+import lumora.about.host.internal.documentAttributesScript
 import lumora.about.host.internal.insetsScript
+import lumora.about.host.internal.newDocumentToken
+import lumora.about.host.internal.startAppearance
 import lumora.about.host.internal.webViewDispatcher
 import lumora.about.host.webview.internal.ConsoleToLogcat
 import lumora.about.host.webview.internal.KitWebViewClient
@@ -76,7 +80,13 @@ public class AboutWebView private constructor(
     private var attached = false
     private var disposed = false
     private var insets = ""
+    // The current document's token and appearance, set on each load.
+    private var documentMarks = ""
     private var insetsAtStart: ScriptHandler? = null
+
+    // The appearance the host's configuration named, for the next load's first frame.
+    @Volatile
+    private var hostAppearance: String? = null
 
     /**
      * How [attach] sets up the page; `Options.builder().build()` (the defaults) unless told.
@@ -87,7 +97,7 @@ public class AboutWebView private constructor(
         public val client: WebViewClient?,
         /** The page's path under the app's assets, in a folder of its own: only that folder is served. */
         public val page: String,
-        /** How long the page may take to get its start-up configuration; 0 (or less) for no limit. */
+        /** How long the page may take to report its start; 0 (or less) for no limit. */
         public val startTimeLimitMillis: Long,
     ) {
         /** Options with these fields changed and the others kept. */
@@ -154,7 +164,9 @@ public class AboutWebView private constructor(
             options: Options = Options.builder().build(),
         ): AboutWebView = AboutWebView(
             webView,
-            { fontScale, nightMode, ui, onIgnored -> webViewDispatcher(host, fontScale, nightMode, ui, onIgnored) },
+            { fontScale, nightMode, ui, onIgnored, onHostConfig ->
+                webViewDispatcher(host, fontScale, nightMode, ui, onIgnored, onHostConfig)
+            },
             listener, options,
         ).also { it.start() }
 
@@ -169,7 +181,9 @@ public class AboutWebView private constructor(
             options: Options = Options.builder().build(),
         ): AboutWebView = AboutWebView(
             webView,
-            { fontScale, nightMode, ui, onIgnored -> webViewDispatcher(host, fontScale, nightMode, ui, onIgnored) },
+            { fontScale, nightMode, ui, onIgnored, onHostConfig ->
+                webViewDispatcher(host, fontScale, nightMode, ui, onIgnored, onHostConfig)
+            },
             listener, options,
         ).also { it.start() }
     }
@@ -205,7 +219,8 @@ public class AboutWebView private constructor(
     /**
      * Loads the page again with the system font scale and night mode as they are now, for
      * an app that handles those changes itself (`android:configChanges="fontScale|uiMode"`).
-     * Requests of the page before are no longer answered.
+     * The listener hears of the new document's start, which nothing the document before
+     * sends can decide.
      */
     @UiThread
     public fun reload() {
@@ -269,8 +284,18 @@ public class AboutWebView private constructor(
         val configuration = webView.resources.configuration
         val nightMode = (configuration.uiMode and Configuration.UI_MODE_NIGHT_MASK) == Configuration.UI_MODE_NIGHT_YES
         val onIgnored = IgnoredListener { Log.w(TAG, "ignored $it") }
-        val dispatcher = dispatcherFor.make(configuration.fontScale, nightMode, ui, onIgnored)
-        session = PageSession(dispatcher, ui, listener, startTimeLimitMillis, onIgnored)
+        val dispatcher = dispatcherFor.make(configuration.fontScale, nightMode, ui, onIgnored) { config ->
+            hostAppearance = config.appearance
+        }
+        // Each document its own token, given before its script runs; without a document-start
+        // script there is no way to give one, and the report comes without.
+        val document = if (features.documentStartScript) newDocumentToken() else null
+        val appearance = startAppearance(hostAppearance, nightMode)
+        // No white WebView canvas before the page's first frame, which paints the same colour.
+        webView.setBackgroundColor(appearance.background)
+        documentMarks = documentAttributesScript(document, appearance)
+        addDocumentStartScript()
+        session = PageSession(dispatcher, ui, listener, startTimeLimitMillis, document, { Log.w(TAG, it) }, onIgnored)
         main.removeCallbacks(startTimer)
         if (startTimeLimitMillis > 0) main.postDelayed(startTimer, startTimeLimitMillis)
         webView.loadUrl(address.url)
@@ -279,11 +304,15 @@ public class AboutWebView private constructor(
     private fun insetsChanged(script: String) {
         if (!attached || script == insets) return
         insets = script
-        if (features.documentStartScript) {
-            insetsAtStart?.remove()
-            insetsAtStart = WebViewCompat.addDocumentStartJavaScript(webView, atDocumentStart(script), setOf(PAGE_ORIGIN))
-        }
+        addDocumentStartScript()
         webView.evaluateJavascript(script, null)
+    }
+
+    /** The current document's marks and the insets, before the first frame of each document from now on. */
+    private fun addDocumentStartScript() {
+        if (!features.documentStartScript) return
+        insetsAtStart?.remove()
+        insetsAtStart = WebViewCompat.addDocumentStartJavaScript(webView, atDocumentStart(documentMarks + insets), setOf(PAGE_ORIGIN))
     }
 
     /** Closes the session; false when there was nothing attached. */
@@ -315,9 +344,18 @@ public class AboutWebView private constructor(
     }
 }
 
-/** A dispatcher for one load, with the system's font scale and night mode of that load. */
+/**
+ * A dispatcher for one load, with the system's font scale and night mode of that load;
+ * `onHostConfig` sees each NativeConfig as the host answered it.
+ */
 private fun interface DispatcherFactory {
-    fun make(fontScale: Float, nightMode: Boolean, ui: Executor, onIgnored: IgnoredListener): RequestDispatcher
+    fun make(
+        fontScale: Float,
+        nightMode: Boolean,
+        ui: Executor,
+        onIgnored: IgnoredListener,
+        onHostConfig: (NativeConfig) -> Unit,
+    ): RequestDispatcher
 }
 
 /** The page's settings on a real WebSettings. */

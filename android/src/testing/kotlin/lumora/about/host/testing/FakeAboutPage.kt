@@ -1,6 +1,7 @@
 package lumora.about.host.testing
 
 import lumora.about.host.AboutHost
+import lumora.about.host.AboutPageListener
 import lumora.about.host.AsyncAboutHost
 import lumora.about.host.ContentEntry
 import lumora.about.host.ErrorCodes
@@ -11,10 +12,14 @@ import lumora.about.host.internal.Base64Text
 import lumora.about.host.internal.Json
 import lumora.about.host.internal.JsonNumber
 import lumora.about.host.internal.Operation
+import lumora.about.host.internal.PAGE_ORIGIN
+import lumora.about.host.internal.PageSession
 import lumora.about.host.internal.RequestDispatcher
 import lumora.about.host.internal.codec.NativeConfigRecord
 import lumora.about.host.internal.hostValueOf
+import lumora.about.host.internal.newDocumentToken
 import lumora.about.host.internal.pageRequestText
+import lumora.about.host.internal.readStartReport
 import lumora.about.host.internal.webViewDispatcher
 import java.util.concurrent.CompletableFuture
 import java.util.concurrent.Executor
@@ -84,28 +89,71 @@ public class FakeAboutPage private constructor(
         call(Operation.GO_HIGH_SET, null)
     }
 
+    /**
+     * The page's start as the WebView glue hears it, told to `listener` as on a device:
+     * asks for the configuration, then sends the page's start report for what the page
+     * would show (the About screen for the route "about", else its fallback screen; could
+     * not start, with the page's reason, for an error reply) with this document's token, and
+     * the kit decides from it. Each call is a document of its own. Returns the report in
+     * words, as the driver prints it.
+     */
+    public fun start(listener: AboutPageListener): String {
+        val document = newDocumentToken()
+        // The glue's own decision; the session shares this page's dispatcher, which close() ends.
+        val session = PageSession(dispatcher, INLINE, listener, 0, document)
+        val toSession: (String, (String) -> Unit) -> Unit = { text, reply -> session.onMessage(text, PAGE_ORIGIN, true, reply) }
+        val report: Map<String, Any?> = try {
+            val routeName = (call(Operation.NATIVE_CONFIG, null, toSession) as NativeConfigRecord).toNativeConfig().routeName
+            if (routeName == "about") mapOf("screen" to "about") else mapOf("screen" to "fallback", "routeName" to routeName)
+        } catch (e: PageCallFailed) {
+            mapOf("screen" to "none", "reason" to reasonOf(e))
+        }
+        val sent = report + ("document" to document)
+        sendStartReport(sent, toSession)
+        return readStartReport(sent).toString()
+    }
+
+    // The kit's own test sends each example report straight to the dispatcher (by reflection:
+    // nothing here is for an app to call).
+    private fun sendStartReport(value: Map<String, Any?>): String = sendStartReport(value, toDispatcher)
+
+    /** Sends the page's report with this value (a map, keys in the page's order); returns the reply text. */
+    private fun sendStartReport(value: Map<String, Any?>, send: (String, (String) -> Unit) -> Unit): String {
+        val id = nextId.getAndIncrement()
+        val text = pageRequestText(id, Operation.START_REPORT, listOf(value))
+        sent(text)
+        return replyTo(text, send)
+    }
+
     /** Ends the kit's threads behind this page. */
     override fun close() {
         dispatcher.close()
     }
 
-    private fun call(operation: Operation, request: List<Any?>?): Any? {
+    private fun call(operation: Operation, request: List<Any?>?, send: (String, (String) -> Unit) -> Unit = toDispatcher): Any? {
         val id = nextId.getAndIncrement()
-        val replied = CompletableFuture<String>()
         val text = pageRequestText(id, operation, request)
         sent(text)
-        dispatcher.receive(text) { replied.complete(it) }
-        val replyText = try {
-            replied.get(TIME_LIMIT_SECONDS, TimeUnit.SECONDS)
-        } catch (e: TimeoutException) {
-            throw PageCallFailed(NO_ANSWER, "no reply within $TIME_LIMIT_SECONDS s")
-        }
+        val replyText = replyTo(text, send)
         val reply = Json.parse(replyText) as Map<*, *>
         check((reply["id"] as? JsonNumber)?.text == id.toString()) { "a reply for another call: $replyText" }
         val bytes = reply["reply"] as? String ?: throw PageCallFailed(NO_ANSWER, "an absent reply")
         val envelope = operation.codec.decode(Base64Text.decode(bytes)) as Map<*, *>
         val error = envelope["error"] as? Map<*, *> ?: return envelope["result"]
         throw PageCallFailed(error["code"] as String, error["message"] as String?, hostValueOf(error["details"]))
+    }
+
+    // How a request text reaches the kit: straight to the dispatcher, or through the glue's session.
+    private val toDispatcher: (String, (String) -> Unit) -> Unit = { text, reply -> dispatcher.receive(text) { reply(it) } }
+
+    private fun replyTo(text: String, send: (String, (String) -> Unit) -> Unit): String {
+        val replied = CompletableFuture<String>()
+        send(text) { replied.complete(it) }
+        return try {
+            replied.get(TIME_LIMIT_SECONDS, TimeUnit.SECONDS)
+        } catch (e: TimeoutException) {
+            throw PageCallFailed(NO_ANSWER, "no reply within $TIME_LIMIT_SECONDS s")
+        }
     }
 
     public companion object {
@@ -128,6 +176,15 @@ public class FakeAboutPage private constructor(
                 .appearance(text("appearance"))
                 .themeColorDark(colour("themeColorDark"))
                 .build()
+        }
+
+        /** The report's "reason" for a configuration call that failed this way, in the page's words. */
+        private fun reasonOf(failure: PageCallFailed): Map<String, Any?> = if (failure.code == ErrorCodes.CHANNEL_ERROR) {
+            linkedMapOf("kind" to "no-reply", "code" to failure.code, "message" to "no reply (no host, or no handler)")
+        } else {
+            val message = failure.message?.let { "host error ${Json.quote(failure.code)}: ${Json.quote(it)}" }
+                ?: "host error ${Json.quote(failure.code)} without a message"
+            linkedMapOf("kind" to "host-error", "code" to failure.code, "message" to message)
         }
 
         /** The page as the Android glue answers it in a WebView at this system font scale and night mode. */

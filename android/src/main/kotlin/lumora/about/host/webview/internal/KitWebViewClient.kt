@@ -4,6 +4,7 @@ import android.graphics.Bitmap
 import android.net.Uri
 import android.net.http.SslError
 import android.os.Message
+import android.util.Log
 import android.view.KeyEvent
 import android.webkit.ClientCertRequest
 import android.webkit.HttpAuthHandler
@@ -17,10 +18,13 @@ import android.webkit.WebView
 import android.webkit.WebViewClient
 import androidx.webkit.WebViewAssetLoader
 import lumora.about.host.internal.PageAddress
+import lumora.about.host.internal.PageFiles
+import lumora.about.host.webview.AboutWebView
 import java.io.ByteArrayInputStream
+import java.io.IOException
 
 /**
- * The kit's WebViewClient: serves the page's folder on the asset loader's origin, keeps
+ * The kit's WebViewClient: serves what the page loads on the asset loader's origin, keeps
  * the WebView on the page, survives the renderer going, and hands every other call to
  * the app's own client (`app`), if it gave one. Without one, each call gets
  * WebViewClient's own answer (super), which for some is not a no-op: an SSL error, an
@@ -35,11 +39,23 @@ internal class KitWebViewClient(
 
     private fun assetsOf(view: WebView): WebViewAssetLoader = assets ?: run {
         val folder = WebViewAssetLoader.AssetsPathHandler(view.context)
-        // Only the page's folder: any HTML elsewhere in the assets would get the bridge too.
+        val loaded = PageFiles(address.page.substringAfterLast('/'), pageHtml(view))
+        // Only the page's folder, and of it only what the page loads: any other HTML in the
+        // assets would get the bridge too.
         WebViewAssetLoader.Builder()
-            .addPathHandler(address.mountPath) { path -> address.assetPath(path)?.let(folder::handle) }
+            .addPathHandler(address.mountPath) { path ->
+                if (loaded.serves(path)) address.assetPath(path)?.let(folder::handle) else null
+            }
             .build()
             .also { assets = it }
+    }
+
+    /** The page's own HTML, read once; without it nothing but the page's name is served (and it fails to load). */
+    private fun pageHtml(view: WebView): String = try {
+        view.context.assets.open(address.page).use { it.readBytes().toString(Charsets.UTF_8) }
+    } catch (e: IOException) {
+        Log.w(AboutWebView.TAG, "cannot read the page ${address.page}", e)
+        ""
     }
 
     override fun shouldInterceptRequest(view: WebView, request: WebResourceRequest): WebResourceResponse? {
