@@ -4,9 +4,7 @@ import java.util.concurrent.CompletableFuture
 import java.util.concurrent.CompletionStage
 import java.util.concurrent.ExecutorService
 import java.util.concurrent.Executor
-import java.util.concurrent.Executors
-import java.util.concurrent.ThreadFactory
-import java.util.concurrent.atomic.AtomicInteger
+import java.util.concurrent.Future
 
 /**
  * A blocking AboutHost as an AsyncAboutHost: `nativeConfig` and the three questions on
@@ -19,16 +17,15 @@ internal class BlockingHost(
     private val images: Executor,
     private val onClose: () -> Unit = {},
 ) : AsyncAboutHost {
-    override fun nativeConfig(): CompletionStage<NativeConfig> = CompletableFuture.supplyAsync({ host.nativeConfig() }, questions)
+    override fun nativeConfig(): CompletionStage<NativeConfig> = BlockingRead.on(questions) { host.nativeConfig() }
 
-    override fun imageMemory(name: String): CompletionStage<ByteArray> =
-        CompletableFuture.supplyAsync({ host.imageMemory(name) }, images)
+    override fun imageMemory(name: String): CompletionStage<ByteArray> = BlockingRead.on(images) { host.imageMemory(name) }
 
-    override fun content(): CompletionStage<List<ContentEntry>> = CompletableFuture.supplyAsync({ host.content() }, questions)
+    override fun content(): CompletionStage<List<ContentEntry>> = BlockingRead.on(questions) { host.content() }
 
-    override fun needVendor(): CompletionStage<Boolean> = CompletableFuture.supplyAsync({ host.needVendor() }, questions)
+    override fun needVendor(): CompletionStage<Boolean> = BlockingRead.on(questions) { host.needVendor() }
 
-    override fun needHighSet(): CompletionStage<Boolean> = CompletableFuture.supplyAsync({ host.needHighSet() }, questions)
+    override fun needHighSet(): CompletionStage<Boolean> = BlockingRead.on(questions) { host.needHighSet() }
 
     override fun back() = host.back()
 
@@ -42,9 +39,9 @@ internal class BlockingHost(
         /** Threads for images: a few slow ones still leave room for the rest. */
         const val IMAGE_THREADS = 2
 
-        fun start(host: AboutHost): BlockingHost {
-            val questions = kitThreads("lumora-about-questions", 1)
-            val images = kitThreads("lumora-about-images", IMAGE_THREADS)
+        fun start(host: AboutHost, idleMillis: Long = KIT_THREAD_IDLE_MILLIS): BlockingHost {
+            val questions = kitThreads("lumora-about-questions", 1, idleMillis)
+            val images = kitThreads("lumora-about-images", IMAGE_THREADS, idleMillis)
             return BlockingHost(host, questions, images) {
                 questions.shutdownNow()
                 images.shutdownNow()
@@ -53,11 +50,33 @@ internal class BlockingHost(
     }
 }
 
-/** `count` daemon threads named after `name`: the kit's threads never keep an app's process alive. */
-internal fun kitThreads(name: String, count: Int): ExecutorService {
-    val number = AtomicInteger()
-    val factory = ThreadFactory { task ->
-        Thread(task, "$name-${number.incrementAndGet()}").apply { isDaemon = true }
+/**
+ * One blocking read on a kit thread, as a stage. Cancelling it (at its time limit, or at
+ * close) interrupts the host's thread if the read is running, and drops it if still queued.
+ */
+internal class BlockingRead<T> private constructor() : CompletableFuture<T>() {
+    @Volatile
+    private var task: Future<*>? = null
+
+    override fun cancel(mayInterruptIfRunning: Boolean): Boolean {
+        val cancelled = super.cancel(mayInterruptIfRunning)
+        task?.cancel(true)
+        return cancelled
     }
-    return Executors.newFixedThreadPool(count, factory)
+
+    companion object {
+        fun <T> on(executor: Executor, read: () -> T): BlockingRead<T> {
+            val stage = BlockingRead<T>()
+            val body = Runnable {
+                if (stage.isDone) return@Runnable
+                try {
+                    stage.complete(read())
+                } catch (e: Throwable) {
+                    stage.completeExceptionally(e)
+                }
+            }
+            if (executor is ExecutorService) stage.task = executor.submit(body) else executor.execute(body)
+            return stage
+        }
+    }
 }

@@ -72,9 +72,12 @@ internal fun webViewDispatcher(
     nightMode: Boolean,
     actions: Executor,
     onIgnored: IgnoredListener,
+    readTimeLimitMillis: Long = Dispatcher.DEFAULT_READ_TIME_LIMIT_MILLIS,
+    onHostCallFailed: HostCallListener = HostCallListener { _, _ -> },
 ): Dispatcher {
     val blocking = BlockingHost.start(host)
-    return dispatcherOf(blocking.inWebView(fontScale, nightMode), actions, onIgnored, Dispatcher.DEFAULT_MAX_WAITING) {
+    val answering = blocking.inWebView(fontScale, nightMode)
+    return dispatcherOf(answering, actions, onIgnored, Dispatcher.DEFAULT_MAX_WAITING, readTimeLimitMillis, onHostCallFailed) {
         blocking.close()
     }
 }
@@ -86,4 +89,9 @@ internal fun webViewDispatcher(
     nightMode: Boolean,
     actions: Executor,
     onIgnored: IgnoredListener,
-): Dispatcher = dispatcherOf(host.inWebView(fontScale, nightMode), actions, onIgnored, Dispatcher.DEFAULT_MAX_WAITING) {}
+    readTimeLimitMillis: Long = Dispatcher.DEFAULT_READ_TIME_LIMIT_MILLIS,
+    onHostCallFailed: HostCallListener = HostCallListener { _, _ -> },
+): Dispatcher {
+    val answering = host.inWebView(fontScale, nightMode)
+    return dispatcherOf(answering, actions, onIgnored, Dispatcher.DEFAULT_MAX_WAITING, readTimeLimitMillis, onHostCallFailed) {}
+}

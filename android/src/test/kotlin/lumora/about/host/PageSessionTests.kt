@@ -20,7 +20,7 @@ private class SessionProbe(host: AboutHost, limit: Long = 5000) {
     val ignored = java.util.concurrent.ConcurrentLinkedQueue<String>()
     private val uiExecutor = Executor { ui.add(it) }
     val session = PageSession(
-        webViewDispatcher(host, 1.3f, false, uiExecutor) { ignored.add(it) },
+        webViewDispatcher(host, 1.3f, false, uiExecutor, { ignored.add(it) }),
         uiExecutor,
         object : AboutPageListener {
             override fun onStarted() { heard.add("started") }

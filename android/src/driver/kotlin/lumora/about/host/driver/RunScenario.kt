@@ -22,7 +22,10 @@ internal fun runScenario(path: String): Int {
     val blocking = BlockingHost.start(ScenarioHost(scenario) { line -> err.printLine(line) })
     val actions = Executors.newSingleThreadExecutor()
     val settled = Semaphore(0)
-    val dispatcher = dispatcherOf(BackOnce(blocking), actions, { settled.release() }, Dispatcher.DEFAULT_MAX_WAITING) {
+    val dispatcher = dispatcherOf(
+        BackOnce(blocking), actions, { settled.release() }, Dispatcher.DEFAULT_MAX_WAITING,
+        Dispatcher.DEFAULT_READ_TIME_LIMIT_MILLIS, { _, _ -> },
+    ) {
         blocking.close()
     }
     var received = 0
