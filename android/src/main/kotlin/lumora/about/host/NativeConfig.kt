@@ -86,8 +86,15 @@ public class NativeConfig private constructor(builder: Builder) {
 
         public fun locale(locale: String?): Builder = apply { this.locale = locale }
 
-        /** ARGB, as `@ColorInt`. */
-        public fun themeColor(argb: Int?): Builder = apply { themeColor = argb?.let(::unsignedArgb) }
+        /**
+         * ARGB, as `@ColorInt`. Throws IllegalArgumentException for a fully transparent
+         * colour (alpha 0): the header would not show, nor its white texts. `0x2F6FD0` is
+         * the usual slip for `0xFF2F6FD0`.
+         */
+        public fun themeColor(argb: Int?): Builder = apply {
+            require(argb == null || argb ushr 24 != 0) { transparentThemeColor(argb!!) }
+            themeColor = argb?.let(::unsignedArgb)
+        }
 
         public fun version(version: String?): Builder = apply { this.version = version }
 
@@ -122,3 +129,9 @@ public class NativeConfig private constructor(builder: Builder) {
 
 // 0xFF2F6FD0 as the Int -13668400 goes out as 4281298896, the number hosts have always sent.
 private fun unsignedArgb(argb: Int): Long = argb.toLong() and 0xFFFFFFFFL
+
+private fun transparentThemeColor(argb: Int): String {
+    val rgb = (argb and 0xFFFFFF).toString(16).uppercase().padStart(6, '0')
+    return "themeColor 0x00$rgb is fully transparent (alpha 0), so the header and its white texts would not show; " +
+        "a colour int needs its alpha byte: 0xFF$rgb?"
+}

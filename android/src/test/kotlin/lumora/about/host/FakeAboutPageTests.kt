@@ -2,7 +2,10 @@ package lumora.about.host
 
 import lumora.about.host.testing.FakeAboutPage
 import lumora.about.host.testing.PageCallFailed
+import lumora.about.host.testing.PageRefusedAnswer
+import lumora.about.host.testing.PageScreen
 import java.io.File
+import java.util.concurrent.CountDownLatch
 import kotlin.test.assertContentEquals
 import kotlin.test.assertEquals
 import kotlin.test.assertFailsWith
@@ -112,5 +115,68 @@ val fakeAboutPageTests = group("fake About page") {
             assertEquals(2.0 to "light", page.nativeConfig().enlargeNum to page.nativeConfig().appearance)
             assertEquals(listOf<ContentEntry>(AboutEntry.LOG), page.content())
         }
+    }
+
+    case("a call past its time limit fails within it, naming the operation") {
+        val never = CountDownLatch(1)
+        val host = object : QuietHost() {
+            override fun content(): List<ContentEntry> { never.await(); return emptyList() }
+            override fun back() { never.await() }
+        }
+        FakeAboutPage(host, timeLimitMillis = 100).use { page ->
+            val read = assertFailsWith<PageCallFailed> { page.content() }
+            assertEquals(HOST_TIMEOUT to "AboutPageApi.content gave no answer within 100 ms", read.code to read.hostMessage)
+            val action = assertFailsWith<HostCallTimedOut> { page.back() }
+            assertEquals("Api.back gave no answer within 100 ms", action.message)
+            // A stuck action holds no read.
+            assertTrue(page.needHighSet().not())
+        }
+    }
+
+    table(
+        listOf<Triple<String, AboutHost, String>>(
+            Triple("a content reply over its limit", object : QuietHost() {
+                override fun content(): List<ContentEntry> = List(300_000) { AboutEntry.LOG }
+            }, "reply on lumora.about.AboutPageApi.content is 1500016 bytes, over its limit of 1048576 bytes"),
+            Triple("an enlargeNum above the largest scale", object : QuietHost() {
+                override fun nativeConfig() = NativeConfig.builder().enlargeNum(12.0).build()
+            }, "start-up: enlargeNum 12 is above the largest scale; using 10"),
+            Triple("an enlargeNum of 0", object : QuietHost() {
+                override fun nativeConfig() = NativeConfig.builder().enlargeNum(0.0).build()
+            }, "start-up: enlargeNum 0 is no positive finite scale; using 1.0"),
+            Triple("a fully transparent themeColor", object : QuietHost() {
+                override fun nativeConfig() = NativeConfig.builder().wireThemeColor(false, 0x2F6FD0L).build()
+            }, "themeColor 0x002F6FD0 is fully transparent (alpha 0): the header and its white texts would not show"),
+        ),
+        { "refuses ${it.first} with the page's reason" },
+    ) { (_, host, reason) ->
+        FakeAboutPage(host).use { page ->
+            val refused = assertFailsWith<PageRefusedAnswer> { page.nativeConfig(); page.content() }
+            assertEquals(reason, refused.reason)
+        }
+    }
+
+    table(
+        listOf("about" to PageScreen.ABOUT, "About" to PageScreen.FALLBACK, "home" to PageScreen.FALLBACK, null to PageScreen.FALLBACK),
+        { "shows the ${it.second} screen for the route ${it.first}" },
+    ) { (route, screen) ->
+        val host = object : QuietHost() {
+            override fun nativeConfig() = NativeConfig.builder().routeName(route).build()
+        }
+        FakeAboutPage(host).use { page -> assertEquals(screen, page.shownScreen()) }
+    }
+
+    table(
+        listOf(
+            listOf(AboutEntry.INTRODUCE, ContentEntry.of(9), AboutEntry.PRIVACY) to listOf(AboutEntry.INTRODUCE, AboutEntry.PRIVACY),
+            emptyList<ContentEntry>() to AboutEntry.entries.take(5),
+            listOf(ContentEntry.of(-1)) to emptyList(),
+        ),
+        { "shows the rows ${it.second} for the entries ${it.first}" },
+    ) { (answered, shown) ->
+        val host = object : QuietHost() {
+            override fun content() = answered
+        }
+        FakeAboutPage(host).use { page -> assertEquals(shown, page.shownEntries()) }
     }
 }

@@ -12,6 +12,10 @@ import lumora.about.host.NativeConfig
 import lumora.about.host.Operation
 import lumora.about.host.codec.NativeConfigRecord
 import lumora.about.host.webViewDispatcher
+import lumora.about.host.AboutEntry
+import lumora.about.host.HostCallTimedOut
+import lumora.about.host.kitThreads
+import lumora.about.host.replyLimitOf
 import java.util.concurrent.CompletableFuture
 import java.util.concurrent.Executor
 import java.util.concurrent.TimeUnit
@@ -34,24 +38,44 @@ import java.util.concurrent.atomic.AtomicLong
  * `FakeAboutPage(host)` answers with the host as it is; `FakeAboutPage.inWebView(...)` as
  * the Android glue answers in a WebView (the system font scale as enlargeNum and the night
  * mode as appearance where the host leaves them unset, back passed on once). The host's
- * actions run on the kit's own thread here, not on a UI thread.
+ * actions run on a kit thread of their own here, not on a UI thread.
+ *
+ * Every call has a time limit (`timeLimitMillis`, 10 s unless given): a read past it fails
+ * with the kit's "host-timeout" reply, as on a device; an action past it throws
+ * HostCallTimedOut naming the operation. An answer the page would not take (a reply over
+ * its channel's size limit, an `enlargeNum` outside the page's range, a fully transparent
+ * `themeColor`) throws PageRefusedAnswer with the page's own reason. [shownScreen] and
+ * [shownEntries] say what the page shows for the host's answers.
  */
 public class FakeAboutPage internal constructor(
     private val dispatcher: Dispatcher,
     // Sees each request text as it goes out (the kit's own test of the bytes sent).
     private val sent: (String) -> Unit = {},
+    private val timeLimitMillis: Long = DEFAULT_TIME_LIMIT_MILLIS,
+    private val onClose: () -> Unit = {},
 ) : AutoCloseable {
-    public constructor(host: AboutHost) : this(Dispatcher.forHost(host, INLINE))
+    @JvmOverloads
+    public constructor(host: AboutHost, timeLimitMillis: Long = DEFAULT_TIME_LIMIT_MILLIS) :
+        this(FakeActions(), timeLimitMillis, { actions -> Dispatcher.forHost(host, actions, IgnoredListener {}, Dispatcher.DEFAULT_MAX_WAITING, timeLimitMillis) })
 
-    public constructor(host: AsyncAboutHost) : this(Dispatcher.forAsyncHost(host, INLINE))
+    @JvmOverloads
+    public constructor(host: AsyncAboutHost, timeLimitMillis: Long = DEFAULT_TIME_LIMIT_MILLIS) :
+        this(FakeActions(), timeLimitMillis, { actions -> Dispatcher.forAsyncHost(host, actions, IgnoredListener {}, Dispatcher.DEFAULT_MAX_WAITING, timeLimitMillis) })
+
+    private constructor(actions: FakeActions, timeLimitMillis: Long, dispatcherFor: (Executor) -> Dispatcher) :
+        this(dispatcherFor(actions), {}, timeLimitMillis, actions::close)
 
     private val nextId = AtomicLong(1)
 
-    public fun nativeConfig(): NativeConfig = (call(Operation.NATIVE_CONFIG, null) as NativeConfigRecord).toNativeConfig()
+    public fun nativeConfig(): NativeConfig {
+        val config = (call(Operation.NATIVE_CONFIG, null) as NativeConfigRecord).toNativeConfig()
+        pageRefusal(config)?.let { throw PageRefusedAnswer(Operation.NATIVE_CONFIG.operationName, it) }
+        return config
+    }
 
     public fun imageMemory(name: String): ByteArray = call(Operation.IMAGE_MEMORY, listOf(name)) as ByteArray
 
-    /** The entries as the page reads them, top to bottom. */
+    /** The entries as the host answered them, top to bottom (see [shownEntries] for the rows the page shows). */
     public fun content(): List<ContentEntry> = (call(Operation.CONTENT, null) as List<*>).map { ContentEntry.of(it as Long) }
 
     public fun needVendor(): Boolean = call(Operation.NEED_VENDOR, null) as Boolean
@@ -73,9 +97,23 @@ public class FakeAboutPage internal constructor(
         call(Operation.GO_HIGH_SET, null)
     }
 
+    /** The screen the page shows for the host's nativeConfig: the About screen for the route "about" only. */
+    public fun shownScreen(): PageScreen = if (nativeConfig().routeName == "about") PageScreen.ABOUT else PageScreen.FALLBACK
+
+    /**
+     * The rows the page shows for the host's content, top to bottom: the first five
+     * entries for an empty list, and no row for an ordinal the page has no title for.
+     */
+    public fun shownEntries(): List<AboutEntry> {
+        val answered = content()
+        if (answered.isEmpty()) return AboutEntry.entries.take(DEFAULT_ROWS)
+        return answered.filterIsInstance<AboutEntry>()
+    }
+
     /** Ends the kit's threads behind this page. */
     override fun close() {
         dispatcher.close()
+        onClose()
     }
 
     private fun call(operation: Operation, request: List<Any?>?): Any? {
@@ -85,35 +123,112 @@ public class FakeAboutPage internal constructor(
         sent(text)
         dispatcher.receive(text) { replied.complete(it) }
         val replyText = try {
-            replied.get(TIME_LIMIT_SECONDS, TimeUnit.SECONDS)
+            // The kit answers a read at the limit itself; a little more for its reply to arrive.
+            replied.get(timeLimitMillis + REPLY_MARGIN_MILLIS, TimeUnit.MILLISECONDS)
         } catch (e: TimeoutException) {
-            throw PageCallFailed(NO_ANSWER, "no reply within $TIME_LIMIT_SECONDS s")
+            throw HostCallTimedOut(operation.operationName, timeLimitMillis)
         }
         val reply = Json.parse(replyText) as Map<*, *>
         check((reply["id"] as? JsonNumber)?.text == id.toString()) { "a reply for another call: $replyText" }
-        val bytes = reply["reply"] as? String ?: throw PageCallFailed(NO_ANSWER, "an absent reply")
-        val envelope = operation.codec.decode(Base64Text.decode(bytes)) as Map<*, *>
+        val base64 = reply["reply"] as? String ?: throw PageCallFailed(NO_ANSWER, "an absent reply")
+        val bytes = Base64Text.decode(base64)
+        val limit = replyLimitOf(operation)
+        if (bytes.size > limit) {
+            throw PageRefusedAnswer(operation.operationName, "reply on ${operation.channel} is ${bytes.size} bytes, over its limit of $limit bytes")
+        }
+        val envelope = operation.codec.decode(bytes) as Map<*, *>
         val error = envelope["error"] as? Map<*, *> ?: return envelope["result"]
         throw PageCallFailed(error["code"] as String, error["message"] as String?)
     }
 
     public companion object {
-        private val INLINE = Executor { it.run() }
         private const val NO_ANSWER = "channel-error"
-        private const val TIME_LIMIT_SECONDS = 10L
+        private const val REPLY_MARGIN_MILLIS = 1_000L
+        private const val DEFAULT_ROWS = 5
+
+        /** The time limit of each call unless one is given: the kit's read time limit. */
+        public const val DEFAULT_TIME_LIMIT_MILLIS: Long = Dispatcher.DEFAULT_READ_TIME_LIMIT_MILLIS
 
         /** The page as the Android glue answers it in a WebView at this system font scale and night mode. */
         @JvmStatic
         @JvmOverloads
-        public fun inWebView(host: AboutHost, systemFontScale: Float = 1f, nightMode: Boolean = false): FakeAboutPage =
-            FakeAboutPage(webViewDispatcher(host, systemFontScale, nightMode, INLINE, IgnoredListener {}))
+        public fun inWebView(
+            host: AboutHost,
+            systemFontScale: Float = 1f,
+            nightMode: Boolean = false,
+            timeLimitMillis: Long = DEFAULT_TIME_LIMIT_MILLIS,
+        ): FakeAboutPage {
+            val actions = FakeActions()
+            val dispatcher = webViewDispatcher(host, systemFontScale, nightMode, actions, IgnoredListener {}, timeLimitMillis)
+            return FakeAboutPage(dispatcher, {}, timeLimitMillis, actions::close)
+        }
 
         /** inWebView, for a host whose reads answer later. */
         @JvmStatic
         @JvmOverloads
-        public fun inWebView(host: AsyncAboutHost, systemFontScale: Float = 1f, nightMode: Boolean = false): FakeAboutPage =
-            FakeAboutPage(webViewDispatcher(host, systemFontScale, nightMode, INLINE, IgnoredListener {}))
+        public fun inWebView(
+            host: AsyncAboutHost,
+            systemFontScale: Float = 1f,
+            nightMode: Boolean = false,
+            timeLimitMillis: Long = DEFAULT_TIME_LIMIT_MILLIS,
+        ): FakeAboutPage {
+            val actions = FakeActions()
+            val dispatcher = webViewDispatcher(host, systemFontScale, nightMode, actions, IgnoredListener {}, timeLimitMillis)
+            return FakeAboutPage(dispatcher, {}, timeLimitMillis, actions::close)
+        }
     }
+}
+
+/** What the page shows for a nativeConfig. */
+public enum class PageScreen {
+    /** The About screen: the route "about". */
+    ABOUT,
+
+    /** The fallback screen, for any other route name or none. */
+    FALLBACK,
+}
+
+/** An answer the page would not take, with the page's own reason. */
+public class PageRefusedAnswer(public val operation: String, public val reason: String) :
+    RuntimeException("the page refuses the answer to $operation: $reason")
+
+/** The host's actions, on a thread of their own (a stuck one holds no read). */
+private class FakeActions : Executor {
+    private val thread = kitThreads("lumora-about-fake-actions", 1)
+
+    override fun execute(command: Runnable) = thread.execute(command)
+
+    fun close() {
+        thread.shutdownNow()
+    }
+}
+
+/** The page's reason for not taking this configuration as it is; null when it takes it. */
+private fun pageRefusal(config: NativeConfig): String? {
+    val scale = config.enlargeNum
+    if (scale != null && scale > MAX_FONT_SCALE && scale.isFinite()) {
+        return "start-up: enlargeNum ${jsNumber(scale)} is above the largest scale; using $MAX_FONT_SCALE"
+    }
+    if (scale != null && !(scale > 0 && scale.isFinite())) {
+        return "start-up: enlargeNum ${jsNumber(scale)} is no positive finite scale; using 1.0"
+    }
+    val color = config.themeColor
+    if (color != null && color ushr 24 == 0) {
+        val hex = (color.toLong() and 0xFFFFFFFFL).toString(16).uppercase().padStart(8, '0')
+        return "themeColor 0x$hex is fully transparent (alpha 0): the header and its white texts would not show"
+    }
+    return null
+}
+
+/** The largest font scale the page shows. */
+private const val MAX_FONT_SCALE = 10
+
+/** A number as the page's console writes it: 12 for 12.0, NaN, Infinity. */
+private fun jsNumber(value: Double): String = when {
+    value.isNaN() -> "NaN"
+    value.isInfinite() -> if (value > 0) "Infinity" else "-Infinity"
+    value == Math.rint(value) && Math.abs(value) < 1e21 -> value.toLong().toString()
+    else -> value.toString()
 }
 
 /** The record as the page reads it, as the host would build it. */
