@@ -17,6 +17,15 @@ public interface AboutPageListener {
      * has let go of the WebView: make a new one and attach again, or leave the screen.
      */
     public fun onRendererGone(crashed: Boolean)
+
+    /**
+     * A handler of the host threw (anything but a HostFailure), its stage failed, or a
+     * read gave no answer within its time limit (a [HostCallTimedOut]): the page has had
+     * its error reply, and the kit has written `error` to Logcat with its stack trace.
+     * `operation` is the operation's name ("AboutPageApi.content"). Does nothing unless
+     * overridden.
+     */
+    public fun onHostCallFailed(operation: String, error: Throwable) {}
 }
 
 /** Why the page could not start. */

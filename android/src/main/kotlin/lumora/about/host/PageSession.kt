@@ -15,7 +15,7 @@ import java.util.concurrent.Executor
  *   session is closed.
  * - The app's listener hears, on `ui`, once per load: started (the first nativeConfig
  *   answered with a result), could not start (nativeConfig answered with an error, or no
- *   answer within the time limit), or the renderer gone.
+ *   answer within the time limit), or the renderer gone; and each host call that failed.
  */
 internal class PageSession(
     private val dispatcher: Dispatcher,
@@ -51,6 +51,11 @@ internal class PageSession(
     /** The app's time limit for the start has passed (the glue's timer calls this). */
     fun timeLimitReached() {
         if (!closed && outcome.decide()) tell { onCouldNotStart(StartFailure.TimedOut(timeLimitMillis)) }
+    }
+
+    /** A host call failed (or timed out) and its page has its error reply: the app hears it, on `ui`. */
+    fun hostCallFailed(operation: String, error: Throwable) {
+        if (!closed) tell { onHostCallFailed(operation, error) }
     }
 
     /** The renderer went: the session closes and the app hears it. */
@@ -110,3 +115,7 @@ private fun nativeConfigFailure(replyText: String): StartFailure.NativeConfigFai
     val error = envelope?.get("error") as? Map<*, *> ?: return null
     return StartFailure.NativeConfigFailed(error["code"] as? String ?: "", error["message"] as? String)
 }
+
+/** The Logcat line of a host call's failure; never trusts the throwable's own text. */
+internal fun hostCallFailureLine(operation: String, error: Throwable): String =
+    "$operation failed, the page got an error reply: ${errorText(unwrapped(error))}"

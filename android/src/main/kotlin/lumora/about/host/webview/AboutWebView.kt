@@ -6,6 +6,7 @@ import android.os.Handler
 import android.os.Looper
 import android.util.Log
 import android.view.ViewGroup
+import android.webkit.WebChromeClient
 import android.webkit.WebSettings
 import android.webkit.WebView
 import android.webkit.WebViewClient
@@ -19,8 +20,10 @@ import androidx.webkit.WebViewCompat
 import androidx.webkit.WebViewFeature
 import lumora.about.host.AboutHost
 import lumora.about.host.AboutPageListener
+import lumora.about.host.AppClient
 import lumora.about.host.AsyncAboutHost
 import lumora.about.host.Dispatcher
+import lumora.about.host.HostCallListener
 import lumora.about.host.IgnoredListener
 import lumora.about.host.PAGE_ASSET_PATH
 import lumora.about.host.PAGE_ORIGIN
@@ -31,6 +34,7 @@ import lumora.about.host.StartFailure
 import lumora.about.host.WebViewFeatures
 import lumora.about.host.applyPageSettings
 import lumora.about.host.atDocumentStart
+import lumora.about.host.hostCallFailureLine
 import lumora.about.host.insetsScript
 import lumora.about.host.webViewDispatcher
 import java.util.concurrent.Executor
@@ -55,6 +59,8 @@ public class AboutWebView private constructor(
     private val appClient: WebViewClient?,
     private val address: PageAddress,
     private val startTimeLimitMillis: Long,
+    private val readTimeLimitMillis: Long,
+    private val appChrome: AppClient<WebChromeClient>,
 ) {
     private val main = Handler(Looper.getMainLooper())
     private val ui = Executor { task -> main.post(task) }
@@ -87,7 +93,11 @@ public class AboutWebView private constructor(
          * web-message listener in this WebView nothing is loaded and it hears
          * NoListenerSupport. Pass your own WebViewClient as `client`: the kit's client
          * calls it for everything the kit does not decide itself (do not set another
-         * client on this WebView afterwards). A `startTimeLimitMillis` of 0 sets no limit.
+         * client on this WebView afterwards); your own WebChromeClient the same way, as
+         * `chromeClient` (its file chooser, permissions and full-screen video keep working).
+         * A `startTimeLimitMillis` of 0 sets no limit. A host read with no answer within
+         * `readTimeLimitMillis` (0: none) is answered "host-timeout"; the listener's
+         * onHostCallFailed hears of it, and of every handler that threw.
          */
         @JvmStatic
         @JvmOverloads
@@ -99,10 +109,14 @@ public class AboutWebView private constructor(
             client: WebViewClient? = null,
             page: String = PAGE_ASSET_PATH,
             startTimeLimitMillis: Long = DEFAULT_START_TIME_LIMIT_MILLIS,
+            readTimeLimitMillis: Long = Dispatcher.DEFAULT_READ_TIME_LIMIT_MILLIS,
+            chromeClient: WebChromeClient? = null,
         ): AboutWebView = AboutWebView(
             webView,
-            { fontScale, nightMode, ui, onIgnored -> webViewDispatcher(host, fontScale, nightMode, ui, onIgnored) },
-            listener, client, PageAddress(page), startTimeLimitMillis,
+            { fontScale, nightMode, ui, onIgnored, limit, onFailed ->
+                webViewDispatcher(host, fontScale, nightMode, ui, onIgnored, limit, onFailed)
+            },
+            listener, client, PageAddress(page), startTimeLimitMillis, readTimeLimitMillis, AppClient(chromeClient),
         ).also { it.start() }
 
         /** attach, for a host whose reads answer later (see AsyncAboutHost). */
@@ -116,10 +130,14 @@ public class AboutWebView private constructor(
             client: WebViewClient? = null,
             page: String = PAGE_ASSET_PATH,
             startTimeLimitMillis: Long = DEFAULT_START_TIME_LIMIT_MILLIS,
+            readTimeLimitMillis: Long = Dispatcher.DEFAULT_READ_TIME_LIMIT_MILLIS,
+            chromeClient: WebChromeClient? = null,
         ): AboutWebView = AboutWebView(
             webView,
-            { fontScale, nightMode, ui, onIgnored -> webViewDispatcher(host, fontScale, nightMode, ui, onIgnored) },
-            listener, client, PageAddress(page), startTimeLimitMillis,
+            { fontScale, nightMode, ui, onIgnored, limit, onFailed ->
+                webViewDispatcher(host, fontScale, nightMode, ui, onIgnored, limit, onFailed)
+            },
+            listener, client, PageAddress(page), startTimeLimitMillis, readTimeLimitMillis, AppClient(chromeClient),
         ).also { it.start() }
     }
 
@@ -132,7 +150,7 @@ public class AboutWebView private constructor(
         attached = true
         applyPageSettings(SettingsOf(webView.settings), features)
         webView.setWebViewClient(KitWebViewClient(address, appClient, this))
-        webView.setWebChromeClient(ConsoleToLogcat(TAG))
+        webView.setWebChromeClient(KitChromeClient(appChrome, TAG))
         ViewCompat.setOnApplyWindowInsetsListener(webView) { _, windowInsets ->
             val types = WindowInsetsCompat.Type.systemBars() or WindowInsetsCompat.Type.displayCutout()
             val bars = windowInsets.getInsets(types)
@@ -163,7 +181,8 @@ public class AboutWebView private constructor(
 
     /**
      * Stops answering the page and lets go of the WebView without destroying it: the
-     * listener and the kit's clients are removed and your own WebViewClient is set back.
+     * listener and the kit's clients are removed and your own WebViewClient and
+     * WebChromeClient are set back.
      * Never throws; does nothing twice.
      */
     @UiThread
@@ -174,7 +193,7 @@ public class AboutWebView private constructor(
             insetsAtStart?.remove()
             ViewCompat.setOnApplyWindowInsetsListener(webView, null)
             webView.setWebViewClient(appClient ?: WebViewClient())
-            webView.setWebChromeClient(null)
+            webView.setWebChromeClient(appChrome.restored())
         } catch (e: RuntimeException) {
             Log.w(TAG, "detaching from the WebView", e)
         }
@@ -211,8 +230,13 @@ public class AboutWebView private constructor(
         val configuration = webView.resources.configuration
         val nightMode = (configuration.uiMode and Configuration.UI_MODE_NIGHT_MASK) == Configuration.UI_MODE_NIGHT_YES
         val onIgnored = IgnoredListener { Log.w(TAG, "ignored $it") }
-        val dispatcher = dispatcherFor.make(configuration.fontScale, nightMode, ui, onIgnored)
-        session = PageSession(dispatcher, ui, listener, startTimeLimitMillis, onIgnored)
+        var made: PageSession? = null
+        val onFailed = HostCallListener { operation, error ->
+            logFailure(operation, error)
+            made?.hostCallFailed(operation, error)
+        }
+        val dispatcher = dispatcherFor.make(configuration.fontScale, nightMode, ui, onIgnored, readTimeLimitMillis, onFailed)
+        session = PageSession(dispatcher, ui, listener, startTimeLimitMillis, onIgnored).also { made = it }
         main.removeCallbacks(startTimer)
         if (startTimeLimitMillis > 0) main.postDelayed(startTimer, startTimeLimitMillis)
         webView.loadUrl(address.url)
@@ -249,6 +273,16 @@ public class AboutWebView private constructor(
         }
     }
 
+    /** A host call's failure in Logcat, with its stack trace when the throwable lets it be written. */
+    private fun logFailure(operation: String, error: Throwable) {
+        val line = hostCallFailureLine(operation, error)
+        try {
+            Log.w(TAG, line, error)
+        } catch (e: Throwable) {
+            Log.w(TAG, line)
+        }
+    }
+
     /** The message's text; null for another type (newer WebViews can carry ArrayBuffers). */
     private fun textOf(message: WebMessageCompat): String? = try {
         message.data
@@ -259,7 +293,14 @@ public class AboutWebView private constructor(
 
 /** A dispatcher for one load, with the system's font scale and night mode of that load. */
 private fun interface DispatcherFactory {
-    fun make(fontScale: Float, nightMode: Boolean, ui: Executor, onIgnored: IgnoredListener): Dispatcher
+    fun make(
+        fontScale: Float,
+        nightMode: Boolean,
+        ui: Executor,
+        onIgnored: IgnoredListener,
+        readTimeLimitMillis: Long,
+        onHostCallFailed: HostCallListener,
+    ): Dispatcher
 }
 
 /** The page's settings on a real WebSettings. */
