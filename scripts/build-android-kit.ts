@@ -65,6 +65,9 @@ export const LIBRARY_OPTIONS = [
   "-api-version",
   "2.0",
   "-Xsuppress-version-warnings",
+  // An interface member with a body is a Java default method: a Java class implementing
+  // AboutPageListener need not write the callbacks it does not use.
+  "-jvm-default=enable",
   "-jvm-target",
   "17",
   "-Werror",
