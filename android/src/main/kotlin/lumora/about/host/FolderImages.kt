@@ -5,7 +5,6 @@ import java.io.IOException
 import java.io.InputStream
 import java.nio.ByteBuffer
 import java.nio.channels.SeekableByteChannel
-import java.nio.file.DirectoryStream
 import java.nio.file.Files
 import java.nio.file.LinkOption
 import java.nio.file.Path
@@ -21,26 +20,25 @@ import java.util.concurrent.TimeoutException
 internal const val FOLDER_READ_TIME_LIMIT_MILLIS = 5_000L
 
 /**
- * Opens image files inside one folder only. The folder is opened once, at the first read,
- * and each file is opened relative to that handle without following a link, so that
- * neither a link swapped in for a file nor a link swapped in for the folder later leads
- * outside it. What was opened is checked to be the regular file looked at just before,
- * within MAX_IMAGE_BYTES, and read within a time limit. Where the platform has no such
- * handle, the folder's real path is checked before each open instead.
+ * Opens image files inside one folder only. Each read opens a handle on the folder, checks
+ * that it is the folder of the first read (a link swapped in for the folder later is
+ * refused), and opens the file relative to that handle without following a link (a link
+ * swapped in for a file is refused). What was opened is checked to be the regular file
+ * looked at just before, within MAX_IMAGE_BYTES, and read within a time limit. Where the
+ * platform has no such handle, the folder's real path is checked before each open instead.
  */
 internal class FolderOpener(
     private val root: Path,
     private val timeLimitMillis: Long = FOLDER_READ_TIME_LIMIT_MILLIS,
 ) : ImageOpener {
-    private val readers = kitThreads("lumora-about-folder-images", 2)
 
     @Volatile
-    private var folder: DirectoryStream<Path>? = null
+    private var folderKey: Any? = null
 
     override fun open(path: String): InputStream {
         val name = Path.of(path)
         if (name.nameCount != 1 || name.isAbsolute) throw IOException("not a file name")
-        val read = readers.submit<ByteArray> { readFile(name) }
+        val read = folderReaders.submit<ByteArray> { readFile(name) }
         return try {
             ByteArrayInputStream(read.get(timeLimitMillis, TimeUnit.MILLISECONDS))
         } catch (e: TimeoutException) {
@@ -53,21 +51,26 @@ internal class FolderOpener(
     }
 
     private fun readFile(name: Path): ByteArray {
-        val handle = folderHandle()
-        if (handle !is SecureDirectoryStream<Path>) return readByRealPath(name)
-        val view = handle.getFileAttributeView(name, BasicFileAttributeView::class.java, LinkOption.NOFOLLOW_LINKS)
-        val before = view.readAttributes()
-        checkFile(before)
-        handle.newByteChannel(name, setOf(StandardOpenOption.READ, LinkOption.NOFOLLOW_LINKS)).use { channel ->
-            // The name may have been swapped between the look and the open: the same file, or nothing.
-            val after = view.readAttributes()
-            if (after.fileKey() == null || after.fileKey() != before.fileKey()) throw IOException("the file changed while opened")
-            return readAtMost(channel)
+        // One handle per read, closed after it: a source holds no descriptor between reads.
+        Files.newDirectoryStream(root).use { handle ->
+            if (handle !is SecureDirectoryStream<Path>) return readByRealPath(name)
+            checkSameFolder(handle.getFileAttributeView(BasicFileAttributeView::class.java).readAttributes().fileKey())
+            val view = handle.getFileAttributeView(name, BasicFileAttributeView::class.java, LinkOption.NOFOLLOW_LINKS)
+            val before = view.readAttributes()
+            checkFile(before)
+            handle.newByteChannel(name, setOf(StandardOpenOption.READ, LinkOption.NOFOLLOW_LINKS)).use { channel ->
+                // The name may have been swapped between the look and the open: the same file, or nothing.
+                val after = view.readAttributes()
+                if (after.fileKey() == null || after.fileKey() != before.fileKey()) throw IOException("the file changed while opened")
+                return readAtMost(channel)
+            }
         }
     }
 
-    private fun folderHandle(): DirectoryStream<Path> = folder ?: synchronized(this) {
-        folder ?: Files.newDirectoryStream(root).also { folder = it }
+    /** The folder opened is the one opened at the first read (its file key, taken from the open handle). */
+    private fun checkSameFolder(key: Any?) {
+        val first = folderKey ?: synchronized(this) { folderKey ?: key.also { folderKey = it } }
+        if (key == null || key != first) throw IOException("not the folder of the first read")
     }
 
     // Without a directory handle: only the last link is refused by the open itself.
@@ -83,15 +86,20 @@ internal class FolderOpener(
     /** A reader stuck opening a pipe that was swapped in waits for a writer: be that writer, once. */
     private fun unblock(name: Path) {
         try {
-            val handle = folder as? SecureDirectoryStream<Path> ?: return
-            val attributes = handle.getFileAttributeView(name, BasicFileAttributeView::class.java, LinkOption.NOFOLLOW_LINKS)
-                .readAttributes()
-            if (attributes.isOther) handle.newByteChannel(name, setOf(StandardOpenOption.WRITE, LinkOption.NOFOLLOW_LINKS)).close()
+            Files.newDirectoryStream(root).use { handle ->
+                if (handle !is SecureDirectoryStream<Path>) return
+                val attributes = handle.getFileAttributeView(name, BasicFileAttributeView::class.java, LinkOption.NOFOLLOW_LINKS)
+                    .readAttributes()
+                if (attributes.isOther) handle.newByteChannel(name, setOf(StandardOpenOption.WRITE, LinkOption.NOFOLLOW_LINKS)).close()
+            }
         } catch (e: Exception) {
             // Gone or not a pipe: nothing is waiting on it.
         }
     }
 }
+
+/** The threads of every folder's reads, shared: a source is cheap to make. */
+private val folderReaders = kitThreads("lumora-about-folder-images", 4)
 
 private fun checkFile(attributes: BasicFileAttributes) {
     if (!attributes.isRegularFile) throw IOException("not a regular file")
