@@ -157,11 +157,9 @@ public class FakeAboutPage internal constructor(
             systemFontScale: Float = 1f,
             nightMode: Boolean = false,
             timeLimitMillis: Long = DEFAULT_TIME_LIMIT_MILLIS,
-        ): FakeAboutPage {
-            val actions = FakeActions()
-            val dispatcher = webViewDispatcher(host, systemFontScale, nightMode, actions, IgnoredListener {}, timeLimitMillis)
-            return FakeAboutPage(dispatcher, {}, timeLimitMillis, actions::close)
-        }
+        ): FakeAboutPage = FakeAboutPage(FakeActions(), timeLimitMillis, { actions ->
+            webViewDispatcher(host, systemFontScale, nightMode, actions, IgnoredListener {}, timeLimitMillis)
+        })
 
         /** inWebView, for a host whose reads answer later. */
         @JvmStatic
@@ -171,11 +169,9 @@ public class FakeAboutPage internal constructor(
             systemFontScale: Float = 1f,
             nightMode: Boolean = false,
             timeLimitMillis: Long = DEFAULT_TIME_LIMIT_MILLIS,
-        ): FakeAboutPage {
-            val actions = FakeActions()
-            val dispatcher = webViewDispatcher(host, systemFontScale, nightMode, actions, IgnoredListener {}, timeLimitMillis)
-            return FakeAboutPage(dispatcher, {}, timeLimitMillis, actions::close)
-        }
+        ): FakeAboutPage = FakeAboutPage(FakeActions(), timeLimitMillis, { actions ->
+            webViewDispatcher(host, systemFontScale, nightMode, actions, IgnoredListener {}, timeLimitMillis)
+        })
     }
 }
 
