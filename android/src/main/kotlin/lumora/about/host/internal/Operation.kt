@@ -8,16 +8,19 @@ import lumora.about.host.internal.codec.MessageCodec
 /** The channel prefix shared with the page. */
 public const val CHANNEL_PREFIX: String = "lumora.about."
 
-/** The eight operations, by their name after the channel prefix, with their channel's codec. */
-public enum class Operation(public val operationName: String) {
-    NATIVE_CONFIG("Api.nativeConfig"),
-    BACK("Api.back"),
-    IMAGE_MEMORY("Api.imageMemory"),
-    FUNCTION("AboutPageApi.function"),
-    CONTENT("AboutPageApi.content"),
-    NEED_VENDOR("AboutPageApi.needVendor"),
-    GO_HIGH_SET("AboutPageApi.goHighSet"),
-    NEED_HIGH_SET("AboutPageApi.needHighSet");
+/**
+ * The eight operations, by their name after the channel prefix and the AboutHost method
+ * that answers each, with their channel's codec.
+ */
+public enum class Operation(public val operationName: String, public val hostMethod: String) {
+    NATIVE_CONFIG("Api.nativeConfig", "configuration"),
+    BACK("Api.back", "onBack"),
+    IMAGE_MEMORY("Api.imageMemory", "image"),
+    FUNCTION("AboutPageApi.function", "onEntryTapped"),
+    CONTENT("AboutPageApi.content", "entries"),
+    NEED_VENDOR("AboutPageApi.needVendor", "showsVendorFooter"),
+    GO_HIGH_SET("AboutPageApi.goHighSet", "onHiddenGesture"),
+    NEED_HIGH_SET("AboutPageApi.needHighSet", "hiddenGestureEnabled");
 
     public val channel: String get() = CHANNEL_PREFIX + operationName
 

@@ -19,7 +19,7 @@ import java.util.concurrent.Executor
  *   session is closed.
  * - The app's listener hears, on `ui`, once per load: started (the first nativeConfig
  *   answered with a result), could not start (nativeConfig answered with an error, or no
- *   answer within the time limit), or the renderer gone.
+ *   answer within the time limit), or the renderer gone; and each host call that failed.
  */
 public class PageSession(
     private val dispatcher: RequestDispatcher,
@@ -55,6 +55,11 @@ public class PageSession(
     /** The app's time limit for the start has passed (the glue's timer calls this). */
     public fun timeLimitReached() {
         if (!closed && outcome.decide()) tell { onCouldNotStart(StartFailure.TimedOut(timeLimitMillis)) }
+    }
+
+    /** A host call failed (or timed out) and its page has its error reply: the app hears it, on `ui`. */
+    public fun hostCallFailed(method: String, error: Throwable) {
+        if (!closed) tell { onHostCallFailed(method, error) }
     }
 
     /** The renderer went: the session closes and the app hears it. */
@@ -114,3 +119,7 @@ private fun nativeConfigFailure(replyText: String): StartFailure.ConfigurationFa
     val error = envelope?.get("error") as? Map<*, *> ?: return null
     return StartFailure.ConfigurationFailed(error["code"] as? String ?: "", error["message"] as? String, hostValueOf(error["details"]))
 }
+
+/** The Logcat line of a host call's failure; never trusts the throwable's own text. */
+public fun hostCallFailureLine(method: String, error: Throwable): String =
+    "the host's $method failed, the page got an error reply: ${errorText(unwrapped(error))}"

@@ -2,6 +2,7 @@ package lumora.about.host.internal
 
 import lumora.about.host.AboutHost
 import lumora.about.host.AsyncAboutHost
+import lumora.about.host.HostCallListener
 import lumora.about.host.IgnoredListener
 import lumora.about.host.NativeConfig
 import java.util.concurrent.CompletionStage
@@ -76,9 +77,12 @@ public fun webViewDispatcher(
     nightMode: Boolean,
     actions: Executor,
     onIgnored: IgnoredListener,
+    readTimeLimitMillis: Long = RequestDispatcher.DEFAULT_READ_TIME_LIMIT_MILLIS,
+    onHostCallFailed: HostCallListener = HostCallListener { _, _ -> },
 ): RequestDispatcher {
     val blocking = BlockingHost.start(host)
-    return dispatcherOf(blocking.inWebView(fontScale, nightMode), actions, onIgnored, RequestDispatcher.DEFAULT_MAX_WAITING) {
+    val answering = blocking.inWebView(fontScale, nightMode)
+    return dispatcherOf(answering, actions, onIgnored, RequestDispatcher.DEFAULT_MAX_WAITING, readTimeLimitMillis, onHostCallFailed) {
         blocking.close()
     }
 }
@@ -90,5 +94,9 @@ public fun webViewDispatcher(
     nightMode: Boolean,
     actions: Executor,
     onIgnored: IgnoredListener,
-): RequestDispatcher =
-    dispatcherOf(host.inWebView(fontScale, nightMode), actions, onIgnored, RequestDispatcher.DEFAULT_MAX_WAITING) {}
+    readTimeLimitMillis: Long = RequestDispatcher.DEFAULT_READ_TIME_LIMIT_MILLIS,
+    onHostCallFailed: HostCallListener = HostCallListener { _, _ -> },
+): RequestDispatcher {
+    val answering = host.inWebView(fontScale, nightMode)
+    return dispatcherOf(answering, actions, onIgnored, RequestDispatcher.DEFAULT_MAX_WAITING, readTimeLimitMillis, onHostCallFailed) {}
+}
