@@ -204,3 +204,25 @@ describe("the kit's WebViewClient", () => {
     expect(names.filter((n) => !bullet.includes(`\`${n}\``))).toEqual([]);
   });
 });
+
+// The same for the chrome client: a callback the kit's client left to the default would
+// never reach the app's own chrome client (its file chooser, its permission prompts).
+describe("the kit's WebChromeClient", () => {
+  const callbacks = publicMethods(join(stubClassesDir, "android/webkit/WebChromeClient.class"));
+  const kit = join(glueClassesDir, "lumora/about/host/webview/internal/KitChromeClient.class");
+
+  it("passes every WebChromeClient callback on itself", () => {
+    const declared = new Set(publicMethods(kit));
+    expect(callbacks.length).toBeGreaterThan(25);
+    expect(callbacks.filter((c) => !declared.has(c))).toEqual([]);
+  });
+
+  it("is described in the guide, each callback by name", () => {
+    const guide = readFileSync(join(import.meta.dirname, "../../docs/host-integration.md"), "utf8");
+    const start = guide.indexOf("- **Your own `WebChromeClient`**");
+    expect(start).toBeGreaterThan(0);
+    const bullet = guide.slice(start, guide.indexOf("\n- ", start + 1));
+    const names = [...new Set(callbacks.map((c) => c.slice(0, c.indexOf(":"))))];
+    expect(names.filter((n) => !bullet.includes(`\`${n}\``))).toEqual([]);
+  });
+});

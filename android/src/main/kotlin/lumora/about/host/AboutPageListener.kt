@@ -25,6 +25,15 @@ public interface AboutPageListener {
      * has let go of the WebView: make a new one and attach again, or leave the screen.
      */
     public fun onRendererGone(crashed: Boolean) {}
+
+    /**
+     * A handler of the host threw (anything but a HostFailure), its stage failed, a read
+     * gave no answer within its time limit (a [HostCallTimedOut]), or its reply could not
+     * be built: the page has had its error reply, and the kit has written `error` to
+     * Logcat with its stack trace. `method` is the host method's name ("entries",
+     * "onEntryTapped"; see [HostCallListener] for the page's names).
+     */
+    public fun onHostCallFailed(method: String, error: Throwable) {}
 }
 
 /**

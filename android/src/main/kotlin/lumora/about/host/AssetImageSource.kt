@@ -3,8 +3,8 @@ package lumora.about.host
 import java.io.File
 import java.io.IOException
 import java.io.InputStream
-import java.nio.file.Files
-import java.nio.file.Path
+import lumora.about.host.internal.FolderOpener
+import lumora.about.host.internal.MAX_IMAGE_BYTES
 import java.util.concurrent.ConcurrentHashMap
 
 /**
@@ -29,19 +29,22 @@ public class AssetImageSource(private val folder: String, private val opener: Im
     private val images = ConcurrentHashMap<String, ByteArray>()
 
     /**
-     * The image's bytes (a copy). Throws HostFailure [ErrorCodes.UNKNOWN_IMAGE] for another name or a
-     * file that cannot be read; its message names the image, never the file's path.
+     * The image's bytes (a copy). Throws HostFailure [ErrorCodes.UNKNOWN_IMAGE] for another
+     * name, a file that cannot be read, or one larger than the page takes (16,777,200 bytes,
+     * never read past that); its message names the image, never the file's path.
      */
     public fun image(name: String): ByteArray {
         if (name !in NAMES) throw HostFailure(ErrorCodes.UNKNOWN_IMAGE, "no image $name")
         images[name]?.let { return it.copyOf() }
         val bytes = try {
-            opener.open(if (folder.isEmpty()) "$name.png" else "$folder/$name.png").use { it.readBytes() }
+            opener.open(if (folder.isEmpty()) "$name.png" else "$folder/$name.png").use { it.readNBytes(MAX_IMAGE_BYTES + 1) }
         } catch (e: IOException) {
             throw HostFailure(ErrorCodes.UNKNOWN_IMAGE, "cannot read image $name (${e.javaClass.simpleName})")
         } catch (e: SecurityException) {
             throw HostFailure(ErrorCodes.UNKNOWN_IMAGE, "cannot read image $name (${e.javaClass.simpleName})")
         }
+        // Never kept: the page could not take it.
+        if (bytes.size > MAX_IMAGE_BYTES) throw HostFailure(ErrorCodes.UNKNOWN_IMAGE, "image $name is over $MAX_IMAGE_BYTES bytes, the most the page takes")
         images[name] = bytes
         return bytes.copyOf()
     }
@@ -54,20 +57,11 @@ public class AssetImageSource(private val folder: String, private val opener: Im
         )
 
         /**
-         * The images as files in `folder`. A file that resolves outside the folder (through
-         * a symbolic link, say) is refused like a missing one.
+         * The images as files in `folder`. A link (to a file outside, say), anything but a
+         * regular file, and a file not read within 5 s are refused like a missing one; the
+         * folder is the one there at the first read, even if a link replaces it later.
          */
         @JvmStatic
         public fun inFolder(folder: File): AssetImageSource = AssetImageSource("", FolderOpener(folder.toPath()))
-    }
-}
-
-/** Opens files inside `root` only, after following every link. */
-private class FolderOpener(private val root: Path) : ImageOpener {
-    override fun open(path: String): InputStream {
-        val inside = root.toRealPath()
-        val file = inside.resolve(path).toRealPath()
-        if (!file.startsWith(inside) || !Files.isRegularFile(file)) throw IOException("not a file inside the folder")
-        return Files.newInputStream(file)
     }
 }

@@ -14,6 +14,9 @@ public object ErrorCodes {
     /** The request came while too many others were waiting for their answers. */
     public const val HOST_BUSY: String = "host-busy"
 
+    /** A host read gave no answer within its time limit (see HostCallListener). */
+    public const val HOST_TIMEOUT: String = "host-timeout"
+
     /** An image name other than the four, or an image file that cannot be read (AssetImageSource). */
     public const val UNKNOWN_IMAGE: String = "unknown-image"
 

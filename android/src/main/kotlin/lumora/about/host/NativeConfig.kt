@@ -59,8 +59,21 @@ public class NativeConfig private constructor(
 
         public fun locale(locale: String?): Builder = apply { this.locale = locale }
 
-        /** ARGB, as `@ColorInt`. */
-        public fun themeColor(argb: Int?): Builder = apply { themeColor = argb }
+        /**
+         * ARGB, as `@ColorInt`. Throws IllegalArgumentException for a fully transparent
+         * colour (alpha 0): the header would not show, nor its white texts. `0x2F6FD0` is
+         * the usual slip for `0xFF2F6FD0`.
+         */
+        public fun themeColor(argb: Int?): Builder = apply {
+            require(argb == null || argb ushr 24 != 0) { transparentThemeColor(argb!!) }
+            themeColor = argb
+        }
+
+        private fun transparentThemeColor(argb: Int): String {
+            val rgb = (argb and 0xFFFFFF).toString(16).uppercase().padStart(6, '0')
+            return "themeColor 0x00$rgb is fully transparent (alpha 0), so the header and its white texts would not show; " +
+                "a colour int needs its alpha byte: 0xFF$rgb?"
+        }
 
         /** The version line under the logo (the wire key is "verson"). */
         public fun version(version: String?): Builder = apply { this.version = version }

@@ -134,14 +134,22 @@ val dispatcherTests = group("dispatcher") {
             "a deep recursion" to { deep(0); error("unreachable") },
             "an OutOfMemoryError" to { throw OutOfMemoryError() },
         ),
-        { "answers host-error with the class name when nativeConfig throws ${it.first}" },
+        { "answers host-error with the class name and message when nativeConfig throws ${it.first}" },
     ) { (_, fail) ->
         val host = object : QuietHost() {
             override fun configuration(): NativeConfig = fail()
         }
         val error = errorOf(answerText(host, request(1, "Api.nativeConfig")))
         assertEquals(HOST_ERROR, error["code"])
-        assertTrue((error["message"] as String).matches(Regex("(java|kotlin)\\.[\\w.]+Error")), "${error["message"]}")
+        assertTrue((error["message"] as String).matches(Regex("(java|kotlin)\\.[\\w.]+Error(: .+)?")), "${error["message"]}")
+    }
+
+    case("keeps an Error's message: TODO() says what is not done") {
+        val host = object : QuietHost() {
+            override fun entries(): List<ContentEntry> = TODO("entries from the server")
+        }
+        val message = errorOf(answerText(host, CONTENT))["message"]
+        assertEquals("kotlin.NotImplementedError: An operation is not implemented: entries from the server", message)
     }
 
     case("answers host-error with the message of any other exception") {

@@ -4,6 +4,11 @@ import lumora.about.host.internal.*
 import lumora.about.host.internal.codec.*
 import lumora.about.host.testing.FakeAboutPage
 import lumora.about.host.testing.PageCallFailed
+import lumora.about.host.testing.PageRefusedAnswer
+import lumora.about.host.testing.PageScreen
+import java.util.concurrent.CompletableFuture
+import java.util.concurrent.CompletionStage
+import java.util.concurrent.CountDownLatch
 import kotlin.test.assertContentEquals
 import kotlin.test.assertEquals
 import kotlin.test.assertFailsWith
@@ -140,13 +145,88 @@ val fakeAboutPageTests = group("fake About page") {
             assertEquals(listOf<ContentEntry>(AboutEntry.LOG), page.entries())
         }
     }
+
+    case("a call past its time limit fails within it, naming the operation") {
+        val never = CountDownLatch(1)
+        val host = object : QuietHost() {
+            override fun entries(): List<ContentEntry> { never.await(); return emptyList() }
+            override fun onBack() { never.await() }
+        }
+        FakeAboutPage(host, timeLimitMillis = 100).use { page ->
+            val read = assertFailsWith<PageCallFailed> { page.entries() }
+            assertEquals(HOST_TIMEOUT to "AboutPageApi.content gave no answer within 100 ms", read.code to read.message)
+            val action = assertFailsWith<HostCallTimedOut> { page.pressBack() }
+            assertEquals("onBack" to "onBack gave no answer within 100 ms", action.method to action.message)
+            // A stuck action holds no read.
+            assertTrue(page.hiddenGestureEnabled().not())
+        }
+    }
+
+    table(
+        listOf<Triple<String, AboutHost, String>>(
+            Triple("a content reply over its limit", object : QuietHost() {
+                override fun entries(): List<ContentEntry> = List(300_000) { AboutEntry.LOG }
+            }, "reply on lumora.about.AboutPageApi.content is 1500016 bytes, over its limit of 1048576 bytes"),
+            Triple("an enlargeNum above the largest scale", object : QuietHost() {
+                override fun configuration() = NativeConfig.builder().fontScale(12.0).build()
+            }, "start-up: enlargeNum 12 is above the largest scale; using 10"),
+            Triple("an enlargeNum of 0", object : QuietHost() {
+                override fun configuration() = NativeConfig.builder().fontScale(0.0).build()
+            }, "start-up: enlargeNum 0 is no positive finite scale; using 1.0"),
+        ),
+        { "refuses ${it.first} with the page's reason" },
+    ) { (_, host, reason) ->
+        FakeAboutPage(host).use { page ->
+            val refused = assertFailsWith<PageRefusedAnswer> { page.configuration(); page.entries() }
+            assertEquals(reason, refused.reason)
+        }
+    }
+
+    case("refuses a fully transparent themeColor from a host that writes the record itself") {
+        // NativeConfig's builder refuses one; a host on another platform may still send it.
+        val record = NativeConfigRecord(mapOf("routeName" to "about", "themeColor" to 0x2F6FD0L))
+        @Suppress("UNCHECKED_CAST")
+        val host = object : AsyncAboutHost by BlockingHost(QuietHost(), { it.run() }, { it.run() }) {
+            override fun configuration() = CompletableFuture.completedFuture(record) as CompletionStage<NativeConfig>
+        }
+        FakeAboutPage(host).use { page ->
+            val refused = assertFailsWith<PageRefusedAnswer> { page.configuration() }
+            assertEquals("configuration" to "themeColor 0x002F6FD0 is fully transparent (alpha 0): the header and its white texts would not show", refused.method to refused.reason)
+        }
+    }
+
+    table(
+        listOf("about" to PageScreen.ABOUT, "About" to PageScreen.FALLBACK, "home" to PageScreen.FALLBACK, null to PageScreen.FALLBACK),
+        { "shows the ${it.second} screen for the route ${it.first}" },
+    ) { (route, screen) ->
+        val host = object : QuietHost() {
+            override fun configuration() = NativeConfig.builder().routeName(route).build()
+        }
+        FakeAboutPage(host).use { page -> assertEquals(screen, page.shownScreen()) }
+    }
+
+    table(
+        listOf(
+            listOf(AboutEntry.INTRODUCE, ContentEntry.of(9), AboutEntry.PRIVACY) to listOf(AboutEntry.INTRODUCE, AboutEntry.PRIVACY),
+            emptyList<ContentEntry>() to AboutEntry.entries.take(5),
+            listOf(ContentEntry.of(-1)) to emptyList(),
+        ),
+        { "shows the rows ${it.second} for the entries ${it.first}" },
+    ) { (answered, shown) ->
+        val host = object : QuietHost() {
+            override fun entries() = answered
+        }
+        FakeAboutPage(host).use { page -> assertEquals(shown, page.shownEntries()) }
+    }
 }
 
 /** A FakeAboutPage of SampleTeamHost that shows `sent` each request text (its constructor for this is private). */
 private fun pageSeeing(sent: (String) -> Unit): FakeAboutPage {
-    val make = FakeAboutPage::class.java.getDeclaredConstructor(RequestDispatcher::class.java, Function1::class.java)
+    val make = FakeAboutPage::class.java.getDeclaredConstructor(
+        RequestDispatcher::class.java, Function1::class.java, Long::class.javaPrimitiveType, Function0::class.java,
+    )
     make.isAccessible = true
-    return make.newInstance(RequestDispatcher.forHost(SampleTeamHost(), { it.run() }), sent)
+    return make.newInstance(RequestDispatcher.forHost(SampleTeamHost(), { it.run() }), sent, 10_000L, {})
 }
 
 /** The page's start report with this value, straight to the dispatcher (the method for this is private). */

@@ -32,6 +32,19 @@ val nativeConfigTests = group("native config") {
     }
 }
 
+val themeColorTests = group("theme colour") {
+    case("the builder refuses a fully transparent themeColor, naming the likely slip") {
+        val refused = kotlin.test.assertFailsWith<IllegalArgumentException> { NativeConfig.builder().themeColor(0x2F6FD0) }
+        assertEquals(
+            "themeColor 0x002F6FD0 is fully transparent (alpha 0), so the header and its white texts would not show; " +
+                "a colour int needs its alpha byte: 0xFF2F6FD0?",
+            refused.message,
+        )
+        // Translucent is the host's choice; the dark colour is made opaque by the page.
+        NativeConfig.builder().themeColor(0x012F6FD0).themeColorDark(0x2F6FD0).themeColor(null).build()
+    }
+}
+
 val contentEntryTests = group("content entries") {
     table(
         AboutEntry.entries.toList(),

@@ -24,6 +24,9 @@ private class HeardListener(val heard: MutableList<String>) : AboutPageListener 
     override fun onStarted(screen: StartedScreen) { heard.add("started: $screen") }
     override fun onCouldNotStart(reason: StartFailure) { heard.add("could not start: $reason") }
     override fun onRendererGone(crashed: Boolean) { heard.add("renderer gone, crashed $crashed") }
+    override fun onHostCallFailed(method: String, error: Throwable) {
+        heard.add("$method failed on ${Thread.currentThread().name}: ${error.javaClass.simpleName}")
+    }
 }
 
 /**
@@ -34,21 +37,30 @@ private class HeardListener(val heard: MutableList<String>) : AboutPageListener 
 private class SessionProbe(
     host: AboutHost,
     limit: Long = 5000,
+    readLimit: Long = 5000,
     document: String? = "doc-1",
     val heard: MutableList<String> = mutableListOf(),
 ) {
     val ui = LinkedBlockingQueue<Runnable>()
     val ignored = java.util.concurrent.ConcurrentLinkedQueue<String>()
     val warnings = java.util.concurrent.ConcurrentLinkedQueue<String>()
+    val logged = java.util.concurrent.ConcurrentLinkedQueue<String>()
     private val uiExecutor = Executor { ui.add(it) }
+    private var made: PageSession? = null
+
+    // As the glue wires it: the failure logged where it happened, the listener told on the UI thread.
+    private val onFailed = HostCallListener { operation, error ->
+        logged.add(hostCallFailureLine(operation, error))
+        made?.hostCallFailed(operation, error)
+    }
     val session = PageSession(
-        webViewDispatcher(host, 1.3f, false, uiExecutor, { ignored.add(it) }),
+        webViewDispatcher(host, 1.3f, false, uiExecutor, { ignored.add(it) }, readLimit, onFailed),
         uiExecutor,
         HeardListener(heard),
         limit,
         document,
         { warnings.add(it) },
-    ) { ignored.add(it) }
+    ) { ignored.add(it) }.also { made = it }
 
     /** Sends `text` as the page's main frame and waits for its reply (null when none came). */
     fun send(text: String): String? = replies(1) { out -> session.onMessage(text, ORIGIN, true) { out.add(it) } }.singleOrNull()
@@ -286,10 +298,75 @@ val pageSessionTests = group("page session") {
         assertEquals(emptyList(), probe.heard)
     }
 
+    case("tells the app of a handler that threw and of a read past its limit, on the UI executor, and logs each") {
+        val probe = SessionProbe(object : QuietHost() {
+            override fun showsVendorFooter(): Boolean = TODO("vendor footer")
+            override fun hiddenGestureEnabled(): Boolean {
+                Thread.sleep(5_000)
+                return true
+            }
+        }, readLimit = 100)
+        probe.replies(2) { out ->
+            probe.session.onMessage(request(1, Operation.NEED_VENDOR), ORIGIN, true) { out.add(it) }
+            probe.session.onMessage(request(2, Operation.NEED_HIGH_SET), ORIGIN, true) { out.add(it) }
+        }
+        probe.drainUi()
+        val thread = Thread.currentThread().name
+        assertEquals(
+            listOf(
+                "showsVendorFooter failed on $thread: NotImplementedError",
+                "hiddenGestureEnabled failed on $thread: HostCallTimedOut",
+            ),
+            probe.heard,
+        )
+        assertEquals(
+            listOf(
+                "the host's showsVendorFooter failed, the page got an error reply: " +
+                    "kotlin.NotImplementedError: An operation is not implemented: vendor footer",
+                "the host's hiddenGestureEnabled failed, the page got an error reply: " +
+                    "lumora.about.host.HostCallTimedOut: hiddenGestureEnabled gave no answer within 100 ms",
+            ),
+            probe.logged.toList(),
+        )
+    }
+
     case("ignores a message that is not text") {
         val probe = SessionProbe(QuietHost())
         probe.session.onMessage(null, ORIGIN, true) { error("no reply expected") }
         assertEquals(listOf("a message that is not text"), probe.ignored.toList())
+    }
+}
+
+val appClientTests = group("the app's own chrome client") {
+    /** Stands for a WebChromeClient: what it heard, and its answer. */
+    class Chrome(val answer: Boolean) {
+        val heard = mutableListOf<String>()
+    }
+
+    case("gets every call and its answer is used; without one, the platform's default answers") {
+        val app = Chrome(answer = true)
+        val kept = AppClient(app)
+        assertEquals(true, kept.pass({ it.heard.add("file chooser"); it.answer }) { false })
+        assertEquals(listOf("file chooser"), app.heard)
+        assertEquals(false, AppClient<Chrome>(null).pass({ it.answer }) { false })
+    }
+
+    case("hears the console after the kit logged it, even if it throws; the console is always handled") {
+        val logged = mutableListOf<String>()
+        val app = Chrome(answer = false)
+        assertEquals(true, AppClient(app).console({ logged.add("line") }) { it.heard.add("line") })
+        assertEquals(listOf("line") to listOf("line"), logged to app.heard)
+        kotlin.test.assertFailsWith<IllegalStateException> {
+            AppClient(app).console({ logged.add("second") }) { error("app's console broke") }
+        }
+        assertEquals(listOf("line", "second"), logged)
+        assertEquals(true, AppClient<Chrome>(null).console({}) { error("no app client") })
+    }
+
+    case("is the one set back at detach, or none") {
+        val app = Chrome(answer = true)
+        assertEquals(app, AppClient(app).restored())
+        assertEquals(null, AppClient<Chrome>(null).restored())
     }
 }
 

@@ -24,7 +24,10 @@ internal fun runScenario(path: String): Int {
     val actions = Executors.newSingleThreadExecutor()
     val settled = Semaphore(0)
     val host = BackOnce(ColoursAsWritten(blocking, scenario.colours))
-    val dispatcher = dispatcherOf(host, actions, { settled.release() }, RequestDispatcher.DEFAULT_MAX_WAITING) {
+    val dispatcher = dispatcherOf(
+        host, actions, { settled.release() }, RequestDispatcher.DEFAULT_MAX_WAITING,
+        RequestDispatcher.DEFAULT_READ_TIME_LIMIT_MILLIS, { _, _ -> },
+    ) {
         blocking.close()
     }
     var received = 0

@@ -3,13 +3,12 @@ package lumora.about.host.internal
 import lumora.about.host.AsyncAboutHost
 import lumora.about.host.ContentEntry
 import lumora.about.host.ErrorCodes
+import lumora.about.host.HostCallTimedOut
 import lumora.about.host.HostFailure
 import lumora.about.host.internal.codec.ApiCodec
 import lumora.about.host.internal.codec.CodecError
 import lumora.about.host.internal.codec.EncodeError
-import java.util.concurrent.CompletionException
 import java.util.concurrent.CompletionStage
-import java.util.concurrent.ExecutionException
 import java.util.concurrent.Executor
 
 /** Code of the error reply for a handler that threw something other than a HostFailure. */
@@ -77,18 +76,66 @@ internal fun readRequest(text: String): Readout {
     }
 }
 
-private fun encoded(operation: Operation, envelope: Map<String, Any?>): ByteArray = try {
-    operation.codec.encode(envelope)
-} catch (e: EncodeError) {
-    operation.codec.encode(failureEnvelope(HOST_ERROR, "reply cannot be encoded: ${e.message}"))
+private fun encoded(operation: Operation, envelope: Map<String, Any?>): ByteArray {
+    val bytes = try {
+        operation.codec.encode(envelope)
+    } catch (e: EncodeError) {
+        operation.codec.encode(failureEnvelope(HOST_ERROR, "reply cannot be encoded: ${e.message}"))
+    }
+    return fittedToChannel(operation, envelope, bytes)
 }
 
+/** Whether an operation is one of the three actions (run on the actions executor, never timed). */
+internal val Operation.isAction: Boolean
+    get() = this == Operation.BACK || this == Operation.FUNCTION || this == Operation.GO_HIGH_SET
+
 /**
- * Asks `host` for the answer to `call` (the actions on `actions`) and hands its envelope
- * to `done`, once, whatever the host throws or its stage completes with.
+ * What answering one call needs besides the host: where actions run, where a reply whose
+ * stage completed on a thread not the kit's is built (an async host may complete on the UI
+ * thread), the read time limit (0 for none), who hears a handler's failure, and the stages
+ * outstanding, which close() cancels.
  */
-internal fun AsyncAboutHost.answer(call: Readout.Call, actions: Executor, done: (Map<String, Any?>) -> Unit) {
+internal class CallContext(
+    val actions: Executor,
+    val replies: Executor,
+    val readTimeLimitMillis: Long,
+    // Told the host method's name ("entries"), not the page's.
+    val onFailed: (method: String, error: Throwable) -> Unit,
+) {
+    private val outstanding = java.util.concurrent.ConcurrentHashMap.newKeySet<CompletionStage<*>>()
+
+    fun track(stage: CompletionStage<*>) = outstanding.add(stage)
+
+    fun untrack(stage: CompletionStage<*>) = outstanding.remove(stage)
+
+    /** Cancels every stage still outstanding: no answer is wanted any more. */
+    fun cancelOutstanding() {
+        for (stage in outstanding.toList()) cancel(stage)
+        outstanding.clear()
+    }
+}
+
+/** Cancels a stage, interrupting a blocking host's thread; a stage that cannot be cancelled is left. */
+internal fun cancel(stage: CompletionStage<*>) {
+    try {
+        stage.toCompletableFuture().cancel(true)
+    } catch (e: Throwable) {
+        // toCompletableFuture is optional for a stage.
+    }
+}
+
+/** Code of the error reply for a read that gave no answer within its time limit. */
+internal const val HOST_TIMEOUT = ErrorCodes.HOST_TIMEOUT
+
+/**
+ * Asks `host` for the answer to `call` (the actions on the context's actions executor)
+ * and hands its envelope to `done`, once, whatever the host throws, its stage completes
+ * with, or when a read's time limit passes first. `done` runs on a kit thread or on the
+ * actions executor.
+ */
+internal fun AsyncAboutHost.answer(call: Readout.Call, context: CallContext, done: (Map<String, Any?>) -> Unit) {
     val name = call.operation.operationName
+    val failed = { thrown: Throwable -> failureReported(call.operation, thrown, context) }
     val action: (() -> Unit)? = when (call.operation) {
         Operation.BACK -> ({ onBack() })
         Operation.FUNCTION -> ({ onEntryTapped(ContentEntry.of(call.argument as Long)) })
@@ -97,10 +144,22 @@ internal fun AsyncAboutHost.answer(call: Readout.Call, actions: Executor, done: 
     }
     try {
         if (action != null) {
-            actions.execute { done(outcomeOf { action(); null }) }
+            context.actions.execute {
+                val envelope = try {
+                    action()
+                    successEnvelope(null)
+                } catch (e: Throwable) {
+                    failed(e)
+                }
+                done(envelope)
+            }
             return
         }
-        val stage: CompletionStage<out Any?>? = when (call.operation) {
+    } catch (e: Throwable) {
+        return done(failed(e))
+    }
+    val stage: CompletionStage<out Any?>? = try {
+        when (call.operation) {
             Operation.NATIVE_CONFIG -> configuration()
             Operation.IMAGE_MEMORY -> image(call.argument as String)
             Operation.CONTENT -> entries()
@@ -108,14 +167,53 @@ internal fun AsyncAboutHost.answer(call: Readout.Call, actions: Executor, done: 
             Operation.NEED_HIGH_SET -> hiddenGestureEnabled()
             else -> throw IllegalStateException("$name is not the host's to answer")
         }
-        // Java hosts can return null where Kotlin cannot.
-        if (stage == null) return done(failureEnvelope(HOST_ERROR, "$name answered no CompletionStage"))
-        stage.whenComplete { value, error ->
-            done(if (error != null) failureOf(error) else outcomeOf { wireResult(name, value) })
-        }
     } catch (e: Throwable) {
-        done(failureOf(e))
+        return done(failed(e))
     }
+    // Java hosts can return null where Kotlin cannot.
+    if (stage == null) return done(failureEnvelope(HOST_ERROR, "$name answered no CompletionStage"))
+    awaitRead(call.operation, stage, context, done)
+}
+
+/** The read's answer, or "host-timeout" at the time limit; the reply is built on a kit thread. */
+private fun awaitRead(operation: Operation, stage: CompletionStage<out Any?>, context: CallContext, done: (Map<String, Any?>) -> Unit) {
+    val name = operation.operationName
+    val settled = java.util.concurrent.atomic.AtomicBoolean(false)
+    context.track(stage)
+    val limit = context.readTimeLimitMillis
+    val timer = if (limit <= 0) null else KitTimer.after(limit) {
+        if (settled.compareAndSet(false, true)) {
+            context.untrack(stage)
+            // Only a stage of the kit's own: an app's stage may be shared with its other callers.
+            if (stage is BlockingRead<*>) cancel(stage)
+            context.onFailed(operation.hostMethod, HostCallTimedOut(operation.hostMethod, limit))
+            done(failureEnvelope(HOST_TIMEOUT, "$name gave no answer within $limit ms"))
+        }
+    }
+    val settle = { value: Any?, error: Throwable? ->
+        if (settled.compareAndSet(false, true)) {
+            timer?.cancel(false)
+            context.untrack(stage)
+            val build = {
+                done(if (error != null) failureReported(operation, error, context) else outcomeOf(operation, context) { wireResult(name, value) })
+            }
+            if (onKitThread()) build() else context.replies.execute(build)
+        }
+    }
+    try {
+        stage.whenComplete { value, error -> settle(value, error) }
+    } catch (e: Throwable) {
+        // A stage of the app's whose whenComplete throws (or one failing with a throwable
+        // the future's own wrapping cannot describe).
+        settle(null, e)
+    }
+}
+
+/** The error envelope of `thrown`, after telling the app of anything but a HostFailure. */
+private fun failureReported(operation: Operation, thrown: Throwable, context: CallContext): Map<String, Any?> {
+    val cause = unwrapped(thrown)
+    if (cause !is HostFailure) context.onFailed(operation.hostMethod, cause)
+    return failureOf(cause)
 }
 
 /** A read's answer as the codec writes it; throws for an answer the page cannot use. */
@@ -127,23 +225,21 @@ private fun wireResult(name: String, value: Any?): Any? = when (value) {
     else -> value
 }
 
-private inline fun outcomeOf(result: () -> Any?): Map<String, Any?> = try {
+private inline fun outcomeOf(operation: Operation, context: CallContext, result: () -> Any?): Map<String, Any?> = try {
     successEnvelope(result())
 } catch (e: Throwable) {
-    failureOf(e)
+    failureReported(operation, e, context)
 }
 
 /**
  * The error envelope of what a handler threw: its HostFailure as it is; any other
- * exception as "host-error" with its message; an Error (TODO(), AssertionError, a stack
- * overflow) as "host-error" with its class name, which says enough and leaks nothing.
+ * exception as "host-error" with its message (its class name without one); an Error
+ * (TODO(), AssertionError, a stack overflow) as "host-error" with its class name and
+ * message. Never trusts the throwable: a getMessage() that throws, or a cause chain that
+ * loops, still gives a reply.
  */
-internal fun failureOf(thrown: Throwable): Map<String, Any?> {
-    var cause = thrown
-    while ((cause is CompletionException || cause is ExecutionException) && cause.cause != null) cause = cause.cause!!
-    return when (cause) {
-        is HostFailure -> failureEnvelope(cause.code, cause.message, cause.details?.toWire())
-        is Exception -> failureEnvelope(HOST_ERROR, cause.message ?: cause.javaClass.name)
-        else -> failureEnvelope(HOST_ERROR, cause.javaClass.name)
-    }
+internal fun failureOf(thrown: Throwable): Map<String, Any?> = when (val cause = unwrapped(thrown)) {
+    is HostFailure -> failureEnvelope(cause.code, cause.message, cause.details?.toWire())
+    is Exception -> failureEnvelope(HOST_ERROR, safeMessage(cause) ?: cause.javaClass.name)
+    else -> failureEnvelope(HOST_ERROR, errorText(cause))
 }

@@ -8,9 +8,7 @@ import java.util.concurrent.CompletableFuture
 import java.util.concurrent.CompletionStage
 import java.util.concurrent.Executor
 import java.util.concurrent.ExecutorService
-import java.util.concurrent.Executors
-import java.util.concurrent.ThreadFactory
-import java.util.concurrent.atomic.AtomicInteger
+import java.util.concurrent.Future
 
 /**
  * A blocking AboutHost as an AsyncAboutHost: `configuration` and the three questions on
@@ -23,17 +21,15 @@ internal class BlockingHost(
     private val images: Executor,
     private val onClose: () -> Unit = {},
 ) : AsyncAboutHost {
-    override fun configuration(): CompletionStage<NativeConfig> = CompletableFuture.supplyAsync({ host.configuration() }, questions)
+    override fun configuration(): CompletionStage<NativeConfig> = BlockingRead.on(questions) { host.configuration() }
 
-    override fun image(name: String): CompletionStage<ByteArray> =
-        CompletableFuture.supplyAsync({ host.image(name) }, images)
+    override fun image(name: String): CompletionStage<ByteArray> = BlockingRead.on(images) { host.image(name) }
 
-    override fun entries(): CompletionStage<List<ContentEntry>> = CompletableFuture.supplyAsync({ host.entries() }, questions)
+    override fun entries(): CompletionStage<List<ContentEntry>> = BlockingRead.on(questions) { host.entries() }
 
-    override fun showsVendorFooter(): CompletionStage<Boolean> = CompletableFuture.supplyAsync({ host.showsVendorFooter() }, questions)
+    override fun showsVendorFooter(): CompletionStage<Boolean> = BlockingRead.on(questions) { host.showsVendorFooter() }
 
-    override fun hiddenGestureEnabled(): CompletionStage<Boolean> =
-        CompletableFuture.supplyAsync({ host.hiddenGestureEnabled() }, questions)
+    override fun hiddenGestureEnabled(): CompletionStage<Boolean> = BlockingRead.on(questions) { host.hiddenGestureEnabled() }
 
     override fun onBack() = host.onBack()
 
@@ -47,9 +43,9 @@ internal class BlockingHost(
         /** Threads for images: a few slow ones still leave room for the rest. */
         const val IMAGE_THREADS = 2
 
-        fun start(host: AboutHost): BlockingHost {
-            val questions = kitThreads("lumora-about-questions", 1)
-            val images = kitThreads("lumora-about-images", IMAGE_THREADS)
+        fun start(host: AboutHost, idleMillis: Long = KIT_THREAD_IDLE_MILLIS): BlockingHost {
+            val questions = kitThreads("lumora-about-questions", 1, idleMillis)
+            val images = kitThreads("lumora-about-images", IMAGE_THREADS, idleMillis)
             return BlockingHost(host, questions, images) {
                 questions.shutdownNow()
                 images.shutdownNow()
@@ -58,11 +54,33 @@ internal class BlockingHost(
     }
 }
 
-/** `count` daemon threads named after `name`: the kit's threads never keep an app's process alive. */
-internal fun kitThreads(name: String, count: Int): ExecutorService {
-    val number = AtomicInteger()
-    val factory = ThreadFactory { task ->
-        Thread(task, "$name-${number.incrementAndGet()}").apply { isDaemon = true }
+/**
+ * One blocking read on a kit thread, as a stage. Cancelling it (at its time limit, or at
+ * close) interrupts the host's thread if the read is running, and drops it if still queued.
+ */
+internal class BlockingRead<T> private constructor() : CompletableFuture<T>() {
+    @Volatile
+    private var task: Future<*>? = null
+
+    override fun cancel(mayInterruptIfRunning: Boolean): Boolean {
+        val cancelled = super.cancel(mayInterruptIfRunning)
+        task?.cancel(true)
+        return cancelled
     }
-    return Executors.newFixedThreadPool(count, factory)
+
+    companion object {
+        fun <T> on(executor: Executor, read: () -> T): BlockingRead<T> {
+            val stage = BlockingRead<T>()
+            val body = Runnable {
+                if (stage.isDone) return@Runnable
+                try {
+                    stage.complete(read())
+                } catch (e: Throwable) {
+                    stage.completeExceptionally(e)
+                }
+            }
+            if (executor is ExecutorService) stage.task = executor.submit(body) else executor.execute(body)
+            return stage
+        }
+    }
 }

@@ -10,20 +10,21 @@ public const val CHANNEL_PREFIX: String = "lumora.about."
 
 /**
  * The eight operations and the page's start report, by their name after the channel
- * prefix, with their channel's codec.
+ * prefix and the AboutHost method that answers each (the report, which the kit answers
+ * itself, by its own name), with their channel's codec.
  */
-public enum class Operation(public val operationName: String) {
-    NATIVE_CONFIG("Api.nativeConfig"),
-    BACK("Api.back"),
-    IMAGE_MEMORY("Api.imageMemory"),
-    FUNCTION("AboutPageApi.function"),
-    CONTENT("AboutPageApi.content"),
-    NEED_VENDOR("AboutPageApi.needVendor"),
-    GO_HIGH_SET("AboutPageApi.goHighSet"),
-    NEED_HIGH_SET("AboutPageApi.needHighSet"),
+public enum class Operation(public val operationName: String, public val hostMethod: String) {
+    NATIVE_CONFIG("Api.nativeConfig", "configuration"),
+    BACK("Api.back", "onBack"),
+    IMAGE_MEMORY("Api.imageMemory", "image"),
+    FUNCTION("AboutPageApi.function", "onEntryTapped"),
+    CONTENT("AboutPageApi.content", "entries"),
+    NEED_VENDOR("AboutPageApi.needVendor", "showsVendorFooter"),
+    GO_HIGH_SET("AboutPageApi.goHighSet", "onHiddenGesture"),
+    NEED_HIGH_SET("AboutPageApi.needHighSet", "hiddenGestureEnabled"),
 
     /** Not the host's: the page says how its start ended, once per document (see StartReport). */
-    START_REPORT("Api.startReport");
+    START_REPORT("Api.startReport", "startReport");
 
     public val channel: String get() = CHANNEL_PREFIX + operationName
 

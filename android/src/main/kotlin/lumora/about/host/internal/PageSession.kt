@@ -26,6 +26,7 @@ import java.util.concurrent.Executor
  *   still on its way after a reload, decides nothing; nor does any other request.
  * - A failure the page reports as the host's error reply carries the code, message and
  *   details of the error this session handed back to the page's configuration request.
+ * - The listener also hears each host call that failed.
  * - `onWarning` hears what the app's developer should see in the log: the fallback screen.
  */
 public class PageSession(
@@ -68,6 +69,11 @@ public class PageSession(
     /** The app's time limit for the start has passed (the glue's timer calls this). */
     public fun timeLimitReached() {
         if (!closed && outcome.decide()) tell { onCouldNotStart(StartFailure.TimedOut(timeLimitMillis)) }
+    }
+
+    /** A host call failed (or timed out) and its page has its error reply: the app hears it, on `ui`. */
+    public fun hostCallFailed(method: String, error: Throwable) {
+        if (!closed) tell { onHostCallFailed(method, error) }
     }
 
     /** The renderer went: the session closes and the app hears it. */
@@ -154,3 +160,7 @@ private fun nativeConfigFailure(replyText: String): StartFailure.ConfigurationFa
     val error = envelope?.get("error") as? Map<*, *> ?: return null
     return StartFailure.ConfigurationFailed(error["code"] as? String ?: "", error["message"] as? String, hostValueOf(error["details"]))
 }
+
+/** The Logcat line of a host call's failure; never trusts the throwable's own text. */
+public fun hostCallFailureLine(method: String, error: Throwable): String =
+    "the host's $method failed, the page got an error reply: ${errorText(unwrapped(error))}"

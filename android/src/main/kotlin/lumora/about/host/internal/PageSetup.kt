@@ -2,6 +2,7 @@ package lumora.about.host.internal
 
 import lumora.about.host.AboutHost
 import lumora.about.host.AsyncAboutHost
+import lumora.about.host.HostCallListener
 import lumora.about.host.IgnoredListener
 import lumora.about.host.NativeConfig
 import java.util.concurrent.CompletionStage
@@ -86,10 +87,13 @@ public fun webViewDispatcher(
     nightMode: Boolean,
     actions: Executor,
     onIgnored: IgnoredListener,
+    readTimeLimitMillis: Long = RequestDispatcher.DEFAULT_READ_TIME_LIMIT_MILLIS,
+    onHostCallFailed: HostCallListener = HostCallListener { _, _ -> },
     onHostConfig: (NativeConfig) -> Unit = {},
 ): RequestDispatcher {
     val blocking = BlockingHost.start(host)
-    return dispatcherOf(blocking.inWebView(fontScale, nightMode, onHostConfig), actions, onIgnored, RequestDispatcher.DEFAULT_MAX_WAITING) {
+    val answering = blocking.inWebView(fontScale, nightMode, onHostConfig)
+    return dispatcherOf(answering, actions, onIgnored, RequestDispatcher.DEFAULT_MAX_WAITING, readTimeLimitMillis, onHostCallFailed) {
         blocking.close()
     }
 }
@@ -101,6 +105,10 @@ public fun webViewDispatcher(
     nightMode: Boolean,
     actions: Executor,
     onIgnored: IgnoredListener,
+    readTimeLimitMillis: Long = RequestDispatcher.DEFAULT_READ_TIME_LIMIT_MILLIS,
+    onHostCallFailed: HostCallListener = HostCallListener { _, _ -> },
     onHostConfig: (NativeConfig) -> Unit = {},
-): RequestDispatcher =
-    dispatcherOf(host.inWebView(fontScale, nightMode, onHostConfig), actions, onIgnored, RequestDispatcher.DEFAULT_MAX_WAITING) {}
+): RequestDispatcher {
+    val answering = host.inWebView(fontScale, nightMode, onHostConfig)
+    return dispatcherOf(answering, actions, onIgnored, RequestDispatcher.DEFAULT_MAX_WAITING, readTimeLimitMillis, onHostCallFailed) {}
+}

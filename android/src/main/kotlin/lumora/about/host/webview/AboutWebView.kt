@@ -6,6 +6,7 @@ import android.os.Handler
 import android.os.Looper
 import android.util.Log
 import android.view.ViewGroup
+import android.webkit.WebChromeClient
 import android.webkit.WebSettings
 import android.webkit.WebView
 import android.webkit.WebViewClient
@@ -20,9 +21,11 @@ import androidx.webkit.WebViewFeature
 import lumora.about.host.AboutHost
 import lumora.about.host.AboutPageListener
 import lumora.about.host.AsyncAboutHost
+import lumora.about.host.HostCallListener
 import lumora.about.host.IgnoredListener
 import lumora.about.host.NativeConfig
 import lumora.about.host.StartFailure
+import lumora.about.host.internal.AppClient
 import lumora.about.host.internal.PAGE_ASSET_PATH
 import lumora.about.host.internal.PAGE_ORIGIN
 import lumora.about.host.internal.PageAddress
@@ -33,11 +36,12 @@ import lumora.about.host.internal.WebViewFeatures
 import lumora.about.host.internal.applyPageSettings
 import lumora.about.host.internal.atDocumentStart
 import lumora.about.host.internal.documentAttributesScript
+import lumora.about.host.internal.hostCallFailureLine
 import lumora.about.host.internal.insetsScript
 import lumora.about.host.internal.newDocumentToken
 import lumora.about.host.internal.startAppearance
 import lumora.about.host.internal.webViewDispatcher
-import lumora.about.host.webview.internal.ConsoleToLogcat
+import lumora.about.host.webview.internal.KitChromeClient
 import lumora.about.host.webview.internal.KitWebViewClient
 import lumora.about.host.webview.internal.PageEvents
 import java.util.concurrent.Executor
@@ -51,7 +55,8 @@ import java.util.concurrent.Executor
  * ```
  * about = AboutWebView.attach(webView, MyAboutHost(this), listener)
  * // or with options: AboutWebView.attach(webView, host, listener,
- * //     AboutWebView.Options.builder().client(myClient).startTimeLimitMillis(5_000).build())
+ * //     AboutWebView.Options.builder().client(myClient).chromeClient(myChromeClient)
+ * //         .startTimeLimitMillis(5_000).readTimeLimitMillis(3_000).build())
  * // font scale changed (with android:configChanges="fontScale"): about.reload()
  * // onDestroy: about.destroy()
  * ```
@@ -67,6 +72,8 @@ public class AboutWebView private constructor(
     private val appClient: WebViewClient? = options.client
     private val address = PageAddress(options.page)
     private val startTimeLimitMillis: Long = options.startTimeLimitMillis
+    private val readTimeLimitMillis: Long = options.readTimeLimitMillis
+    private val appChrome = AppClient(options.chromeClient)
     private val main = Handler(Looper.getMainLooper())
     private val ui = Executor { task -> main.post(task) }
     private val features = WebViewFeatures(
@@ -99,15 +106,22 @@ public class AboutWebView private constructor(
         public val page: String,
         /** How long the page may take to report its start; 0 (or less) for no limit. */
         public val startTimeLimitMillis: Long,
+        /** How long each host read may take before the page is answered "host-timeout"; 0 (or less) for no limit. */
+        public val readTimeLimitMillis: Long,
+        /** Your own WebChromeClient, or null: the kit's chrome client passes every call on to it. */
+        public val chromeClient: WebChromeClient?,
     ) {
         /** Options with these fields changed and the others kept. */
         public fun toBuilder(): Builder = Builder().client(client).page(page).startTimeLimitMillis(startTimeLimitMillis)
+            .readTimeLimitMillis(readTimeLimitMillis).chromeClient(chromeClient)
 
         /** Sets options one by one; each unset one keeps its default. */
         public class Builder {
             private var client: WebViewClient? = null
             private var page: String = PAGE_ASSET_PATH
             private var startTimeLimitMillis: Long = DEFAULT_START_TIME_LIMIT_MILLIS
+            private var readTimeLimitMillis: Long = RequestDispatcher.DEFAULT_READ_TIME_LIMIT_MILLIS
+            private var chromeClient: WebChromeClient? = null
 
             /**
              * Your own WebViewClient (none unless told): the kit's client calls it for
@@ -115,6 +129,15 @@ public class AboutWebView private constructor(
              * WebView afterwards.
              */
             public fun client(client: WebViewClient?): Builder = apply { this.client = client }
+
+            /**
+             * Your own WebChromeClient (none unless told): the kit's chrome client writes the
+             * page's console to Logcat and passes every call on to yours, whose answer it
+             * uses (its file chooser, permission prompts and full-screen video keep
+             * working); detach() sets yours back. Do not set another chrome client on the
+             * WebView afterwards.
+             */
+            public fun chromeClient(chromeClient: WebChromeClient?): Builder = apply { this.chromeClient = chromeClient }
 
             /**
              * The page's path under the app's assets ("lumora-about/index.html" unless
@@ -125,10 +148,17 @@ public class AboutWebView private constructor(
             /** The time limit for the start (10 000 ms unless told); 0 (or less) sets none. */
             public fun startTimeLimitMillis(millis: Long): Builder = apply { startTimeLimitMillis = millis }
 
+            /**
+             * The time limit of each host read (10 000 ms unless told); 0 (or less) sets
+             * none. A read past it is answered "host-timeout" (ErrorCodes.HOST_TIMEOUT),
+             * and the listener's onHostCallFailed hears a HostCallTimedOut.
+             */
+            public fun readTimeLimitMillis(millis: Long): Builder = apply { readTimeLimitMillis = millis }
+
             /** The options; throws IllegalArgumentException for a page that is not a path under the assets. */
             public fun build(): Options {
                 PageAddress(page)
-                return Options(client, page, startTimeLimitMillis)
+                return Options(client, page, startTimeLimitMillis, readTimeLimitMillis, chromeClient)
             }
         }
 
@@ -152,7 +182,9 @@ public class AboutWebView private constructor(
          * Loads the page into `webView` with `host` answering it. `listener` hears on the
          * UI thread whether the page started (see AboutPageListener); with no web-message
          * listener in this WebView nothing is loaded and it hears NoListenerSupport.
-         * `options` sets your own WebViewClient, the page's path and the time limit.
+         * `options` sets your own WebViewClient and WebChromeClient, the page's path and
+         * the time limits. The listener's onHostCallFailed hears each host call that threw
+         * or passed its time limit, which the kit also writes to Logcat.
          */
         @JvmStatic
         @JvmOverloads
@@ -164,8 +196,8 @@ public class AboutWebView private constructor(
             options: Options = Options.builder().build(),
         ): AboutWebView = AboutWebView(
             webView,
-            { fontScale, nightMode, ui, onIgnored, onHostConfig ->
-                webViewDispatcher(host, fontScale, nightMode, ui, onIgnored, onHostConfig)
+            { fontScale, nightMode, ui, onIgnored, limit, onFailed, onHostConfig ->
+                webViewDispatcher(host, fontScale, nightMode, ui, onIgnored, limit, onFailed, onHostConfig)
             },
             listener, options,
         ).also { it.start() }
@@ -181,8 +213,8 @@ public class AboutWebView private constructor(
             options: Options = Options.builder().build(),
         ): AboutWebView = AboutWebView(
             webView,
-            { fontScale, nightMode, ui, onIgnored, onHostConfig ->
-                webViewDispatcher(host, fontScale, nightMode, ui, onIgnored, onHostConfig)
+            { fontScale, nightMode, ui, onIgnored, limit, onFailed, onHostConfig ->
+                webViewDispatcher(host, fontScale, nightMode, ui, onIgnored, limit, onFailed, onHostConfig)
             },
             listener, options,
         ).also { it.start() }
@@ -197,7 +229,7 @@ public class AboutWebView private constructor(
         attached = true
         applyPageSettings(SettingsOf(webView.settings), features)
         webView.setWebViewClient(KitWebViewClient(address, appClient, Events()))
-        webView.setWebChromeClient(ConsoleToLogcat(TAG))
+        webView.setWebChromeClient(KitChromeClient(appChrome, TAG))
         ViewCompat.setOnApplyWindowInsetsListener(webView) { _, windowInsets ->
             val types = WindowInsetsCompat.Type.systemBars() or WindowInsetsCompat.Type.displayCutout()
             val bars = windowInsets.getInsets(types)
@@ -229,7 +261,8 @@ public class AboutWebView private constructor(
 
     /**
      * Stops answering the page and lets go of the WebView without destroying it: the
-     * listener and the kit's clients are removed and your own WebViewClient is set back.
+     * listener and the kit's clients are removed and your own WebViewClient and
+     * WebChromeClient are set back.
      * Never throws; does nothing twice.
      */
     @UiThread
@@ -240,7 +273,7 @@ public class AboutWebView private constructor(
             insetsAtStart?.remove()
             ViewCompat.setOnApplyWindowInsetsListener(webView, null)
             webView.setWebViewClient(appClient ?: WebViewClient())
-            webView.setWebChromeClient(null)
+            webView.setWebChromeClient(appChrome.restored())
         } catch (e: RuntimeException) {
             Log.w(TAG, "detaching from the WebView", e)
         }
@@ -284,7 +317,12 @@ public class AboutWebView private constructor(
         val configuration = webView.resources.configuration
         val nightMode = (configuration.uiMode and Configuration.UI_MODE_NIGHT_MASK) == Configuration.UI_MODE_NIGHT_YES
         val onIgnored = IgnoredListener { Log.w(TAG, "ignored $it") }
-        val dispatcher = dispatcherFor.make(configuration.fontScale, nightMode, ui, onIgnored) { config ->
+        var made: PageSession? = null
+        val onFailed = HostCallListener { method, error ->
+            logFailure(method, error)
+            made?.hostCallFailed(method, error)
+        }
+        val dispatcher = dispatcherFor.make(configuration.fontScale, nightMode, ui, onIgnored, readTimeLimitMillis, onFailed) { config ->
             hostAppearance = config.appearance
         }
         // Each document its own token, given before its script runs; without a document-start
@@ -296,6 +334,7 @@ public class AboutWebView private constructor(
         documentMarks = documentAttributesScript(document, appearance)
         addDocumentStartScript()
         session = PageSession(dispatcher, ui, listener, startTimeLimitMillis, document, { Log.w(TAG, it) }, onIgnored)
+            .also { made = it }
         main.removeCallbacks(startTimer)
         if (startTimeLimitMillis > 0) main.postDelayed(startTimer, startTimeLimitMillis)
         webView.loadUrl(address.url)
@@ -336,6 +375,16 @@ public class AboutWebView private constructor(
         }
     }
 
+    /** A host call's failure in Logcat, with its stack trace when the throwable lets it be written. */
+    private fun logFailure(method: String, error: Throwable) {
+        val line = hostCallFailureLine(method, error)
+        try {
+            Log.w(TAG, line, error)
+        } catch (e: Throwable) {
+            Log.w(TAG, line)
+        }
+    }
+
     /** The message's text; null for another type (newer WebViews can carry ArrayBuffers). */
     private fun textOf(message: WebMessageCompat): String? = try {
         message.data
@@ -345,8 +394,9 @@ public class AboutWebView private constructor(
 }
 
 /**
- * A dispatcher for one load, with the system's font scale and night mode of that load;
- * `onHostConfig` sees each NativeConfig as the host answered it.
+ * A dispatcher for one load, with the system's font scale and night mode of that load, the
+ * read time limit and who hears failed host calls; `onHostConfig` sees each NativeConfig as
+ * the host answered it.
  */
 private fun interface DispatcherFactory {
     fun make(
@@ -354,6 +404,8 @@ private fun interface DispatcherFactory {
         nightMode: Boolean,
         ui: Executor,
         onIgnored: IgnoredListener,
+        readTimeLimitMillis: Long,
+        onHostCallFailed: HostCallListener,
         onHostConfig: (NativeConfig) -> Unit,
     ): RequestDispatcher
 }

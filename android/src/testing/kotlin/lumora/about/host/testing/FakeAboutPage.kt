@@ -1,10 +1,12 @@
 package lumora.about.host.testing
 
+import lumora.about.host.AboutEntry
 import lumora.about.host.AboutHost
 import lumora.about.host.AboutPageListener
 import lumora.about.host.AsyncAboutHost
 import lumora.about.host.ContentEntry
 import lumora.about.host.ErrorCodes
+import lumora.about.host.HostCallTimedOut
 import lumora.about.host.HostValue
 import lumora.about.host.IgnoredListener
 import lumora.about.host.NativeConfig
@@ -17,9 +19,11 @@ import lumora.about.host.internal.PageSession
 import lumora.about.host.internal.RequestDispatcher
 import lumora.about.host.internal.codec.NativeConfigRecord
 import lumora.about.host.internal.hostValueOf
+import lumora.about.host.internal.kitThreads
 import lumora.about.host.internal.newDocumentToken
 import lumora.about.host.internal.pageRequestText
 import lumora.about.host.internal.readStartReport
+import lumora.about.host.internal.replyLimitOf
 import lumora.about.host.internal.webViewDispatcher
 import java.util.concurrent.CompletableFuture
 import java.util.concurrent.Executor
@@ -43,29 +47,55 @@ import java.util.concurrent.atomic.AtomicLong
  * `FakeAboutPage(host)` answers with the host as it is; `FakeAboutPage.inWebView(...)` as
  * the Android glue answers in a WebView (the system font scale as enlargeNum and the night
  * mode as appearance where the host leaves them unset, back passed on once). The host's
- * actions run on the kit's own thread here, not on a UI thread.
+ * actions run on a kit thread of their own here, not on a UI thread.
  *
- * Threads: one call at a time; each blocks its caller's thread until the reply is there
- * (at most 10 s, then PageCallFailed [ErrorCodes.CHANNEL_ERROR]).
+ * Every call has a time limit (`timeLimitMillis`, 10 000 ms unless given): a read past it
+ * fails with the kit's [ErrorCodes.HOST_TIMEOUT] reply, as on a device; an action past it
+ * throws HostCallTimedOut naming the host's method. An answer the page would not take (a
+ * reply over its channel's size limit, a `fontScale` outside the page's range, a fully
+ * transparent `themeColor`) throws PageRefusedAnswer with the page's own reason.
+ * [shownScreen] and [shownEntries] say what the page shows for the host's answers.
+ *
+ * Threads: one call at a time; each blocks its caller's thread until the reply is there.
  */
 public class FakeAboutPage private constructor(
     private val dispatcher: RequestDispatcher,
     // Sees each request text as it goes out (the kit's own test of the bytes sent).
     private val sent: (String) -> Unit,
+    private val timeLimitMillis: Long,
+    private val onClose: () -> Unit,
 ) : AutoCloseable {
-    public constructor(host: AboutHost) : this(RequestDispatcher.forHost(host, INLINE), {})
+    @JvmOverloads
+    public constructor(host: AboutHost, timeLimitMillis: Long = DEFAULT_TIME_LIMIT_MILLIS) :
+        this(FakeActions(), timeLimitMillis, { actions ->
+            RequestDispatcher.forHost(host, actions, IgnoredListener {}, RequestDispatcher.DEFAULT_MAX_WAITING, timeLimitMillis)
+        })
 
-    public constructor(host: AsyncAboutHost) : this(RequestDispatcher.forAsyncHost(host, INLINE), {})
+    @JvmOverloads
+    public constructor(host: AsyncAboutHost, timeLimitMillis: Long = DEFAULT_TIME_LIMIT_MILLIS) :
+        this(FakeActions(), timeLimitMillis, { actions ->
+            RequestDispatcher.forAsyncHost(host, actions, IgnoredListener {}, RequestDispatcher.DEFAULT_MAX_WAITING, timeLimitMillis)
+        })
+
+    private constructor(actions: FakeActions, timeLimitMillis: Long, dispatcherFor: (Executor) -> RequestDispatcher) :
+        this(dispatcherFor(actions), {}, timeLimitMillis, actions::close)
 
     private val nextId = AtomicLong(1)
 
     /** The start-up configuration, as the page asks for it first (the page's `nativeConfig`). */
-    public fun configuration(): NativeConfig = (call(Operation.NATIVE_CONFIG, null) as NativeConfigRecord).toNativeConfig()
+    public fun configuration(): NativeConfig {
+        val record = call(Operation.NATIVE_CONFIG, null) as NativeConfigRecord
+        PageLimits.pageRefusal(record)?.let { throw PageRefusedAnswer(Operation.NATIVE_CONFIG.hostMethod, it) }
+        return record.toNativeConfig()
+    }
 
     /** One image's bytes (the page's `imageMemory`). */
     public fun image(name: String): ByteArray = call(Operation.IMAGE_MEMORY, listOf(name)) as ByteArray
 
-    /** The entries as the page reads them, top to bottom (the page's `content`). */
+    /**
+     * The entries as the host answered them, top to bottom (the page's `content`; see
+     * [shownEntries] for the rows the page shows).
+     */
     public fun entries(): List<ContentEntry> = (call(Operation.CONTENT, null) as List<*>).map { ContentEntry.of(it as Long) }
 
     /** The page's `needVendor`. */
@@ -100,7 +130,8 @@ public class FakeAboutPage private constructor(
     public fun start(listener: AboutPageListener): String {
         val document = newDocumentToken()
         // The glue's own decision; the session shares this page's dispatcher, which close() ends.
-        val session = PageSession(dispatcher, INLINE, listener, 0, document)
+        // The listener hears on the thread that decides, as a test expects to see it at once.
+        val session = PageSession(dispatcher, Executor { it.run() }, listener, 0, document)
         val toSession: (String, (String) -> Unit) -> Unit = { text, reply -> session.onMessage(text, PAGE_ORIGIN, true, reply) }
         val report: Map<String, Any?> = try {
             val routeName = (call(Operation.NATIVE_CONFIG, null, toSession) as NativeConfigRecord).toNativeConfig().routeName
@@ -122,23 +153,42 @@ public class FakeAboutPage private constructor(
         val id = nextId.getAndIncrement()
         val text = pageRequestText(id, Operation.START_REPORT, listOf(value))
         sent(text)
-        return replyTo(text, send)
+        return replyTo(text, send, Operation.START_REPORT)
+    }
+
+    /** The screen the page shows for the host's configuration: the About screen for the route "about" only. */
+    public fun shownScreen(): PageScreen = if (configuration().routeName == "about") PageScreen.ABOUT else PageScreen.FALLBACK
+
+    /**
+     * The rows the page shows for the host's entries, top to bottom: the first five
+     * entries for an empty list, and no row for an ordinal the page has no title for.
+     */
+    public fun shownEntries(): List<AboutEntry> {
+        val answered = entries()
+        if (answered.isEmpty()) return AboutEntry.entries.take(DEFAULT_ROWS)
+        return answered.filterIsInstance<AboutEntry>()
     }
 
     /** Ends the kit's threads behind this page. */
     override fun close() {
         dispatcher.close()
+        onClose()
     }
 
     private fun call(operation: Operation, request: List<Any?>?, send: (String, (String) -> Unit) -> Unit = toDispatcher): Any? {
         val id = nextId.getAndIncrement()
         val text = pageRequestText(id, operation, request)
         sent(text)
-        val replyText = replyTo(text, send)
+        val replyText = replyTo(text, send, operation)
         val reply = Json.parse(replyText) as Map<*, *>
         check((reply["id"] as? JsonNumber)?.text == id.toString()) { "a reply for another call: $replyText" }
-        val bytes = reply["reply"] as? String ?: throw PageCallFailed(NO_ANSWER, "an absent reply")
-        val envelope = operation.codec.decode(Base64Text.decode(bytes)) as Map<*, *>
+        val base64 = reply["reply"] as? String ?: throw PageCallFailed(NO_ANSWER, "an absent reply")
+        val bytes = Base64Text.decode(base64)
+        val limit = replyLimitOf(operation)
+        if (bytes.size > limit) {
+            throw PageRefusedAnswer(operation.hostMethod, "reply on ${operation.channel} is ${bytes.size} bytes, over its limit of $limit bytes")
+        }
+        val envelope = operation.codec.decode(bytes) as Map<*, *>
         val error = envelope["error"] as? Map<*, *> ?: return envelope["result"]
         throw PageCallFailed(error["code"] as String, error["message"] as String?, hostValueOf(error["details"]))
     }
@@ -146,20 +196,24 @@ public class FakeAboutPage private constructor(
     // How a request text reaches the kit: straight to the dispatcher, or through the glue's session.
     private val toDispatcher: (String, (String) -> Unit) -> Unit = { text, reply -> dispatcher.receive(text) { reply(it) } }
 
-    private fun replyTo(text: String, send: (String, (String) -> Unit) -> Unit): String {
+    private fun replyTo(text: String, send: (String, (String) -> Unit) -> Unit, operation: Operation): String {
         val replied = CompletableFuture<String>()
         send(text) { replied.complete(it) }
         return try {
-            replied.get(TIME_LIMIT_SECONDS, TimeUnit.SECONDS)
+            // The kit answers a read at the limit itself; a little more for its reply to arrive.
+            if (timeLimitMillis > 0) replied.get(timeLimitMillis + REPLY_MARGIN_MILLIS, TimeUnit.MILLISECONDS) else replied.get()
         } catch (e: TimeoutException) {
-            throw PageCallFailed(NO_ANSWER, "no reply within $TIME_LIMIT_SECONDS s")
+            throw HostCallTimedOut(operation.hostMethod, timeLimitMillis)
         }
     }
 
     public companion object {
-        private val INLINE = Executor { it.run() }
         private const val NO_ANSWER = ErrorCodes.CHANNEL_ERROR
-        private const val TIME_LIMIT_SECONDS = 10L
+        private const val REPLY_MARGIN_MILLIS = 1_000L
+        private const val DEFAULT_ROWS = 5
+
+        // The kit's read time limit.
+        private const val DEFAULT_TIME_LIMIT_MILLIS: Long = RequestDispatcher.DEFAULT_READ_TIME_LIMIT_MILLIS
 
         /** The record as the page reads it, as the host would build it. */
         private fun NativeConfigRecord.toNativeConfig(): NativeConfig {
@@ -190,14 +244,26 @@ public class FakeAboutPage private constructor(
         /** The page as the Android glue answers it in a WebView at this system font scale and night mode. */
         @JvmStatic
         @JvmOverloads
-        public fun inWebView(host: AboutHost, systemFontScale: Float = 1f, nightMode: Boolean = false): FakeAboutPage =
-            FakeAboutPage(webViewDispatcher(host, systemFontScale, nightMode, INLINE, IgnoredListener {}), {})
+        public fun inWebView(
+            host: AboutHost,
+            systemFontScale: Float = 1f,
+            nightMode: Boolean = false,
+            timeLimitMillis: Long = DEFAULT_TIME_LIMIT_MILLIS,
+        ): FakeAboutPage = FakeAboutPage(FakeActions(), timeLimitMillis) { actions ->
+            webViewDispatcher(host, systemFontScale, nightMode, actions, IgnoredListener {}, timeLimitMillis)
+        }
 
         /** inWebView, for a host whose reads answer later. */
         @JvmStatic
         @JvmOverloads
-        public fun inWebView(host: AsyncAboutHost, systemFontScale: Float = 1f, nightMode: Boolean = false): FakeAboutPage =
-            FakeAboutPage(webViewDispatcher(host, systemFontScale, nightMode, INLINE, IgnoredListener {}), {})
+        public fun inWebView(
+            host: AsyncAboutHost,
+            systemFontScale: Float = 1f,
+            nightMode: Boolean = false,
+            timeLimitMillis: Long = DEFAULT_TIME_LIMIT_MILLIS,
+        ): FakeAboutPage = FakeAboutPage(FakeActions(), timeLimitMillis) { actions ->
+            webViewDispatcher(host, systemFontScale, nightMode, actions, IgnoredListener {}, timeLimitMillis)
+        }
     }
 }
 
@@ -211,4 +277,63 @@ public class PageCallFailed @JvmOverloads constructor(
     public val details: HostValue? = null,
 ) : RuntimeException(message) {
     override fun toString(): String = "PageCallFailed($code${message?.let { ": $it" } ?: ""})"
+}
+
+/** What the page shows for a configuration. */
+public enum class PageScreen {
+    /** The About screen: the route "about". */
+    ABOUT,
+
+    /** The fallback screen, for any other route name or none. */
+    FALLBACK,
+}
+
+/**
+ * An answer the page would not take, with the page's own reason; `method` is the host's
+ * method whose answer it is ("configuration").
+ */
+public class PageRefusedAnswer(public val method: String, public val reason: String) :
+    RuntimeException("the page refuses the answer to $method: $reason")
+
+/** The page's own limits on a configuration, as its start-up applies them. */
+private object PageLimits {
+    /** The page's reason for not taking this configuration as it is; null when it takes it. */
+    fun pageRefusal(record: NativeConfigRecord): String? {
+        val scale = record.fields["enlargeNum"] as Double?
+        if (scale != null && scale > MAX_FONT_SCALE && scale.isFinite()) {
+            return "start-up: enlargeNum ${jsNumber(scale)} is above the largest scale; using $MAX_FONT_SCALE"
+        }
+        if (scale != null && !(scale > 0 && scale.isFinite())) {
+            return "start-up: enlargeNum ${jsNumber(scale)} is no positive finite scale; using 1.0"
+        }
+        // A colour read as a whole number: its low 32 bits.
+        val color = (record.fields["themeColor"] as Long?)?.toInt()
+        if (color != null && color ushr 24 == 0) {
+            val hex = (color.toLong() and 0xFFFFFFFFL).toString(16).uppercase().padStart(8, '0')
+            return "themeColor 0x$hex is fully transparent (alpha 0): the header and its white texts would not show"
+        }
+        return null
+    }
+
+    /** The largest font scale the page shows. */
+    private const val MAX_FONT_SCALE = 10
+
+    /** A number as the page's console writes it: 12 for 12.0, NaN, Infinity. */
+    private fun jsNumber(value: Double): String = when {
+        value.isNaN() -> "NaN"
+        value.isInfinite() -> if (value > 0) "Infinity" else "-Infinity"
+        value == Math.rint(value) && Math.abs(value) < 1e21 -> value.toLong().toString()
+        else -> value.toString()
+    }
+}
+
+/** The host's actions, on a thread of their own (a stuck one holds no read). */
+private class FakeActions : Executor {
+    private val thread = kitThreads("lumora-about-fake-actions", 1)
+
+    override fun execute(command: Runnable) = thread.execute(command)
+
+    fun close() {
+        thread.shutdownNow()
+    }
 }

@@ -1,0 +1,8 @@
+package android.webkit;
+
+public class GeolocationPermissions {
+    GeolocationPermissions() { throw new RuntimeException("Stub!"); }
+
+    public interface Callback {
+    }
+}

@@ -1,0 +1,5 @@
+package android.webkit;
+
+public class JsPromptResult extends JsResult {
+    JsPromptResult() { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,5 @@
+package android.webkit;
+
+public class JsResult {
+    JsResult() { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,5 @@
+package android.webkit;
+
+public abstract class PermissionRequest {
+    PermissionRequest() { throw new RuntimeException("Stub!"); }
+}
