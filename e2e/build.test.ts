@@ -12,7 +12,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
 import { afterEach, describe, expect, it } from "vitest";
-import { projectRoot } from "./setup/dev_server.ts";
+import { projectRoot } from "../tools/dev_server.ts";
 
 const CONFIGS = {
   module: join(projectRoot, "vite.config.ts"),
