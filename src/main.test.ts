@@ -2,18 +2,26 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HostFailure, type HostHandlers } from "../host/handlers.ts";
 import { createHostMessenger } from "../host/in_process.ts";
 import { hex } from "../test_support/hex.ts";
-import { DataCenter, resetDataCenterForTests } from "./base/datas.ts";
-import { LMFont, resetLMFontForTests } from "./base/fonts.ts";
+import type { AboutAppProps } from "./app.tsx";
+import { DEFAULT_PRIMARY_COLOR } from "./base/app_settings.ts";
 import { NativeConfig } from "./bridge/native_config.ts";
 import { main, readyApp } from "./main.ts";
-import { AboutPageState } from "./page/about/about_page_state.ts";
+import { darkThemeColor } from "./platform/theme/dark_theme_color.ts";
 import { loadFontBytes } from "./platform/theme/font_loader.ts";
 import { setHostMessenger } from "./platform/transports/messenger.ts";
 
 vi.mock("./platform/theme/font_loader.ts", () => ({
   loadFontBytes: vi.fn(() => Promise.resolve()),
 }));
-vi.mock("./app.tsx", () => ({ MyApp: () => "app started" }));
+// The root as a stand-in that sends nothing and keeps what start-up handed it.
+const started: AboutAppProps[] = [];
+vi.mock("./app.tsx", () => ({
+  initApp: () => {},
+  AboutApp: (props: AboutAppProps) => {
+    started.push(props);
+    return "app started";
+  },
+}));
 
 const FONT = new Uint8Array([0x00, 0x01, 0x00, 0x00]); // a TrueType header's first bytes
 
@@ -22,8 +30,7 @@ function hostSending(config: Partial<NativeConfig>) {
 }
 
 beforeEach(() => {
-  resetDataCenterForTests();
-  resetLMFontForTests();
+  started.length = 0;
   vi.mocked(loadFontBytes).mockClear();
 });
 afterEach(() => setHostMessenger(undefined));
@@ -31,11 +38,11 @@ afterEach(() => setHostMessenger(undefined));
 describe("readyApp", () => {
   const BLUE = 0xff4598f0;
   it.each<[string, Partial<NativeConfig>, Record<string, unknown>]>([
-    ["locale zh gives Chinese", { locale: "zh" }, { language: "zh/CH" }],
-    ["locale ZH gives English", { locale: "ZH" }, { language: "en/US" }],
-    ["locale zh_CN gives English", { locale: "zh_CN" }, { language: "en/US" }],
-    ["locale en gives English", { locale: "en" }, { language: "en/US" }],
-    ["no locale gives English", {}, { language: "en/US" }],
+    ["locale zh gives Chinese", { locale: "zh" }, { language: "zh", about: "关于" }],
+    ["locale ZH gives English", { locale: "ZH" }, { language: "en", about: "About" }],
+    ["locale zh_CN gives English", { locale: "zh_CN" }, { language: "en", about: "About" }],
+    ["locale en gives English", { locale: "en" }, { language: "en", about: "About" }],
+    ["no locale gives English", {}, { language: "en", about: "About" }],
     [
       "fontData without themeColor is ignored",
       { fontData: FONT },
@@ -62,8 +69,8 @@ describe("readyApp", () => {
       { primary: 0x23456789 },
     ],
     ["a negative themeColor is its two's complement", { themeColor: -1 }, { primary: 0xffffffff }],
-    ["enlargeNum absent gives 1.0 and FS3 16", {}, { enlargeNum: 1, fs3: 16 }],
-    ["enlargeNum 1.5 gives FS3 24", { enlargeNum: 1.5 }, { enlargeNum: 1.5, fs3: 24 }],
+    ["enlargeNum absent gives 1.0", {}, { fontScale: 1 }],
+    ["enlargeNum 1.5 is kept", { enlargeNum: 1.5 }, { fontScale: 1.5 }],
     [
       "routeName and verson are kept",
       { routeName: "about", verson: "v1.2.3" },
@@ -86,21 +93,19 @@ describe("readyApp", () => {
     ["no appearance declares both", {}, { scheme: "light dark" }],
   ])("%s", async (_, config, expected) => {
     hostSending(config);
-    await readyApp();
-    const dc = DataCenter.instance;
-    const { locale } = dc.localeState;
-    const theme = dc.themeState.themeData;
+    const settings = await readyApp();
+    const { theme } = settings;
     const seen: Record<string, unknown> = {
-      language: `${locale.languageCode}/${locale.countryCode}`,
+      language: settings.language,
+      about: settings.texts.about,
       primary: theme.primaryColor,
       primaryDark: theme.primaryColorDark,
       scheme: document.documentElement.style.colorScheme,
       family: theme.fontFamily,
       fontLoaded: vi.mocked(loadFontBytes).mock.calls.length > 0,
-      enlargeNum: LMFont.enlargeNum,
-      fs3: LMFont.FS3,
-      routeName: dc.routeName,
-      version: dc.version,
+      fontScale: settings.fontScale,
+      routeName: settings.routeName,
+      version: settings.version,
     };
     for (const key of Object.keys(seen)) if (!(key in expected)) delete seen[key];
     expect(seen).toEqual(expected);
@@ -117,16 +122,13 @@ describe("readyApp", () => {
   it("does not wait for the font", async () => {
     vi.mocked(loadFontBytes).mockReturnValueOnce(new Promise(() => {}));
     hostSending({ themeColor: 0xff000000, fontData: FONT });
-    await readyApp();
-    expect(DataCenter.instance.themeState.themeData.fontFamily).toBe("NativeFont");
+    expect((await readyApp()).theme.fontFamily).toBe("NativeFont");
   });
 
-  it("replaces the holders rather than changing the default ones", async () => {
-    const before = DataCenter.instance.localeState;
-    hostSending({ locale: "zh" });
-    await readyApp();
-    expect(DataCenter.instance.localeState).not.toBe(before);
-    expect(before.locale.languageCode).toBe("en");
+  it("writes out the default blue's dark colour as the one derived from it", async () => {
+    hostSending({});
+    const { theme } = await readyApp();
+    expect(theme.primaryColorDark).toBe(darkThemeColor(DEFAULT_PRIMARY_COLOR));
   });
 
   it.each<[string, number | null, number, string | null]>([
@@ -141,9 +143,7 @@ describe("readyApp", () => {
   ])("enlargeNum: %s gives %d", async (_, enlargeNum, used, reported) => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     hostSending({ enlargeNum });
-    await readyApp();
-    expect(LMFont.enlargeNum).toBe(used);
-    expect(LMFont.FS3).toBe(16 * used);
+    expect((await readyApp()).fontScale).toBe(used);
     expect(error.mock.calls).toEqual(
       reported === null
         ? []
@@ -155,8 +155,7 @@ describe("readyApp", () => {
   it("shows a scale above the largest at the largest, and says so", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     hostSending({ enlargeNum: 1e9 });
-    await readyApp();
-    expect([LMFont.enlargeNum, LMFont.FS3]).toEqual([10, 160]);
+    expect((await readyApp()).fontScale).toBe(10);
     expect(error.mock.calls).toEqual([
       ["start-up: enlargeNum 1000000000 is above the largest scale; using 10"],
     ]);
@@ -232,7 +231,7 @@ describe("main", () => {
       [`lumora-about start-up: nativeConfig failed, so nothing is shown: ${reason}`],
     ]);
     expect(document.body.innerHTML).toBe('<div id="app"></div>');
-    expect(DataCenter.instance.routeName).toBeNull();
+    expect(started).toEqual([]);
     error.mockRestore();
   });
 });
@@ -265,7 +264,8 @@ describe("main with the About screen first", () => {
     await main();
     // The app is a stand-in that sends nothing, so content came from start-up itself.
     expect(sent).toEqual(["Api.nativeConfig", "AboutPageApi.content"]);
-    const state = AboutPageState.forPage();
+    const state = started[0]?.aboutState;
+    if (!state) throw new Error("no About state handed to the root");
     await state.whenLoaded();
     expect(sent).toEqual([
       "Api.nativeConfig",
@@ -281,5 +281,6 @@ describe("main with the About screen first", () => {
     await main();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(sent).toEqual(["Api.nativeConfig"]);
+    expect(started[0]?.aboutState).toBeUndefined();
   });
 });

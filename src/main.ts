@@ -1,13 +1,13 @@
 import { h, render } from "preact";
-import { MyApp } from "./app.tsx";
-import { DataCenter, LocaleState, ThemeState } from "./base/datas.ts";
-import { fontScaleOf, LMFont } from "./base/fonts.ts";
+import { AboutApp, initApp } from "./app.tsx";
+import { type AppSettings, DEFAULT_THEME } from "./base/app_settings.ts";
+import { fontScaleOf } from "./base/fonts.ts";
 import { limitHostText } from "./base/host_text.ts";
 import { Api } from "./bridge/api.ts";
 import { HostCallError, NoReplyError } from "./bridge/host_call_error.ts";
+import { APP_TEXTS } from "./generated/l10n.ts";
 import { AboutPageState } from "./page/about/about_page_state.ts";
 import { errorReason } from "./platform/console/error_reason.ts";
-import type { Locale } from "./platform/localization/locale.ts";
 import { applyHostAppearance } from "./platform/theme/appearance.ts";
 import { darkBarColor } from "./platform/theme/dark_theme_color.ts";
 import { loadFontBytes } from "./platform/theme/font_loader.ts";
@@ -23,15 +23,15 @@ export function argbOf(value: number | bigint): number {
   return typeof value === "bigint" ? Number(BigInt.asUintN(32, value)) : value >>> 0;
 }
 
-/** Asks the host for its configuration and fills the process-wide state from it. */
-export async function readyApp(): Promise<void> {
+/** Asks the host for its configuration and yields what the views are to show from it. */
+export async function readyApp(): Promise<AppSettings> {
   // Connects to the host once; an embedding page or a test may have done so already. Asked
   // without a throw: a page's first thrown error costs milliseconds before the first request.
   if (!hasHostMessenger()) setHostMessenger(selectTransport(window));
   const config = await new Api().nativeConfig();
 
-  const locale: Locale = (config.locale === "zh" ? LocaleState.zh() : LocaleState.en()).locale;
-  let theme: ThemeData = ThemeState.de().themeData;
+  const language = config.locale === "zh" ? "zh" : "en";
+  let theme: ThemeData = DEFAULT_THEME;
   if (config.themeColor != null) {
     let fontFamily: string | undefined;
     if (config.fontData != null) {
@@ -42,16 +42,20 @@ export async function readyApp(): Promise<void> {
     theme = { ...theme, primaryColor: argbOf(config.themeColor), fontFamily };
   }
   const hostDark = config.themeColorDark == null ? null : argbOf(config.themeColorDark);
-  theme = { ...theme, primaryColorDark: darkBarColor(theme.primaryColor, hostDark) };
+  // The default blue's dark colour is written out; any other is worked out here.
+  if (theme !== DEFAULT_THEME || hostDark !== null) {
+    theme = { ...theme, primaryColorDark: darkBarColor(theme.primaryColor, hostDark) };
+  }
   applyHostAppearance(config.appearance);
 
-  const dc = DataCenter.instance;
-  dc.routeName = config.routeName;
-  dc.localeState = new LocaleState(locale);
-  dc.themeState = new ThemeState(theme);
-  dc.version = limitHostText("verson", config.verson);
-
-  LMFont.enlargeNum = fontScaleOf(config.enlargeNum);
+  return {
+    routeName: config.routeName,
+    language,
+    texts: APP_TEXTS[language],
+    theme,
+    version: limitHostText("verson", config.verson),
+    fontScale: fontScaleOf(config.enlargeNum),
+  };
 }
 
 /** Why the host's configuration could not be used, for the host's developer. */
@@ -72,15 +76,21 @@ export function configFailureReason(error: unknown): string {
  * console says why, once.
  */
 export async function main(): Promise<void> {
+  let settings: AppSettings;
   try {
-    await readyApp();
+    settings = await readyApp();
   } catch (error) {
     console.error(
       `lumora-about start-up: nativeConfig failed, so nothing is shown: ${configFailureReason(error)}`,
     );
     return;
   }
-  // The About screen's host calls need not wait for the first render; its page adopts them.
-  if (DataCenter.instance.routeName === "about") AboutPageState.startAhead();
-  render(h(MyApp, null), document.getElementById("app") ?? document.body);
+  // The About screen's host calls need not wait for the first render; its page takes them.
+  const aboutState =
+    settings.routeName === "about" ? AboutPageState.started(settings.version) : undefined;
+  initApp(settings);
+  const container = document.getElementById("app") ?? document.body;
+  // A second start in the same document shows a new screen, not the first one updated.
+  render(null, container);
+  render(h(AboutApp, { settings, aboutState }), container);
 }

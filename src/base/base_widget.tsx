@@ -1,7 +1,7 @@
 import "./base_widget.css";
 import type { ComponentChildren } from "preact";
 import { Press } from "../platform/press/press.tsx";
-import { LMFont } from "./fonts.ts";
+import { standardTextSize } from "./fonts.ts";
 import { HostImage } from "./host_image.tsx";
 import { NativeImageProvider } from "./native_image_provider.ts";
 
@@ -28,6 +28,8 @@ export function LMImageButton({ normalImage, pressedImage, onTap, label }: LMIma
 
 export interface ListViewItemProps {
   title: string;
+  /** The host's font scale, which the row's text and height follow. */
+  fontScale: number;
   onTap: () => void;
   /**
    * A copy measured for the row's height, never seen: its title is drawn as generated content,
@@ -41,8 +43,8 @@ export interface ListViewItemProps {
  * The row's height. A title that needs more lines than fit makes the row taller than 48 ×
  * the font scale; one line never does.
  */
-function rowStyle() {
-  return { minHeight: `${48 * LMFont.enlargeNum}px` };
+function rowStyle(fontScale: number) {
+  return { minHeight: `${48 * fontScale}px` };
 }
 
 /**
@@ -50,19 +52,23 @@ function rowStyle() {
  * below shows only once it has wrapped: with a line of up to twice the text size, 2 × 8 +
  * that line still fits the 48 of a one-line row, so a title that fits moves nothing.
  */
-function rowTitleStyle() {
-  const room = `${8 * LMFont.enlargeNum}px`;
-  return { fontSize: `${LMFont.FS3}px`, paddingTop: room, paddingBottom: room };
+function rowTitleStyle(fontScale: number) {
+  const room = `${8 * fontScale}px`;
+  return { fontSize: `${standardTextSize(fontScale)}px`, paddingTop: room, paddingBottom: room };
 }
 
 /** The arrow at the end of a row, 7 × 13. */
 const ROW_ARROW = { width: 7, height: 13 } as const;
 
 /** One row of the About list: a title and an arrow, highlighted (by its stylesheet) while pressed. */
-export function ListViewItem({ title, onTap, measured }: ListViewItemProps) {
+export function ListViewItem({ title, fontScale, onTap, measured }: ListViewItemProps) {
   return (
-    <Press class="lm-row" style={rowStyle()} onTap={onTap}>
-      <span class="lm-row-title" style={rowTitleStyle()} data-title={measured ? title : undefined}>
+    <Press class="lm-row" style={rowStyle(fontScale)} onTap={onTap}>
+      <span
+        class="lm-row-title"
+        style={rowTitleStyle(fontScale)}
+        data-title={measured ? title : undefined}
+      >
         {measured ? null : title}
       </span>
       <HostImage

@@ -1,4 +1,4 @@
-import { LMFont } from "../../base/fonts.ts";
+import { standardTextSize } from "../../base/fonts.ts";
 import { HostImage } from "../../base/host_image.tsx";
 import { NativeImageProvider } from "../../base/native_image_provider.ts";
 import { PRESSABLE } from "../../platform/press/press.tsx";
@@ -6,12 +6,16 @@ import { cssColor, ThemeContext, type ThemeData, themeOf } from "../../platform/
 
 interface AboutHeaderProps {
   version: string | null;
+  fontScale: number;
   /** Set when the logo takes taps for the hidden gesture. */
   onLogoTap: (() => void) | undefined;
 }
 
 /** The first item of the list: logo and version on the theme colour, behind the top bar. */
-export function AboutHeader({ version, onLogoTap }: AboutHeaderProps, scope?: ThemeData) {
+export function AboutHeader(
+  { version, fontScale, onLogoTap }: AboutHeaderProps,
+  scope?: ThemeData,
+) {
   const theme = themeOf(scope);
   return (
     <div
@@ -33,7 +37,7 @@ export function AboutHeader({ version, onLogoTap }: AboutHeaderProps, scope?: Th
           height={63}
         />
       </div>
-      <div class="lm-about-version" style={{ fontSize: `${LMFont.FS3}px` }}>
+      <div class="lm-about-version" style={{ fontSize: `${standardTextSize(fontScale)}px` }}>
         <span>{version ?? ""}</span>
       </div>
     </div>

@@ -10,6 +10,7 @@ interface AboutListProps {
   /** The rows' titles by ordinal, in the page's language. */
   titles: readonly string[];
   vendor: string;
+  fontScale: number;
   scroll: ScrollFrames;
 }
 
@@ -26,17 +27,21 @@ export class AboutList extends Component<AboutListProps, { ended?: boolean }> {
     void this.props.state.whenLoaded().then(() => this.setState({ ended: true }));
   }
 
-  render({ state, titles, vendor, scroll }: AboutListProps, { ended }: { ended?: boolean }) {
+  render(
+    { state, titles, vendor, fontScale, scroll }: AboutListProps,
+    { ended }: { ended?: boolean },
+  ) {
     if (!ended) return null;
     const onLogoTap = state.needHighSet ? () => state.logoTap() : undefined;
     return (
       <div class="lm-about-list">
         <main>
-          <AboutHeader version={state.version} onLogoTap={onLogoTap} />
+          <AboutHeader version={state.version} fontScale={fontScale} onLogoTap={onLogoTap} />
           {state.datas.length > 0 ? (
             <AboutRows
               datas={state.datas}
               titles={titles}
+              fontScale={fontScale}
               onTap={(index) => state.handleIndex(index)}
               scroll={scroll}
             />

@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HostFailure, type HostHandlers } from "../../../host/handlers.ts";
 import { createHostMessenger } from "../../../host/in_process.ts";
-import { DataCenter, resetDataCenterForTests } from "../../base/datas.ts";
 import type { HostValue } from "../../platform/codec/value.ts";
-import type { NavigatorHandle } from "../../platform/navigation/navigator.ts";
 import { setHostMessenger } from "../../platform/transports/messenger.ts";
 import { AboutContentError } from "./about_content_error.ts";
 import { AboutPageState } from "./about_page_state.ts";
@@ -24,14 +22,10 @@ function hostWith(content: HostValue[], overrides: HostHandlers = {}): HostHandl
 /** A state whose calls go to `handlers`, started up with version "1.2.3". */
 function stateFor(handlers: HostHandlers): AboutPageState {
   setHostMessenger(createHostMessenger(handlers));
-  DataCenter.instance.version = "1.2.3";
-  return new AboutPageState();
+  return new AboutPageState("1.2.3");
 }
 
-afterEach(() => {
-  setHostMessenger(undefined);
-  resetDataCenterForTests();
-});
+afterEach(() => setHostMessenger(undefined));
 
 /** Runs the load and settles it either way, as the view does. */
 async function loaded(handlers: HostHandlers): Promise<{ state: AboutPageState; error: unknown }> {
@@ -180,23 +174,13 @@ describe("AboutPageState actions", () => {
     expect(() => state.handleIndex(2)).toThrow(RangeError);
   });
 
-  it.each<[string, boolean | undefined, number, number]>([
-    ["goes back a page when one is below", true, 1, 0],
-    ["asks the host to leave when it is the only page", false, 0, 1],
-    ["asks the host to leave when there is no stack", undefined, 0, 1],
-  ])("back %s", async (_, canGoBack, goBacks, hostBacks) => {
+  it("back asks the host to leave the module, once", async () => {
     const back = vi.fn(() => null);
     const state = stateFor(hostWith([], { "Api.back": back }));
-    const goBack = vi.fn();
-    const nav: NavigatorHandle | undefined =
-      canGoBack === undefined
-        ? undefined
-        : { canGoBack: () => canGoBack, goBack, pushNamed: vi.fn() };
-    state.back(nav);
-    if (hostBacks) await vi.waitFor(() => expect(back).toHaveBeenCalledWith([false]));
+    state.back();
+    await vi.waitFor(() => expect(back).toHaveBeenCalledWith([false]));
     await new Promise((r) => setTimeout(r, 0));
-    expect(goBack).toHaveBeenCalledTimes(goBacks);
-    expect(back).toHaveBeenCalledTimes(hostBacks);
+    expect(back).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -244,55 +228,12 @@ describe("AboutPageState logo gesture", () => {
   });
 });
 
-describe("AboutPageState defaults", () => {
-  it.each<[string, string | null]>([
-    ["a start-up version is read", "4.5.6"],
-    ["no start-up version stays none", null],
-  ])("%s", (_, version) => {
-    setHostMessenger(createHostMessenger({}));
-    DataCenter.instance.version = version;
-    expect(new AboutPageState().version).toBe(version);
-  });
-
+describe("AboutPageState.started", () => {
   it("sends its calls through the installed host messenger", async () => {
     setHostMessenger(createHostMessenger(hostWith([2])));
-    const state = new AboutPageState();
-    state.initState();
+    const state = AboutPageState.started(null);
     await state.pendingLoad;
     expect(state.datas.map((k) => k.name)).toEqual(["agreement"]);
-  });
-});
-
-describe("AboutPageState started ahead of its page", () => {
-  afterEach(() => setHostMessenger(undefined));
-
-  it("the next page adopts the started state and its load; later pages start their own", async () => {
-    const contents: string[] = [];
-    setHostMessenger(
-      createHostMessenger(
-        hostWith([], {
-          "AboutPageApi.content": () => {
-            contents.push("content");
-            return [1];
-          },
-        }),
-      ),
-    );
-    const ahead = AboutPageState.startAhead();
-    const load = ahead.pendingLoad;
-    expect(load).toBeDefined();
-
-    const first = AboutPageState.forPage();
-    expect(first).toBe(ahead);
-    expect(first.pendingLoad).toBe(load);
-    await first.whenLoaded();
-    expect(first.datas.map((k) => k.name)).toEqual(["score"]);
-    expect(contents).toEqual(["content"]);
-
-    const second = AboutPageState.forPage();
-    expect(second).not.toBe(ahead);
-    await second.whenLoaded();
-    expect(contents).toEqual(["content", "content"]);
   });
 });
 

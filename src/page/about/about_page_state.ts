@@ -1,7 +1,5 @@
-import { DataCenter } from "../../base/datas.ts";
 import { holdFirstScreen } from "../../base/first_screen.ts";
 import { AboutPageApi, Api } from "../../bridge/api.ts";
-import type { NavigatorHandle } from "../../platform/navigation/navigator.ts";
 import { aboutEntriesFrom } from "./about_contents.ts";
 import type { LMAboutModelType } from "./about_model_type.ts";
 
@@ -9,44 +7,29 @@ import type { LMAboutModelType } from "./about_model_type.ts";
 export const logoTapWindowMs = 2000;
 const logoTapsNeeded = 5;
 
-/** A state whose load start-up began before the first render, until its page takes it. */
-let startedAhead: AboutPageState | undefined;
-
 /**
  * The About screen's data and actions, kept apart from its view so that it can be driven
  * without rendering. The view waits on `whenLoaded()` and calls the actions; the titles are
  * the view's, from its localisations.
  */
 export class AboutPageState {
-  /**
-   * Start-up knows the first page is the About screen as soon as the configuration arrives,
-   * so its load starts then rather than after the first render; the page adopts this state.
-   */
-  static startAhead(): AboutPageState {
-    startedAhead = AboutPageState.#started();
-    return startedAhead;
-  }
-
-  /** The state of a page entering the view tree: the one started ahead (once), or a new one. */
-  static forPage(): AboutPageState {
-    const ahead = startedAhead;
-    startedAhead = undefined;
-    return ahead ?? AboutPageState.#started();
-  }
-
-  static #started(): AboutPageState {
-    const state = new AboutPageState();
+  /** A state whose one load has begun. */
+  static started(version: string | null): AboutPageState {
+    const state = new AboutPageState(version);
     state.initState();
     return state;
   }
+
+  constructor(
+    /** The version line under the logo, from start-up. */
+    readonly version: string | null,
+  ) {}
 
   /** Calls go through the page's host messenger. */
   readonly api = new AboutPageApi();
   datas: LMAboutModelType[] = [];
   needHighSet = false;
   needVendor = false;
-  /** Read from the shared start-up data. */
-  readonly version = DataCenter.instance.version;
   pendingLoad: Promise<void> | undefined;
   tapCount = 0;
   timer: ReturnType<typeof setTimeout> | undefined;
@@ -88,12 +71,8 @@ export class AboutPageState {
     void this.api.function(kind.ordinal);
   }
 
-  /** Goes back a page when there is one below, else asks the host to leave the module. */
-  back(navigator: NavigatorHandle | undefined): void {
-    if (navigator?.canGoBack()) {
-      navigator.goBack();
-      return;
-    }
+  /** Asks the host to leave the module: the About screen never has a page below it. */
+  back(): void {
     void new Api().back();
   }
 

@@ -23,7 +23,7 @@ describe("AboutRows", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const scroll = new ScrollFrames();
     const rows = (datas: LMAboutModelType[]) => (
-      <AboutRows datas={datas} titles={TITLES} onTap={() => {}} scroll={scroll} />
+      <AboutRows datas={datas} fontScale={1} titles={TITLES} onTap={() => {}} scroll={scroll} />
     );
     const view = render(rows(kinds(0, 1)));
     const shown = () =>
@@ -46,7 +46,13 @@ describe("AboutRows", () => {
 
   it("keeps one hidden copy of the real row for each kind, out of reach", () => {
     const view = render(
-      <AboutRows datas={kinds(0)} titles={TITLES} onTap={() => {}} scroll={new ScrollFrames()} />,
+      <AboutRows
+        datas={kinds(0)}
+        fontScale={1}
+        titles={TITLES}
+        onTap={() => {}}
+        scroll={new ScrollFrames()}
+      />,
     );
     const copies = view.container.querySelector(".lm-about-measure") as HTMLElement;
     expect([copies.inert, copies.getAttribute("aria-hidden")]).toEqual([true, "true"]);

@@ -1,6 +1,5 @@
 import { Component, createRef } from "preact";
 import { ListViewItem } from "../../base/base_widget.tsx";
-import { LMFont } from "../../base/fonts.ts";
 import type { LMAboutModelType } from "./about_model_type.ts";
 import { ListLayout, type ListPlacement, samePlacement } from "./list_layout.ts";
 import { RowCopies } from "./row_copies.tsx";
@@ -11,6 +10,7 @@ interface AboutRowsProps {
   datas: readonly LMAboutModelType[];
   /** Titles by ordinal, one for each kind. */
   titles: readonly string[];
+  fontScale: number;
   /** Called with the row's position counted from 1 (item 0 is the header). */
   onTap: (index: number) => void;
   scroll: ScrollFrames;
@@ -52,7 +52,7 @@ export class AboutRows extends Component<AboutRowsProps, ListPlacement> {
   // Heights are one line each until the copies are measured.
   readonly #layout = new ListLayout(
     ordinals(this.props.datas),
-    this.props.titles.map(() => itemHeightOf(LMFont.enlargeNum)),
+    this.props.titles.map(() => itemHeightOf(this.props.fontScale)),
   );
 
   override state: ListPlacement = this.#layout.place(mountViewport());
@@ -170,7 +170,7 @@ export class AboutRows extends Component<AboutRowsProps, ListPlacement> {
     row.focus();
   };
 
-  render({ titles, onTap }: AboutRowsProps, placement: ListPlacement) {
+  render({ titles, fontScale, onTap }: AboutRowsProps, placement: ListPlacement) {
     const layout = this.#layout;
     const { first, end, laidOutHeight, firstTopWhole, firstTopFraction } = placement;
     const rows = [];
@@ -184,7 +184,11 @@ export class AboutRows extends Component<AboutRowsProps, ListPlacement> {
           aria-posinset={i + 1}
         >
           <div class="lm-about-separator" aria-hidden="true" />
-          <ListViewItem title={titles[layout.kindOf(i)] ?? ""} onTap={() => onTap(i + 1)} />
+          <ListViewItem
+            title={titles[layout.kindOf(i)] ?? ""}
+            fontScale={fontScale}
+            onTap={() => onTap(i + 1)}
+          />
         </li>,
       );
     }
@@ -201,7 +205,7 @@ export class AboutRows extends Component<AboutRowsProps, ListPlacement> {
         >
           {rows}
         </ul>
-        <RowCopies listRef={this.#measure} titles={titles} />
+        <RowCopies listRef={this.#measure} titles={titles} fontScale={fontScale} />
       </>
     );
   }
