@@ -114,7 +114,7 @@ describe("host integration guide", () => {
     expect(sent[1]).toBe(request.replace(String(exampleId), contentId));
     host.onmessage?.({ data: reply.replace(String(exampleId), contentId) });
     await vi.waitFor(() =>
-      expect(state.datas.map((kind) => kind.ordinal)).toEqual([0, 1, 2, 3, 4]),
+      expect(state.entries.map((kind) => kind.ordinal)).toEqual([0, 1, 2, 3, 4]),
     );
   });
 });

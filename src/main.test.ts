@@ -273,7 +273,7 @@ describe("main with the About screen first", () => {
       "AboutPageApi.needHighSet",
       "AboutPageApi.needVendor",
     ]);
-    expect(state.datas).toHaveLength(5);
+    expect(state.entries).toHaveLength(5);
   });
 
   it("starts no About load for another route", async () => {

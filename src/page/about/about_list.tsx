@@ -37,12 +37,12 @@ export class AboutList extends Component<AboutListProps, { ended?: boolean }> {
       <div class="lm-about-list">
         <main>
           <AboutHeader version={state.version} fontScale={fontScale} onLogoTap={onLogoTap} />
-          {state.datas.length > 0 ? (
+          {state.entries.length > 0 ? (
             <AboutRows
-              datas={state.datas}
+              entries={state.entries}
               titles={titles}
               fontScale={fontScale}
-              onTap={(index) => state.handleIndex(index)}
+              onTap={(row) => state.tapRow(row)}
               scroll={scroll}
             />
           ) : null}

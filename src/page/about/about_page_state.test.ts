@@ -45,7 +45,7 @@ const fails = () => {
 describe("AboutPageState load", () => {
   it("starts with no entries, both switches off and the start-up version", () => {
     const state = stateFor(hostWith([]));
-    expect(state).toMatchObject({ datas: [], needHighSet: false, needVendor: false });
+    expect(state).toMatchObject({ entries: [], needHighSet: false, needVendor: false });
     expect(state.version).toBe("1.2.3");
     expect(state.pendingLoad).toBeUndefined();
   });
@@ -64,7 +64,7 @@ describe("AboutPageState load", () => {
   ])("%s", async (_, content, kinds) => {
     const { state, error } = await loaded(hostWith(content));
     expect(error).toBeUndefined();
-    expect(state.datas.map((k) => k.name)).toEqual(kinds);
+    expect(state.entries.map((k) => k.name)).toEqual(kinds);
     expect(state).toMatchObject({ needHighSet: true, needVendor: true });
   });
 
@@ -75,7 +75,7 @@ describe("AboutPageState load", () => {
   ])("an element that is %s fails the walk before any entry is kept", async (_, content) => {
     const { state, error } = await loaded(hostWith(content));
     expect(error).toBeInstanceOf(AboutContentError);
-    expect(state).toMatchObject({ datas: [], needHighSet: false, needVendor: false });
+    expect(state).toMatchObject({ entries: [], needHighSet: false, needVendor: false });
   });
 
   it("names the offending element", async () => {
@@ -89,7 +89,7 @@ describe("AboutPageState load", () => {
     [
       "content fails: nothing is kept",
       { "AboutPageApi.content": fails },
-      { datas: [], needHighSet: false, needVendor: false },
+      { entries: [], needHighSet: false, needVendor: false },
     ],
     [
       "needHighSet fails: entries kept, both switches off",
@@ -106,7 +106,7 @@ describe("AboutPageState load", () => {
     expect(error).toMatchObject({ code: "boom" });
     expect(state).toMatchObject(fields);
     if (!overrides["AboutPageApi.content"]) {
-      expect(state.datas.map((k) => k.name)).toEqual(["log", "score"]);
+      expect(state.entries.map((k) => k.name)).toEqual(["log", "score"]);
     }
   });
 
@@ -164,14 +164,9 @@ describe("AboutPageState actions", () => {
   it("a tap on the third row sends the ordinal of the third entry", async () => {
     const fn = vi.fn(() => null);
     const { state } = await loaded(hostWith([5, 0, 4, 1], { "AboutPageApi.function": fn }));
-    state.handleIndex(3);
+    state.tapRow(2);
     await vi.waitFor(() => expect(fn).toHaveBeenCalledWith([4]));
     expect(fn).toHaveBeenCalledTimes(1);
-  });
-
-  it("refuses a row that has no entry", async () => {
-    const { state } = await loaded(hostWith([1]));
-    expect(() => state.handleIndex(2)).toThrow(RangeError);
   });
 
   it("back asks the host to leave the module, once", async () => {
@@ -233,18 +228,16 @@ describe("AboutPageState.started", () => {
     setHostMessenger(createHostMessenger(hostWith([2])));
     const state = AboutPageState.started(null);
     await state.pendingLoad;
-    expect(state.datas.map((k) => k.name)).toEqual(["agreement"]);
+    expect(state.entries.map((k) => k.name)).toEqual(["agreement"]);
   });
 });
 
 describe("AboutPageState row errors", () => {
   it.each([
-    ["the header's index", 0],
-    ["one past the last row", 2],
-  ])("names the row when %s is tapped", async (_, index) => {
+    ["one before the first row", -1],
+    ["one past the last row", 1],
+  ])("names the row when %s is tapped", async (_, row) => {
     const { state } = await loaded(hostWith([1]));
-    expect(() => state.handleIndex(index)).toThrow(
-      new RangeError(`AboutPageState.handleIndex: no row ${index}`),
-    );
+    expect(() => state.tapRow(row)).toThrow(new RangeError(`AboutPageState.tapRow: no row ${row}`));
   });
 });

@@ -27,7 +27,8 @@ export class AboutPageState {
 
   /** Calls go through the page's host messenger. */
   readonly api = new AboutPageApi();
-  datas: LMAboutModelType[] = [];
+  /** The rows to show, in order, from the host's content. */
+  entries: LMAboutModelType[] = [];
   needHighSet = false;
   needVendor = false;
   pendingLoad: Promise<void> | undefined;
@@ -38,7 +39,7 @@ export class AboutPageState {
 
   /** Starts the one load of this state object. */
   initState(): void {
-    this.pendingLoad = this.getDatas();
+    this.pendingLoad = this.loadEntries();
     // Handled from the start: a failure that lands before the view subscribes must not be
     // reported as an unhandled rejection.
     this.#loadEnded = this.pendingLoad.catch((error: unknown) => {
@@ -48,8 +49,8 @@ export class AboutPageState {
   }
 
   /** Fields are written as each answer arrives, so a failure leaves the earlier ones. */
-  async getDatas(): Promise<void> {
-    this.datas = await this.get_aboutPage_contents();
+  async loadEntries(): Promise<void> {
+    this.entries = await this.fetchEntries();
     this.needHighSet = await this.api.needHighSet();
     this.needVendor = await this.api.needVendor();
   }
@@ -59,14 +60,14 @@ export class AboutPageState {
     return this.#loadEnded;
   }
 
-  async get_aboutPage_contents(): Promise<LMAboutModelType[]> {
+  async fetchEntries(): Promise<LMAboutModelType[]> {
     return aboutEntriesFrom(await this.api.content());
   }
 
-  /** A row was tapped; `index` counts from 1 because item 0 is the header. */
-  handleIndex(index: number): void {
-    const kind = this.datas[index - 1];
-    if (!kind) throw new RangeError(`AboutPageState.handleIndex: no row ${index}`);
+  /** The row at `row`, counted from 0 for the first entry, was tapped. */
+  tapRow(row: number): void {
+    const kind = this.entries[row];
+    if (!kind) throw new RangeError(`AboutPageState.tapRow: no row ${row}`);
     // Not awaited: the host performs the entry, and a failure changes nothing here.
     void this.api.function(kind.ordinal);
   }

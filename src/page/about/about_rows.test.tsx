@@ -22,8 +22,8 @@ describe("AboutRows", () => {
     setHostMessenger(createHostMessenger({ "Api.imageMemory": () => new Uint8Array() }));
     vi.spyOn(console, "error").mockImplementation(() => {});
     const scroll = new ScrollFrames();
-    const rows = (datas: LMAboutModelType[]) => (
-      <AboutRows datas={datas} fontScale={1} titles={TITLES} onTap={() => {}} scroll={scroll} />
+    const rows = (entries: LMAboutModelType[]) => (
+      <AboutRows entries={entries} fontScale={1} titles={TITLES} onTap={() => {}} scroll={scroll} />
     );
     const view = render(rows(kinds(0, 1)));
     const shown = () =>
@@ -47,7 +47,7 @@ describe("AboutRows", () => {
   it("keeps one hidden copy of the real row for each kind, out of reach", () => {
     const view = render(
       <AboutRows
-        datas={kinds(0)}
+        entries={kinds(0)}
         fontScale={1}
         titles={TITLES}
         onTap={() => {}}

@@ -7,11 +7,11 @@ import { itemHeightOf } from "./row_window.ts";
 import type { ScrollFrames } from "./scroll_frames.ts";
 
 interface AboutRowsProps {
-  datas: readonly LMAboutModelType[];
+  entries: readonly LMAboutModelType[];
   /** Titles by ordinal, one for each kind. */
   titles: readonly string[];
   fontScale: number;
-  /** Called with the row's position counted from 1 (item 0 is the header). */
+  /** Called with the tapped row's position, counted from 0. */
   onTap: (index: number) => void;
   scroll: ScrollFrames;
 }
@@ -30,7 +30,7 @@ const mountViewport = () => ({
   atRest: true,
 });
 
-const ordinals = (datas: readonly LMAboutModelType[]) => datas.map((kind) => kind.ordinal);
+const ordinals = (entries: readonly LMAboutModelType[]) => entries.map((kind) => kind.ordinal);
 
 /**
  * The entry rows, each under its separator. Only the rows within a screen of what is visible
@@ -51,7 +51,7 @@ export class AboutRows extends Component<AboutRowsProps, ListPlacement> {
   #restTimer: ReturnType<typeof setTimeout> | undefined;
   // Heights are one line each until the copies are measured.
   readonly #layout = new ListLayout(
-    ordinals(this.props.datas),
+    ordinals(this.props.entries),
     this.props.titles.map(() => itemHeightOf(this.props.fontScale)),
   );
 
@@ -72,8 +72,8 @@ export class AboutRows extends Component<AboutRowsProps, ListPlacement> {
   }
 
   override componentDidUpdate(previous: AboutRowsProps) {
-    if (previous.datas === this.props.datas) return;
-    this.#layout.setEntries(ordinals(this.props.datas));
+    if (previous.entries === this.props.entries) return;
+    this.#layout.setEntries(ordinals(this.props.entries));
     this.#place();
   }
 
@@ -187,7 +187,7 @@ export class AboutRows extends Component<AboutRowsProps, ListPlacement> {
           <ListViewItem
             title={titles[layout.kindOf(i)] ?? ""}
             fontScale={fontScale}
-            onTap={() => onTap(i + 1)}
+            onTap={() => onTap(i)}
           />
         </li>,
       );
