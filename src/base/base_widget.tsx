@@ -4,6 +4,7 @@ import { Press } from "../platform/press/press.tsx";
 import { standardTextSize } from "./fonts.ts";
 import { HostImage } from "./host_image.tsx";
 import { NativeImageProvider } from "./native_image_provider.ts";
+import { ROW_HEIGHT } from "./row_metrics.ts";
 
 export interface LMImageButtonProps {
   /** Shown at rest: one element. */
@@ -44,7 +45,7 @@ export interface ListViewItemProps {
  * the font scale; one line never does.
  */
 function rowStyle(fontScale: number) {
-  return { minHeight: `${48 * fontScale}px` };
+  return { minHeight: `${ROW_HEIGHT * fontScale}px` };
 }
 
 /**

@@ -3,7 +3,7 @@ import { AboutFooter } from "./about_footer.tsx";
 import { AboutHeader } from "./about_header.tsx";
 import type { AboutPageState } from "./about_page_state.ts";
 import { AboutRows } from "./about_rows.tsx";
-import type { ScrollFrames } from "./scroll_frames.ts";
+import type { ScrollFrames } from "./list/scroll_frames.ts";
 
 interface AboutListProps {
   state: AboutPageState;

@@ -4,7 +4,7 @@ import { type AppSettings, AppSettingsContext } from "../../base/app_settings.ts
 import { AboutList } from "./about_list.tsx";
 import { AboutPageState } from "./about_page_state.ts";
 import { AboutTopBar } from "./about_top_bar.tsx";
-import { ScrollFrames } from "./scroll_frames.ts";
+import { ScrollFrames } from "./list/scroll_frames.ts";
 import { stepFactor } from "./step_factor.ts";
 
 interface AboutPageProps {

@@ -4,7 +4,7 @@ import { createHostMessenger } from "../../../host/in_process.ts";
 import { setHostMessenger } from "../../platform/transports/messenger.ts";
 import { LMAboutModelType } from "./about_model_type.ts";
 import { AboutRows } from "./about_rows.tsx";
-import { ScrollFrames } from "./scroll_frames.ts";
+import { ScrollFrames } from "./list/scroll_frames.ts";
 
 const TITLES = ["Intro", "Score", "Agreement", "Privacy", "Log", "Check"];
 const kinds = (...ordinals: number[]) =>

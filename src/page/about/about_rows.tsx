@@ -1,10 +1,10 @@
 import { Component, createRef } from "preact";
 import { ListViewItem } from "../../base/base_widget.tsx";
+import { itemHeightOf } from "../../base/row_metrics.ts";
 import type { LMAboutModelType } from "./about_model_type.ts";
-import { ListLayout, type ListPlacement, samePlacement } from "./list_layout.ts";
+import { ListLayout, type ListPlacement, samePlacement } from "./list/list_layout.ts";
+import type { ScrollFrames } from "./list/scroll_frames.ts";
 import { RowCopies } from "./row_copies.tsx";
-import { itemHeightOf } from "./row_window.ts";
-import type { ScrollFrames } from "./scroll_frames.ts";
 
 interface AboutRowsProps {
   entries: readonly LMAboutModelType[];
@@ -15,9 +15,6 @@ interface AboutRowsProps {
   onTap: (index: number) => void;
   scroll: ScrollFrames;
 }
-
-/** Without a `scrollend` event, a scroll is taken to have stopped after this long without one. */
-const REST_AFTER_MS = 150;
 
 /**
  * At rest the list starts at or below the scroller's top, so the rows down to two window
@@ -46,9 +43,6 @@ export class AboutRows extends Component<AboutRowsProps, ListPlacement> {
   /** The scrolling element, once the first frame has named it. */
   #scroller: HTMLElement | undefined;
   #resize: ResizeObserver | undefined;
-  /** Whether a scroll is under way: set by its events, cleared when it ends. */
-  #moving = false;
-  #restTimer: ReturnType<typeof setTimeout> | undefined;
   // Heights are one line each until the copies are measured.
   readonly #layout = new ListLayout(
     ordinals(this.props.entries),
@@ -81,37 +75,20 @@ export class AboutRows extends Component<AboutRowsProps, ListPlacement> {
     this.#stop();
     this.#resize?.disconnect();
     this.#release(this.#scroller);
-    clearTimeout(this.#restTimer);
   }
 
   #adopt(scroller: HTMLElement): void {
     this.#release(this.#scroller);
     this.#scroller = scroller;
     this.#resize?.observe(scroller);
-    scroller.addEventListener("scroll", this.#onScroll, { passive: true });
-    scroller.addEventListener("scrollend", this.#onScrollEnd);
     scroller.addEventListener("keydown", this.#onScrollerKey);
   }
 
   #release(scroller: HTMLElement | undefined): void {
     if (!scroller) return;
     this.#resize?.unobserve(scroller);
-    scroller.removeEventListener("scroll", this.#onScroll);
-    scroller.removeEventListener("scrollend", this.#onScrollEnd);
     scroller.removeEventListener("keydown", this.#onScrollerKey);
   }
-
-  readonly #onScroll = () => {
-    this.#moving = true;
-    if ("onscrollend" in globalThis) return;
-    clearTimeout(this.#restTimer);
-    this.#restTimer = setTimeout(this.#onScrollEnd, REST_AFTER_MS);
-  };
-
-  readonly #onScrollEnd = () => {
-    this.#moving = false;
-    this.#place();
-  };
 
   /** Where the screen lies in the laid-out list; negative while the list is below it. */
   #screenTopInLaidOut(scroller: HTMLElement, list: HTMLElement): number {
@@ -127,7 +104,7 @@ export class AboutRows extends Component<AboutRowsProps, ListPlacement> {
         ? {
             screenTopInLaidOut: this.#screenTopInLaidOut(scroller, list),
             screenHeight: scroller.clientHeight,
-            atRest: !this.#moving,
+            atRest: this.props.scroll.atRest,
           }
         : mountViewport();
     if (scroller) {

@@ -9,7 +9,7 @@ import {
   type ThemeData,
   themeOf,
 } from "../../platform/theme/theme.ts";
-import type { ScrollFrames } from "./scroll_frames.ts";
+import type { ScrollFrames } from "./list/scroll_frames.ts";
 
 interface AboutTopBarProps {
   title: string;
