@@ -1,4 +1,5 @@
 import { type AppSettings, AppSettingsContext } from "./base/app_settings.ts";
+import { type ImagePreloads, ImagePreloadsContext } from "./base/image_preloads.ts";
 import { AboutPage } from "./page/about/about_page.tsx";
 import type { AboutPageState } from "./page/about/about_page_state.ts";
 import { MyHomePage } from "./page/home/home_page.tsx";
@@ -30,22 +31,26 @@ export interface AboutAppProps {
   settings: AppSettings;
   /** The About screen's state, when start-up began its load already. */
   aboutState?: AboutPageState | undefined;
+  /** The pictures' loads start-up began for the first screen's views, if it did. */
+  preloads?: ImagePreloads | undefined;
 }
 
 /**
  * The application root: the settings start-up made, handed to every view; "about", exactly,
  * is the About screen, every other route the fallback screen.
  */
-export function AboutApp({ settings, aboutState }: AboutAppProps) {
+export function AboutApp({ settings, aboutState, preloads }: AboutAppProps) {
   const { routeName, theme } = settings;
   return (
     <AppSettingsContext.Provider value={settings}>
       <ThemeContext.Provider value={theme}>
-        <div class="lm-frame" style={{ fontFamily: fontFamilyOf(theme.fontFamily) }}>
-          <div class="lm-page">
-            {routeName === "about" ? <AboutPage state={aboutState} /> : <MyHomePage />}
+        <ImagePreloadsContext.Provider value={preloads}>
+          <div class="lm-frame" style={{ fontFamily: fontFamilyOf(theme.fontFamily) }}>
+            <div class="lm-page">
+              {routeName === "about" ? <AboutPage state={aboutState} /> : <MyHomePage />}
+            </div>
           </div>
-        </div>
+        </ImagePreloadsContext.Provider>
       </ThemeContext.Provider>
     </AppSettingsContext.Provider>
   );

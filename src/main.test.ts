@@ -5,7 +5,7 @@ import { hex } from "../test_support/hex.ts";
 import type { AboutAppProps } from "./app.tsx";
 import { DEFAULT_PRIMARY_COLOR } from "./base/app_settings.ts";
 import { NativeConfig } from "./bridge/native_config.ts";
-import { main, readyApp } from "./main.ts";
+import { DATA_WAIT_MS, IMAGE_WAIT_MS, main, readyApp } from "./main.ts";
 import { darkThemeColor } from "./platform/theme/dark_theme_color.ts";
 import { loadFontBytes } from "./platform/theme/font_loader.ts";
 import { setHostMessenger } from "./platform/transports/messenger.ts";
@@ -259,21 +259,54 @@ describe("main with the About screen first", () => {
     return sent;
   }
 
-  it("asks for the About data before the first render, and its page takes that load", async () => {
+  it("renders once the About data is in, and hands its page that load", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
     const sent = recordingHost("about");
     await main();
-    // The app is a stand-in that sends nothing, so content came from start-up itself.
-    expect(sent).toEqual(["Api.nativeConfig", "AboutPageApi.content"]);
-    const state = started[0]?.aboutState;
-    if (!state) throw new Error("no About state handed to the root");
-    await state.whenLoaded();
-    expect(sent).toEqual([
+    // The app is a stand-in that sends nothing: start-up itself asked for all of these.
+    expect(sent.filter((operation) => operation !== "Api.imageMemory")).toEqual([
       "Api.nativeConfig",
       "AboutPageApi.content",
       "AboutPageApi.needHighSet",
       "AboutPageApi.needVendor",
     ]);
-    expect(state.entries).toHaveLength(5);
+    const state = started[0]?.aboutState;
+    expect([state?.loadHasEnded, state?.entries]).toEqual([true, expect.any(Array)]);
+    expect(state?.entries).toHaveLength(5);
+    vi.mocked(console.error).mockRestore();
+  });
+
+  it("asks for the pictures shown at once as soon as it knows them, before the first render", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const sent = recordingHost("about");
+    await main();
+    // The back button's two and the logo once the configuration is in, an arrow for each of
+    // the five rows once the entries are.
+    const images = sent.filter((operation) => operation === "Api.imageMemory");
+    expect(images).toHaveLength(3 + 5);
+    expect(sent.indexOf("Api.imageMemory")).toBeLessThan(sent.indexOf("AboutPageApi.needVendor"));
+    vi.mocked(console.error).mockRestore();
+  });
+
+  it("renders without the data when the host is silent, after the time limit", async () => {
+    vi.useFakeTimers();
+    try {
+      setHostMessenger(
+        createHostMessenger({
+          "Api.nativeConfig": () => new NativeConfig({ routeName: "about" }),
+          "AboutPageApi.content": () => new Promise(() => {}),
+          "Api.imageMemory": () => new Promise(() => {}),
+        }),
+      );
+      const starting = main();
+      await vi.advanceTimersByTimeAsync(DATA_WAIT_MS + IMAGE_WAIT_MS - 1);
+      expect(started).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await starting;
+      expect(started[0]?.aboutState?.loadHasEnded).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("starts no About load for another route", async () => {

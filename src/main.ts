@@ -3,9 +3,11 @@ import { AboutApp, initApp } from "./app.tsx";
 import { type AppSettings, DEFAULT_THEME } from "./base/app_settings.ts";
 import { fontScaleOf } from "./base/fonts.ts";
 import { limitHostText } from "./base/host_text.ts";
+import { ImagePreloads } from "./base/image_preloads.ts";
 import { Api } from "./bridge/api.ts";
 import { HostCallError, NoReplyError } from "./bridge/host_call_error.ts";
 import { APP_TEXTS } from "./generated/l10n.ts";
+import { preloadAboutImages, preloadRowArrows } from "./page/about/about_images.ts";
 import { AboutPageState } from "./page/about/about_page_state.ts";
 import { errorReason } from "./platform/console/error_reason.ts";
 import { applyHostAppearance } from "./platform/theme/appearance.ts";
@@ -14,6 +16,28 @@ import { loadFontBytes } from "./platform/theme/font_loader.ts";
 import type { ThemeData } from "./platform/theme/theme.ts";
 import { hasHostMessenger, setHostMessenger } from "./platform/transports/messenger.ts";
 import { selectTransport } from "./platform/transports/select.ts";
+
+/**
+ * How long the first render waits for the About screen's data; after it, the screen shows
+ * without it (the bar and its way out first), and the data when it comes.
+ */
+export const DATA_WAIT_MS = 100;
+
+/** How much longer the first render waits for the pictures it shows at once. */
+export const IMAGE_WAIT_MS = 50;
+
+/** Settles when `work` does, or after `ms`, whichever comes first. */
+function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  const done = work.then(
+    () => {},
+    () => {},
+  );
+  return Promise.race([done, limit]).finally(() => clearTimeout(timer));
+}
 
 /** The family the host's font bytes are registered under. */
 export const NATIVE_FONT = "NativeFont";
@@ -85,12 +109,26 @@ export async function main(): Promise<void> {
     );
     return;
   }
-  // The About screen's host calls need not wait for the first render; its page takes them.
-  const aboutState =
-    settings.routeName === "about" ? AboutPageState.started(settings.version) : undefined;
+  let aboutState: AboutPageState | undefined;
+  let preloads: ImagePreloads | undefined;
+  if (settings.routeName === "about") {
+    // The About screen's host calls and pictures need not wait for the first render; its
+    // views take them. That render waits for them a little instead, so that it draws the
+    // screen once and no frame comes between the data's replies.
+    const images = new ImagePreloads();
+    aboutState = AboutPageState.started(settings.version, (entries) =>
+      preloadRowArrows(images, entries, settings.fontScale),
+    );
+    preloadAboutImages(images);
+    preloads = images;
+    await settledWithin(aboutState.whenLoaded(), DATA_WAIT_MS);
+    await settledWithin(preloads.whenArrived(), IMAGE_WAIT_MS);
+  }
   initApp(settings);
   const container = document.getElementById("app") ?? document.body;
   // A second start in the same document shows a new screen, not the first one updated.
   render(null, container);
-  render(h(AboutApp, { settings, aboutState }), container);
+  render(h(AboutApp, { settings, aboutState, preloads }), container);
+  // The list, and with it the logo, is made in the render after the load ends, if not in this one.
+  void aboutState?.whenLoaded().then(() => setTimeout(() => preloads?.releaseUntaken(), 0));
 }

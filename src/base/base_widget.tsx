@@ -58,6 +58,9 @@ function rowTitleStyle(fontScale: number) {
   return { fontSize: `${standardTextSize(fontScale)}px`, paddingTop: room, paddingBottom: room };
 }
 
+/** The host's name of the arrow at the end of a row. */
+export const ROW_ARROW_IMAGE = "common_tip_arrow";
+
 /** The arrow at the end of a row, 7 × 13. */
 const ROW_ARROW = { width: 7, height: 13 } as const;
 
@@ -73,7 +76,7 @@ export function ListViewItem({ title, fontScale, onTap, measured }: ListViewItem
         {measured ? null : title}
       </span>
       <HostImage
-        source={new NativeImageProvider("common_tip_arrow", 1.0)}
+        source={new NativeImageProvider(ROW_ARROW_IMAGE, 1.0)}
         {...ROW_ARROW}
         roomOnly={measured}
       />

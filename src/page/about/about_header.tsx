@@ -3,6 +3,7 @@ import { HostImage } from "../../base/host_image.tsx";
 import { NativeImageProvider } from "../../base/native_image_provider.ts";
 import { PRESSABLE } from "../../platform/press/press.tsx";
 import { cssColor, ThemeContext, type ThemeData, themeOf } from "../../platform/theme/theme.ts";
+import { LOGO_IMAGE } from "./about_images.ts";
 
 interface AboutHeaderProps {
   version: string | null;
@@ -31,11 +32,7 @@ export function AboutHeader(
         aria-hidden="true"
         onClick={onLogoTap}
       >
-        <HostImage
-          source={new NativeImageProvider("about_page_logo", 1.0)}
-          width={95}
-          height={63}
-        />
+        <HostImage source={new NativeImageProvider(LOGO_IMAGE, 1.0)} width={95} height={63} />
       </div>
       <div class="lm-about-version" style={{ fontSize: `${standardTextSize(fontScale)}px` }}>
         <span>{version ?? ""}</span>

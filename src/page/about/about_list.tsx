@@ -21,10 +21,14 @@ interface AboutListProps {
  * load's end renders the list alone and not the page around it.
  */
 export class AboutList extends Component<AboutListProps, { ended?: boolean }> {
+  override state = { ended: this.props.state.loadHasEnded };
+
   // Listens from the mounting task: a load that ends before the next paint shows at once.
   override componentDidMount() {
     // A list that has left by then is not rendered again.
-    void this.props.state.whenLoaded().then(() => this.setState({ ended: true }));
+    if (!this.state.ended) {
+      void this.props.state.whenLoaded().then(() => this.setState({ ended: true }));
+    }
   }
 
   render(

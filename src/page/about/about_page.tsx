@@ -55,6 +55,7 @@ export class AboutPage extends Component<AboutPageProps> {
           step={stepFactor(fontScale)}
           onBack={() => state.back()}
           loaded={state.whenLoaded()}
+          loadEnded={state.loadHasEnded}
           scroll={this.#scroll}
         />
         <div class="lm-about-scroll" ref={this.#scroller} tabIndex={-1}>

@@ -14,8 +14,11 @@ const logoTapsNeeded = 5;
  */
 export class AboutPageState {
   /** A state whose one load has begun. */
-  static started(version: string | null): AboutPageState {
-    const state = new AboutPageState(version);
+  static started(
+    version: string | null,
+    onEntries?: (entries: readonly LMAboutModelType[]) => void,
+  ): AboutPageState {
+    const state = new AboutPageState(version, onEntries);
     state.initState();
     return state;
   }
@@ -23,6 +26,8 @@ export class AboutPageState {
   constructor(
     /** The version line under the logo, from start-up. */
     readonly version: string | null,
+    /** Told of the entries as soon as they arrive, before the rest of the load. */
+    readonly onEntries?: (entries: readonly LMAboutModelType[]) => void,
   ) {}
 
   /** Calls go through the page's host messenger. */
@@ -36,21 +41,28 @@ export class AboutPageState {
   timer: ReturnType<typeof setTimeout> | undefined;
 
   #loadEnded: Promise<void> = Promise.resolve();
+  /** The load has ended, either way: views made from now on show its outcome at once. */
+  loadHasEnded = false;
 
   /** Starts the one load of this state object. */
   initState(): void {
     this.pendingLoad = this.loadEntries();
     // Handled from the start: a failure that lands before the view subscribes must not be
     // reported as an unhandled rejection.
-    this.#loadEnded = this.pendingLoad.catch((error: unknown) => {
-      console.error("About page: loading the entries from the host failed:", error);
-    });
+    this.#loadEnded = this.pendingLoad
+      .catch((error: unknown) => {
+        console.error("About page: loading the entries from the host failed:", error);
+      })
+      .then(() => {
+        this.loadHasEnded = true;
+      });
     holdFirstScreen(this.#loadEnded);
   }
 
   /** Fields are written as each answer arrives, so a failure leaves the earlier ones. */
   async loadEntries(): Promise<void> {
     this.entries = await this.fetchEntries();
+    this.onEntries?.(this.entries);
     this.needHighSet = await this.api.needHighSet();
     this.needVendor = await this.api.needVendor();
   }

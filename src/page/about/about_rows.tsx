@@ -1,7 +1,7 @@
 import { Component, createRef } from "preact";
 import { ListViewItem } from "../../base/base_widget.tsx";
 import { itemHeightOf } from "../../base/row_metrics.ts";
-import type { LMAboutModelType } from "./about_model_type.ts";
+import { LMAboutModelType } from "./about_model_type.ts";
 import { ListLayout, type ListPlacement, samePlacement } from "./list/list_layout.ts";
 import type { ScrollFrames } from "./list/scroll_frames.ts";
 import { RowCopies } from "./row_copies.tsx";
@@ -18,8 +18,8 @@ interface AboutRowsProps {
 
 /**
  * At rest the list starts at or below the scroller's top, so the rows down to two window
- * heights cover what shows and the margin; the first measure, in the next frame, trims them.
- * No layout is read while mounting.
+ * heights cover what shows and the margin; the first measure, before the first paint, trims
+ * them. No layout is read while mounting.
  */
 const mountViewport = () => ({
   screenTopInLaidOut: 0,
@@ -28,6 +28,20 @@ const mountViewport = () => ({
 });
 
 const ordinals = (entries: readonly LMAboutModelType[]) => entries.map((kind) => kind.ordinal);
+
+/** A new list's layout: every row one line high until the copies are measured. */
+function layoutAtMount(entries: readonly LMAboutModelType[], fontScale: number): ListLayout {
+  const heights = LMAboutModelType.values.map(() => itemHeightOf(fontScale));
+  return new ListLayout(ordinals(entries), heights);
+}
+
+/** The rows a new list of these entries puts in the document, before it measures anything. */
+export function rowsAtMount(
+  entries: readonly LMAboutModelType[],
+  fontScale: number,
+): { first: number; end: number } {
+  return layoutAtMount(entries, fontScale).place(mountViewport());
+}
 
 /**
  * The entry rows, each under its separator. Only the rows within a screen of what is visible
@@ -43,11 +57,7 @@ export class AboutRows extends Component<AboutRowsProps, ListPlacement> {
   /** The scrolling element, once the first frame has named it. */
   #scroller: HTMLElement | undefined;
   #resize: ResizeObserver | undefined;
-  // Heights are one line each until the copies are measured.
-  readonly #layout = new ListLayout(
-    ordinals(this.props.entries),
-    this.props.titles.map(() => itemHeightOf(this.props.fontScale)),
-  );
+  readonly #layout = layoutAtMount(this.props.entries, this.props.fontScale);
 
   override state: ListPlacement = this.#layout.place(mountViewport());
 
@@ -56,7 +66,13 @@ export class AboutRows extends Component<AboutRowsProps, ListPlacement> {
     // resized screen what is visible, without a scroll.
     const measure = this.#measure.current;
     if (measure && globalThis.ResizeObserver) {
-      this.#resize = new ResizeObserver(() => this.#place());
+      // Its first report, after the first layout and before the first paint, is the first
+      // measure: the rows are trimmed to the screen before they are seen.
+      this.#resize = new ResizeObserver(() => {
+        const scroller = this.props.scroll.element;
+        if (scroller && scroller !== this.#scroller) this.#adopt(scroller);
+        this.#place();
+      });
       this.#resize.observe(measure);
     }
     this.#stop = this.props.scroll.listen((scroller) => {

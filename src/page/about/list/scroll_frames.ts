@@ -41,6 +41,11 @@ export class ScrollFrames {
     this.#run();
   };
 
+  /** The watched element, once attached. */
+  get element(): HTMLElement | undefined {
+    return this.#element;
+  }
+
   /** No scroll of the watched element is under way. */
   get atRest(): boolean {
     return !this.#moving;
