@@ -1,6 +1,6 @@
 import "./base_widget.css";
 import type { ComponentChildren } from "preact";
-import { Press } from "../platform/press/press.tsx";
+import { PRESSABLE, Press } from "../platform/press/press.tsx";
 import { standardTextSize } from "./fonts.ts";
 import { HostImage } from "./host_image.tsx";
 import { NativeImageProvider } from "./native_image_provider.ts";
@@ -66,20 +66,26 @@ const ROW_ARROW = { width: 7, height: 13 } as const;
 
 /** One row of the About list: a title and an arrow, highlighted (by its stylesheet) while pressed. */
 export function ListViewItem({ title, fontScale, onTap, measured }: ListViewItemProps) {
+  if (measured) {
+    // The same box as the row, without the press machinery a copy nobody reaches never uses.
+    return (
+      <button
+        type="button"
+        class={`lm-row ${PRESSABLE}`}
+        data-down="false"
+        style={rowStyle(fontScale)}
+      >
+        <span class="lm-row-title" style={rowTitleStyle(fontScale)} data-title={title} />
+        <HostImage source={new NativeImageProvider(ROW_ARROW_IMAGE, 1.0)} {...ROW_ARROW} roomOnly />
+      </button>
+    );
+  }
   return (
     <Press class="lm-row" style={rowStyle(fontScale)} onTap={onTap}>
-      <span
-        class="lm-row-title"
-        style={rowTitleStyle(fontScale)}
-        data-title={measured ? title : undefined}
-      >
-        {measured ? null : title}
+      <span class="lm-row-title" style={rowTitleStyle(fontScale)}>
+        {title}
       </span>
-      <HostImage
-        source={new NativeImageProvider(ROW_ARROW_IMAGE, 1.0)}
-        {...ROW_ARROW}
-        roomOnly={measured}
-      />
+      <HostImage source={new NativeImageProvider(ROW_ARROW_IMAGE, 1.0)} {...ROW_ARROW} />
     </Press>
   );
 }
