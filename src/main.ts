@@ -1,6 +1,7 @@
 import { h, render } from "preact";
 import { AboutApp, initApp } from "./app.tsx";
 import { type AppSettings, DEFAULT_THEME } from "./base/app_settings.ts";
+import { FirstScreen } from "./base/first_screen.ts";
 import { fontScaleOf } from "./base/fonts.ts";
 import { limitHostText } from "./base/host_text.ts";
 import { ImagePreloads } from "./base/image_preloads.ts";
@@ -115,10 +116,12 @@ export async function main(): Promise<void> {
     // The About screen's host calls and pictures need not wait for the first render; its
     // views take them. That render waits for them a little instead, so that it draws the
     // screen once and no frame comes between the data's replies.
-    const images = new ImagePreloads();
-    aboutState = AboutPageState.started(settings.version, (entries) =>
-      preloadRowArrows(images, entries, settings.fontScale),
-    );
+    const firstScreen = new FirstScreen();
+    const images = new ImagePreloads(firstScreen);
+    aboutState = AboutPageState.started(settings.version, {
+      firstScreen,
+      onEntries: (entries) => preloadRowArrows(images, entries, settings.fontScale),
+    });
     preloadAboutImages(images);
     preloads = images;
     await settledWithin(aboutState.whenLoaded(), DATA_WAIT_MS);

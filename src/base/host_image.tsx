@@ -29,6 +29,7 @@ const px = (n: number | undefined) => (n === undefined ? undefined : `${n}px`);
  */
 export class HostImage extends Component<HostImageProps, { image?: DecodedImage }> {
   static override contextType = ImagePreloadsContext;
+  declare context: ImagePreloads | undefined;
   #stop = () => {};
   /** The load start-up began for this view, if it did: its image may be here already. */
   #preloaded: HostImageLoad | undefined;
@@ -46,7 +47,8 @@ export class HostImage extends Component<HostImageProps, { image?: DecodedImage 
   override componentDidMount() {
     const { source, decodeLater, roomOnly } = this.props;
     if (roomOnly) return;
-    const load = this.#preloaded ?? startHostImageLoad(source, decodeLater);
+    const load =
+      this.#preloaded ?? startHostImageLoad(source, decodeLater, this.context?.firstScreen);
     this.#stop = load.show((image) => {
       if (image !== this.state.image) this.setState({ image });
     });

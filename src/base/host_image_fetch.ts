@@ -1,4 +1,4 @@
-import { afterFirstScreen, holdFirstScreen } from "./first_screen.ts";
+import type { FirstScreen } from "./first_screen.ts";
 import { imageLoading, imageSettled } from "./image_arrivals.ts";
 import type { DecodedImage } from "./image_decoder.ts";
 import type { NativeImageProvider } from "./native_image_provider.ts";
@@ -21,14 +21,15 @@ export interface HostImageLoad {
 }
 
 /**
- * Starts loading the source's image. An image shown at once counts towards the first screen,
- * and arrives together with the other images that arrive in the same frame; one that starts
- * hidden (`decodeLater`) is fetched as soon, but decoded only after it, and is handed over as
- * it comes.
+ * Starts loading the source's image. An image shown at once counts towards the start's first
+ * screen, and arrives together with the other images that arrive in the same frame; one that
+ * starts hidden (`decodeLater`) is fetched as soon, but decoded only after that screen, and is
+ * handed over as it comes. Outside a start (no `firstScreen`), nothing waits.
  */
 export function startHostImageLoad(
   source: NativeImageProvider,
   decodeLater = false,
+  firstScreen?: FirstScreen,
 ): HostImageLoad {
   let live = true;
   let stream: ReturnType<NativeImageProvider["load"]> | undefined;
@@ -41,7 +42,7 @@ export function startHostImageLoad(
   };
   const loading = source.obtainKey().then((key) => {
     if (!live) return;
-    stream = source.load(key, decodeLater ? afterFirstScreen() : undefined);
+    stream = source.load(key, decodeLater ? firstScreen?.whenComplete() : undefined);
     if (decodeLater) {
       return stream.image.then((image) => {
         if (image) handOver(image);
@@ -52,7 +53,7 @@ export function startHostImageLoad(
       imageSettled(image && (() => handOver(image)));
     });
   });
-  if (!decodeLater) holdFirstScreen(loading);
+  if (!decodeLater) firstScreen?.hold(loading);
   const release = () => {
     live = false;
     stream?.dispose();

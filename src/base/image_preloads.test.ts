@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createHostMessenger } from "../../host/in_process.ts";
 import { setHostMessenger } from "../platform/transports/messenger.ts";
+import { FirstScreen } from "./first_screen.ts";
 import { ImagePreloads } from "./image_preloads.ts";
 import { NativeImageProvider } from "./native_image_provider.ts";
 
@@ -24,7 +25,7 @@ const turn = () => new Promise((resolve) => setTimeout(resolve, 5));
 describe("ImagePreloads", () => {
   it("gives each load to one view of the same name, scale and kind", () => {
     hostCounting();
-    const preloads = new ImagePreloads();
+    const preloads = new ImagePreloads(new FirstScreen());
     preloads.start(new NativeImageProvider("back", 2));
     preloads.start(new NativeImageProvider("back", 2), true);
     const take = (name: string, scale: number, later = false) => {
@@ -44,7 +45,7 @@ describe("ImagePreloads", () => {
 
   it("asks the host once per load, and never for a load released before it went out", async () => {
     const asked = hostCounting();
-    const preloads = new ImagePreloads();
+    const preloads = new ImagePreloads(new FirstScreen());
     preloads.start(new NativeImageProvider("logo", 1));
     preloads.start(new NativeImageProvider("arrow", 1));
     preloads.take(new NativeImageProvider("logo", 1));

@@ -1,4 +1,5 @@
 import { createContext } from "preact";
+import type { FirstScreen } from "./first_screen.ts";
 import { type HostImageLoad, startHostImageLoad } from "./host_image_fetch.ts";
 import type { NativeImageProvider } from "./native_image_provider.ts";
 
@@ -11,9 +12,14 @@ import type { NativeImageProvider } from "./native_image_provider.ts";
 export class ImagePreloads {
   #untaken: HostImageLoad[] = [];
 
+  constructor(
+    /** The start's first screen, which the loads of pictures shown at once hold. */
+    readonly firstScreen: FirstScreen,
+  ) {}
+
   /** Starts the load of a view to come. */
   start(source: NativeImageProvider, decodeLater = false): void {
-    this.#untaken.push(startHostImageLoad(source, decodeLater));
+    this.#untaken.push(startHostImageLoad(source, decodeLater, this.firstScreen));
   }
 
   /** The load started for a view of this source, which is the view's from now on. */
@@ -39,5 +45,5 @@ export class ImagePreloads {
   }
 }
 
-/** The loads started for the views of this start, if any were. */
+/** The loads started for the views of this start, and its first screen, if it has one. */
 export const ImagePreloadsContext = createContext<ImagePreloads | undefined>(undefined);

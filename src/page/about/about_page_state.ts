@@ -1,4 +1,4 @@
-import { holdFirstScreen } from "../../base/first_screen.ts";
+import type { FirstScreen } from "../../base/first_screen.ts";
 import { AboutPageApi, Api } from "../../bridge/api.ts";
 import { aboutEntriesFrom } from "./about_contents.ts";
 import type { LMAboutModelType } from "./about_model_type.ts";
@@ -7,6 +7,14 @@ import type { LMAboutModelType } from "./about_model_type.ts";
 export const logoTapWindowMs = 2000;
 const logoTapsNeeded = 5;
 
+/** What the start that shows the About screen first asks of its state. */
+export interface AboutStart {
+  /** The start's first screen, which the load holds until it ends. */
+  readonly firstScreen?: FirstScreen;
+  /** Told of the entries as soon as they arrive, before the rest of the load. */
+  readonly onEntries?: (entries: readonly LMAboutModelType[]) => void;
+}
+
 /**
  * The About screen's data and actions, kept apart from its view so that it can be driven
  * without rendering. The view waits on `whenLoaded()` and calls the actions; the titles are
@@ -14,11 +22,8 @@ const logoTapsNeeded = 5;
  */
 export class AboutPageState {
   /** A state whose one load has begun. */
-  static started(
-    version: string | null,
-    onEntries?: (entries: readonly LMAboutModelType[]) => void,
-  ): AboutPageState {
-    const state = new AboutPageState(version, onEntries);
+  static started(version: string | null, start: AboutStart = {}): AboutPageState {
+    const state = new AboutPageState(version, start);
     state.initState();
     return state;
   }
@@ -26,8 +31,7 @@ export class AboutPageState {
   constructor(
     /** The version line under the logo, from start-up. */
     readonly version: string | null,
-    /** Told of the entries as soon as they arrive, before the rest of the load. */
-    readonly onEntries?: (entries: readonly LMAboutModelType[]) => void,
+    readonly start: AboutStart = {},
   ) {}
 
   /** Calls go through the page's host messenger. */
@@ -56,13 +60,13 @@ export class AboutPageState {
       .then(() => {
         this.loadHasEnded = true;
       });
-    holdFirstScreen(this.#loadEnded);
+    this.start.firstScreen?.hold(this.#loadEnded);
   }
 
   /** Fields are written as each answer arrives, so a failure leaves the earlier ones. */
   async loadEntries(): Promise<void> {
     this.entries = await this.fetchEntries();
-    this.onEntries?.(this.entries);
+    this.start.onEntries?.(this.entries);
     this.needHighSet = await this.api.needHighSet();
     this.needVendor = await this.api.needVendor();
   }
