@@ -4,9 +4,9 @@ import { pathToFileURL } from "node:url";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HostFailure } from "../host/handlers.ts";
+import { projectRoot } from "../tools/dev_server.ts";
 import { aboutScreenShown, configOf, defaultHandlers, installNodeHost } from "./dist_host.ts";
 import { distUrl, launchBrowser, newPage } from "./setup/browser.ts";
-import { projectRoot } from "./setup/dev_server.ts";
 
 const ANDROID_UA =
   "Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/UQ1A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/147.0.0.0 Mobile Safari/537.36";
