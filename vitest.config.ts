@@ -37,7 +37,7 @@ export default defineConfig({
         test: {
           name: "browser",
           environment: "node",
-          include: ["e2e/**/*.test.ts"],
+          include: ["e2e/**/*.test.ts", "tools/**/*.test.ts"],
           globalSetup: ["e2e/setup/global.ts"],
           testTimeout: 30_000,
           hookTimeout: 60_000,

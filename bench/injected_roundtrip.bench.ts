@@ -1,8 +1,8 @@
 // The round trip of a 2 MB byte-array reply through the injected-object transport in
 // Chromium (host encode, base64, JSON, page parse, base64 decode, codec decode), against
 // the page's bare base64 decode of the same bytes. The page is served by a dev server.
-import { chromiumVersion, findChromium, launchChromium } from "../e2e/setup/chromium.ts";
-import { startDevServer } from "../e2e/setup/dev_server.ts";
+import { chromiumVersion, findChromium, launchChromium } from "../tools/chromium.ts";
+import { startDevServer } from "../tools/dev_server.ts";
 
 const SIZE = 2 * 1024 * 1024;
 const WARMUP = 5;

@@ -7,8 +7,8 @@
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
-import { findChromium, launchChromium } from "../e2e/setup/chromium.ts";
-import { serveStatic } from "../e2e/setup/static_server.ts";
+import { findChromium, launchChromium } from "../tools/chromium.ts";
+import { serveStatic } from "../tools/static_server.ts";
 import { type ListRecord, ROWS_SHOWN } from "./list/list_host.ts";
 import { pageScript, root, sampleImagesBase64 } from "./page_scripts.ts";
 

@@ -14,8 +14,8 @@ import { copyFileSync, mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { build } from "vite";
-import { findChromium, launchChromium } from "../e2e/setup/chromium.ts";
-import { serveStatic } from "../e2e/setup/static_server.ts";
+import { findChromium, launchChromium } from "../tools/chromium.ts";
+import { serveStatic } from "../tools/static_server.ts";
 import { COMPILE_HINT } from "../vite.config.ts";
 import { pageScript, root, sampleImagesBase64 } from "./page_scripts.ts";
 import {

@@ -53,20 +53,11 @@ describe("About screen entries", () => {
 });
 
 describe("About screen back button", () => {
-  it("asks the host to leave when the About page is the only page", async () => {
+  it("asks the host to leave the module", async () => {
     const screen = await openAbout();
     await listShown(screen.page);
     await screen.page.locator(".lm-about-bar button").click();
     expect(await waitForCall(screen, "Api.back")).toEqual([[false]]);
-  });
-
-  it("only goes back when a page is below", async () => {
-    const screen = await openAbout({}, { query: "?below=1" });
-    await listShown(screen.page);
-    await screen.page.locator(".lm-about-bar button").click();
-    await screen.page.getByTestId("below").waitFor();
-    expect(await screen.page.locator(".lm-about").count()).toBe(0);
-    expect(callsOf(screen, "Api.back")).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { itemHeightOf } from "../src/page/about/row_window.ts";
+import { itemHeightOf } from "../src/base/row_metrics.ts";
 import { aboutScreensForFile, listShown } from "./pages/about/screen.ts";
 
 const openAbout = aboutScreensForFile();

@@ -3,11 +3,11 @@ import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { KitHost, Scenario } from "../android/checks/kit.ts";
+import { projectRoot } from "../tools/dev_server.ts";
 import { aboutScreenShown } from "./dist_host.ts";
 import { ENGLISH_TITLES } from "./pages/about/screen.ts";
 import { callRows, summaryOf } from "./self_check_page.ts";
 import { distUrl, launchBrowser, newPage, type TestPage } from "./setup/browser.ts";
-import { projectRoot } from "./setup/dev_server.ts";
 import { installKitHost } from "./setup/kit_host.ts";
 
 const ALL_ENTRIES = [0, 1, 2, 3, 4, 5];

@@ -13,7 +13,7 @@ import { join } from "node:path";
 import { build } from "vite";
 import { afterEach, describe, expect, it } from "vitest";
 import { NOTICES_FILE } from "../scripts/third-party-notices.ts";
-import { projectRoot } from "./setup/dev_server.ts";
+import { projectRoot } from "../tools/dev_server.ts";
 
 const CONFIGS = {
   module: join(projectRoot, "vite.config.ts"),

@@ -4,9 +4,9 @@ import { pathToFileURL } from "node:url";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HostFailure } from "../host/handlers.ts";
+import { projectRoot } from "../tools/dev_server.ts";
 import { aboutScreenShown, configOf, defaultHandlers, installNodeHost } from "./dist_host.ts";
 import { distUrl, launchBrowser, newPage } from "./setup/browser.ts";
-import { projectRoot } from "./setup/dev_server.ts";
 
 const ANDROID_UA =
   "Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/UQ1A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/147.0.0.0 Mobile Safari/537.36";
@@ -152,18 +152,26 @@ describe("content security and privacy", () => {
     const logo = t.page.locator(".lm-about-logo");
     for (let i = 0; i < 5; i++) await logo.click();
     await t.page.locator(".lm-about-bar-leading").click();
+    // The report follows the first render, which waits for the About screen's data (at most
+    // 100 ms: on a busy machine it may come before the last of it).
+    const operations = () =>
+      host.calls.map((c) => c.operation).filter((o) => !o.endsWith("imageMemory"));
     await expect
-      .poll(() => host.calls.map((c) => c.operation).filter((o) => !o.endsWith("imageMemory")))
+      .poll(() => operations().filter((o) => o !== "Api.startReport"))
       .toEqual([
         "Api.nativeConfig",
         "AboutPageApi.content",
-        "Api.startReport",
         "AboutPageApi.needHighSet",
         "AboutPageApi.needVendor",
         "AboutPageApi.function",
         "AboutPageApi.goHighSet",
         "Api.back",
       ]);
+
+    const reportAt = operations().indexOf("Api.startReport");
+    expect(operations().filter((o) => o === "Api.startReport")).toHaveLength(1);
+    expect(reportAt).toBeGreaterThan(operations().indexOf("AboutPageApi.content"));
+    expect(reportAt).toBeLessThan(operations().indexOf("AboutPageApi.function"));
 
     const requestOf = (op: string) => host.calls.find((c) => c.operation === op)?.request;
     expect(requestOf("AboutPageApi.function")).toEqual([3]);

@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { projectRoot } from "./setup/dev_server.ts";
+import { projectRoot } from "../tools/dev_server.ts";
 
 const dist = join(projectRoot, "dist");
 

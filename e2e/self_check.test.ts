@@ -11,10 +11,10 @@ import { CHANNEL_PREFIX } from "../src/bridge/api.ts";
 import { DecodeError } from "../src/platform/codec/decode_error.ts";
 import { encodeRequest } from "../src/platform/codec/request.ts";
 import { hex } from "../test_support/hex.ts";
+import { projectRoot, startSimulatorServer } from "../tools/dev_server.ts";
 import { configOf, defaultHandlers } from "./dist_host.ts";
 import { axeViolations, blankPng, callRows, openSelfCheck, summaryOf } from "./self_check_page.ts";
 import { launchBrowser, newPage } from "./setup/browser.ts";
-import { projectRoot, startSimulatorServer } from "./setup/dev_server.ts";
 import { sampleHandlers } from "./setup/sample_host.ts";
 
 let browser: Browser;

@@ -1,8 +1,8 @@
 // The host simulator behind `npm start`, driven as a host developer would.
 import type { Browser, FrameLocator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type DevServer, projectRoot, startSimulatorServer } from "../tools/dev_server.ts";
 import { launchBrowser, newPage, type TestPage } from "./setup/browser.ts";
-import { type DevServer, projectRoot, startSimulatorServer } from "./setup/dev_server.ts";
 
 let browser: Browser;
 let server: DevServer;

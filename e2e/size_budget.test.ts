@@ -7,7 +7,7 @@ import {
   sizeBudget,
   sourceSizeLines,
 } from "../bench/size/bundle_size.ts";
-import { projectRoot } from "./setup/dev_server.ts";
+import { projectRoot } from "../tools/dev_server.ts";
 
 describe("the shipped page's size", () => {
   it("is within the budget of size-budget.json", async () => {

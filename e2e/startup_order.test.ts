@@ -17,7 +17,7 @@ afterAll(() => browser?.close());
 const PAGE = devUrl("e2e/pages/base/startup.html");
 
 describe("start-up order", () => {
-  it("asks for the configuration, then the About data one call after another while images load, and starts the data before the first render", async () => {
+  it("asks for the configuration, then the About data one call after another while images load, and renders once the data is in", async () => {
     // Handlers run as requests arrive; the page's first render reports through the same
     // connection, so one list holds both in the order they happened.
     const events: string[] = [];
@@ -50,15 +50,17 @@ describe("start-up order", () => {
     await t.page.getByText("Upload Log").waitFor();
     await expect.poll(() => events.filter((e) => e === "image").length).toBeGreaterThan(0);
 
+    // The first render waits for the data, but only so long: on a busy machine it may come
+    // before the last reply (main.test.ts pins both sides of the time limit).
     const withoutImages = events.filter((e) => e !== "image");
-    expect(withoutImages).toEqual([
+    expect(withoutImages.filter((e) => e !== "first render")).toEqual([
       "nativeConfig",
       "content",
-      "first render",
       "needHighSet",
       "needVendor",
     ]);
-    // The back button's images are asked for while the data calls are still under way.
+    expect(withoutImages.indexOf("first render")).toBeGreaterThan(withoutImages.indexOf("content"));
+    // The bar's and the header's images are asked for while the data calls are still under way.
     expect(events.indexOf("image")).toBeLessThan(events.indexOf("needVendor"));
     expect(t.errors).toEqual([]);
     await t.close();

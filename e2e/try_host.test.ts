@@ -11,9 +11,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { coreJar } from "../scripts/build-android-kit.ts";
 import { tryHost } from "../scripts/try-host/page.ts";
 import { waitForImages } from "../scripts/try-host/wait.ts";
+import { projectRoot } from "../tools/dev_server.ts";
 import { ENGLISH_TITLES } from "./pages/about/screen.ts";
 import { launchBrowser } from "./setup/browser.ts";
-import { projectRoot } from "./setup/dev_server.ts";
 
 const run = promisify(execFile);
 const sources = join(projectRoot, "e2e/try_host");

@@ -18,12 +18,12 @@ export class CatalogueSourceError extends Error {
 /** The language whose texts are the built-in defaults and whose keys every file must have. */
 export const BASE_LANGUAGE = "en";
 
-/** Each key names its accessor on S, which must not shadow what every object has. */
+/** Each key names a field of the texts, which must not shadow what every object has. */
 function checkKey(file: string, key: string): void {
   if (!/^[A-Za-z][A-Za-z0-9_]*$/.test(key)) {
     throw new CatalogueSourceError(
       file,
-      `key "${key}" cannot name an accessor: use letters, digits and underscores, from a letter`,
+      `key "${key}" cannot name a field: use letters, digits and underscores, from a letter`,
     );
   }
   if (key in Object.prototype) {

@@ -32,10 +32,10 @@ describe("catalogue sources", () => {
     [{ "en.json": en, "zh-CN.json": en }, /zh-CN\.json: name must be a language code/],
     [{ "en.json": en, "zh.json": '{"about": "关于"}' }, /zh\.json: lacks "lumora"/],
     [{ "en.json": en, "zh.json": '{"about": "", "lumora": "", "x": ""}' }, /zh\.json: has "x"/],
-    // Each key names an accessor of S.
-    [{ "en.json": '{"about-us": "x"}' }, /en\.json: key "about-us" cannot name an accessor/],
-    [{ "en.json": '{"1st": "x"}' }, /en\.json: key "1st" cannot name an accessor/],
-    [{ "en.json": '{"__proto__": "x"}' }, /en\.json: key "__proto__" cannot name an accessor/],
+    // Each key names a field of the texts.
+    [{ "en.json": '{"about-us": "x"}' }, /en\.json: key "about-us" cannot name a field/],
+    [{ "en.json": '{"1st": "x"}' }, /en\.json: key "1st" cannot name a field/],
+    [{ "en.json": '{"__proto__": "x"}' }, /en\.json: key "__proto__" cannot name a field/],
     [{ "en.json": '{"constructor": "x"}' }, /en\.json: key "constructor" is a name that every/],
     [{ "en.json": '{"toString": "x"}' }, /en\.json: key "toString" is a name that every/],
   ])("%j fails with %s", (files, fault) => {
@@ -45,13 +45,13 @@ describe("catalogue sources", () => {
     );
   });
 
-  it("gives S an accessor for each key of the base file, and for no other", () => {
+  it("gives the texts' type a field for each key of the base file, and for no other", () => {
     const sources = parseCatalogueSources(new Map([["en.json", en]]));
-    const declared = generateL10n(sources)
+    const fields = generateL10n(sources)
       .get("l10n.ts")
-      ?.match(/declare readonly \w+/g)
-      ?.map((d) => d.slice("declare readonly ".length));
-    expect(declared).toEqual(["about", "lumora"]);
+      ?.match(/ {2}readonly \w+/g)
+      ?.map((d) => d.slice("  readonly ".length));
+    expect(fields).toEqual(["about", "lumora"]);
   });
 
   it("emits texts that read back exactly, whatever they hold", async () => {
@@ -65,17 +65,10 @@ describe("catalogue sources", () => {
     const cache = join(import.meta.dirname, "../node_modules/.cache");
     mkdirSync(cache, { recursive: true });
     const dir = mkdtempSync(join(cache, "gen-l10n-"));
-    const lookupModule = join(
-      import.meta.dirname,
-      "../src/platform/localization/catalogue/message_lookup.ts",
-    );
-    const code = generateL10n(sources)
-      .get("intl/messages_en.ts")
-      ?.replace("../../platform/localization/catalogue/message_lookup.ts", lookupModule);
     try {
-      writeFileSync(join(dir, "messages_en.ts"), code ?? "");
-      const { messages } = await import(join(dir, "messages_en.ts"));
-      expect(messages().lookupMessage("tricky")).toBe(tricky);
+      writeFileSync(join(dir, "l10n.ts"), generateL10n(sources).get("l10n.ts") ?? "");
+      const { APP_TEXTS } = await import(join(dir, "l10n.ts"));
+      expect(APP_TEXTS.en.tricky).toBe(tricky);
     } finally {
       rmSync(dir, { recursive: true });
     }

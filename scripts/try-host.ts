@@ -3,7 +3,7 @@
 // page) in Chromium as the Android glue shows it, answered by your own AboutHost class.
 import { existsSync } from "node:fs";
 import { parseArgs } from "node:util";
-import { findChromium, launchChromium } from "../e2e/setup/chromium.ts";
+import { findChromium, launchChromium } from "../tools/chromium.ts";
 import { defaultDist, tryHost } from "./try-host/page.ts";
 import { waitForImages, waitForSummary } from "./try-host/wait.ts";
 

@@ -1,3 +1,4 @@
+import { DEFAULT_PRIMARY_COLOR } from "../src/base/app_settings.ts";
 import { fontScaleOf } from "../src/base/fonts.ts";
 import { limitHostText } from "../src/base/host_text.ts";
 import {
@@ -5,7 +6,6 @@ import {
   decodeImageBytes,
   ImageTooLargeError,
 } from "../src/base/image_decoder.ts";
-import { DEFAULT_PRIMARY_COLOR } from "../src/base/theme_state.ts";
 import { AboutPageApi, Api } from "../src/bridge/api.ts";
 import type { NativeConfig } from "../src/bridge/native_config.ts";
 import { MAX_HOST_TEXT_LENGTH, MAX_IMAGE_PIXELS } from "../src/bridge/reply_limits.ts";

@@ -1,6 +1,6 @@
 // How readable the module's white texts (the bar's title, the header's version) are on a
 // theme colour, by the contrast ratio of WCAG 2, in each appearance.
-import { DEFAULT_PRIMARY_COLOR } from "../src/base/theme_state.ts";
+import { DEFAULT_PRIMARY_COLOR } from "../src/base/app_settings.ts";
 import { LIST_BACKGROUND } from "../src/page/about/about_top_bar.tsx";
 import { contrastRatio } from "../src/platform/theme/contrast.ts";
 import { darkBarColor } from "../src/platform/theme/dark_theme_color.ts";

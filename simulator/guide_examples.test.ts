@@ -109,13 +109,12 @@ describe("host integration guide", () => {
     host.onmessage?.({ data: JSON.stringify({ id: config.id, reply: base64(about) }) });
     await ready;
 
-    const state = new AboutPageState();
-    state.initState();
+    const state = AboutPageState.started(null);
     const contentId = String(config.id + 1);
     expect(sent[1]).toBe(request.replace(String(exampleId), contentId));
     host.onmessage?.({ data: reply.replace(String(exampleId), contentId) });
     await vi.waitFor(() =>
-      expect(state.datas.map((kind) => kind.ordinal)).toEqual([0, 1, 2, 3, 4]),
+      expect(state.entries.map((kind) => kind.ordinal)).toEqual([0, 1, 2, 3, 4]),
     );
   });
 });

@@ -1,9 +1,20 @@
-import { act, cleanup, render, screen, waitFor } from "@testing-library/preact";
+import { act, cleanup, render, screen } from "@testing-library/preact";
+import { render as renderInto } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MyApp } from "./app.tsx";
-import { DataCenter, resetDataCenterForTests } from "./base/datas.ts";
+import { createHostMessenger } from "../host/in_process.ts";
+import { AboutApp, initApp } from "./app.tsx";
+import { type AppSettings, DEFAULT_SETTINGS } from "./base/app_settings.ts";
+import { NativeConfig } from "./bridge/native_config.ts";
+import { APP_TEXTS } from "./generated/l10n.ts";
+import { main } from "./main.ts";
+import { setHostMessenger } from "./platform/transports/messenger.ts";
+
+vi.mock("./base/image_decoder.ts", () => ({
+  decodeImageBytes: async () => ({ url: "blob:image", width: 7, height: 13, release() {} }),
+}));
 
 const ANDROID = "Mozilla/5.0 (Linux; Android 14; Pixel 8; wv) AppleWebKit/537.36 Chrome/147 Mobile";
+const IPHONE = "Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15";
 
 function themeColorMeta() {
   return document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
@@ -13,51 +24,73 @@ function withUserAgent(userAgent: string) {
   Object.defineProperty(navigator, "userAgent", { value: userAgent, configurable: true });
 }
 
-describe("MyApp", () => {
+afterEach(() => {
+  cleanup();
+  themeColorMeta()?.remove();
+  Reflect.deleteProperty(navigator, "userAgent");
+  setHostMessenger(undefined);
+  vi.restoreAllMocks();
+});
+
+describe("initApp", () => {
+  it.each([
+    ["on Android sets the transparent status bar", ANDROID, "rgba(0,0,0,0)"],
+    ["elsewhere leaves the status bar alone", IPHONE, undefined],
+  ])("%s", (_, userAgent, statusBar) => {
+    withUserAgent(userAgent);
+    initApp(DEFAULT_SETTINGS);
+    expect(themeColorMeta()?.content).toBe(statusBar);
+  });
+
+  it.each<[AppSettings["language"], string]>([
+    ["en", "About"],
+    ["zh", "关于"],
+  ])("gives the document the language %s and the title %s", (language, title) => {
+    initApp({ ...DEFAULT_SETTINGS, language, texts: APP_TEXTS[language] });
+    expect([document.documentElement.lang, document.title]).toEqual([language, title]);
+  });
+});
+
+describe("AboutApp", () => {
   beforeEach(() => {
-    resetDataCenterForTests();
-    DataCenter.instance.routeName = "anything";
     vi.spyOn(console, "log").mockImplementation(() => {});
   });
-  afterEach(() => {
-    cleanup();
-    themeColorMeta()?.remove();
-    Reflect.deleteProperty(navigator, "userAgent");
-    vi.restoreAllMocks();
-  });
 
-  it("on Android sets the transparent status bar again at every build", async () => {
-    withUserAgent(ANDROID);
-    const { rerender } = render(<MyApp />);
-    await screen.findByText("未知界面");
-    expect(themeColorMeta()?.content).toBe("rgba(0,0,0,0)");
-    themeColorMeta()?.remove();
-    rerender(<MyApp />);
-    expect(themeColorMeta()?.content).toBe("rgba(0,0,0,0)");
-  });
-
-  it("elsewhere leaves the status bar alone", async () => {
-    withUserAgent("Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15");
-    render(<MyApp />);
-    await screen.findByText("未知界面");
-    expect(themeColorMeta()).toBeNull();
-  });
-
-  it("rebuilds the frame when a published holder announces a change", async () => {
-    render(<MyApp />);
+  it("shows the fallback screen for any route but about, in the host's font", async () => {
+    const theme = { ...DEFAULT_SETTINGS.theme, fontFamily: "NativeFont" };
+    render(<AboutApp settings={{ ...DEFAULT_SETTINGS, routeName: "About", theme }} />);
     const frame = (await screen.findByText("未知界面")).closest<HTMLElement>(".lm-frame");
-    const root = document.documentElement;
-    expect([root.lang, document.title]).toEqual(["en", "About"]);
-    act(() => {
-      DataCenter.instance.localeState.locale = { languageCode: "zh", countryCode: "CH" };
-    });
-    await waitFor(() => expect([root.lang, document.title]).toEqual(["zh", "关于"]));
-    act(() => {
-      DataCenter.instance.themeState.themeData = {
-        ...DataCenter.instance.themeState.themeData,
-        fontFamily: "NativeFont",
-      };
-    });
-    expect(frame?.style.fontFamily).toMatch(/NativeFont/);
+    expect(frame?.style.fontFamily).toMatch(/^"?NativeFont"?, /);
+  });
+});
+
+describe("a second start in one document", () => {
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="app"></div>';
+  });
+  afterEach(() => renderInto(null, document.getElementById("app") as HTMLElement));
+
+  /** Starts the page against a host sending the About screen at `enlargeNum`. */
+  async function startAt(enlargeNum: number) {
+    setHostMessenger(
+      createHostMessenger({
+        "Api.nativeConfig": () => new NativeConfig({ routeName: "about", enlargeNum }),
+        "Api.imageMemory": () => new Uint8Array([0x89]),
+        "AboutPageApi.content": () => [0],
+        "AboutPageApi.needHighSet": () => false,
+        "AboutPageApi.needVendor": () => false,
+      }),
+    );
+    await act(() => main());
+    await vi.waitFor(() => expect(document.querySelector(".lm-row-title")).not.toBeNull());
+    const title = document.querySelector<HTMLElement>(".lm-about-rows .lm-row-title");
+    const row = document.querySelector<HTMLElement>(".lm-about-rows .lm-row");
+    const version = document.querySelector<HTMLElement>(".lm-about-version");
+    return [title?.style.fontSize, row?.style.minHeight, version?.style.fontSize];
+  }
+
+  it("renders at its own font scale", async () => {
+    expect(await startAt(1)).toEqual(["16px", "48px", "16px"]);
+    expect(await startAt(2)).toEqual(["32px", "96px", "32px"]);
   });
 });

@@ -1,63 +1,57 @@
-import { DataCenter, LocaleState, ThemeState } from "./base/datas.ts";
-import { AppLocalizationDelegate, S } from "./generated/l10n.ts";
-import { ObservePublished, PublishHolders } from "./platform/holders/publish_holders.tsx";
-import type { Localizations } from "./platform/localization/localizations.tsx";
-import {
-  baseLayerTexts,
-  iosStyleControlsTexts,
-  standardControlsTexts,
-} from "./platform/localization/standard_texts.ts";
-import { AppFrame } from "./platform/navigation/app_frame.tsx";
+import { type AppSettings, AppSettingsContext } from "./base/app_settings.ts";
+import { type ImagePreloads, ImagePreloadsContext } from "./base/image_preloads.ts";
+import { AboutPage } from "./page/about/about_page.tsx";
+import type { AboutPageState } from "./page/about/about_page_state.ts";
+import { MyHomePage } from "./page/home/home_page.tsx";
 import {
   applyStatusBarStyle,
   isAndroid,
   TRANSPARENT_STATUS_BAR,
 } from "./platform/theme/status_bar.ts";
-import { LMRoute } from "./route/route.ts";
+import { ThemeContext } from "./platform/theme/theme.ts";
 
-/** On Android the page draws under a transparent status bar; elsewhere the bar is left alone. */
-export function initApp(): void {
+/**
+ * What the document says of the screen before it shows: its language and title (so that a
+ * screen reader speaks with the right voice and the browser picks the right glyph forms) and,
+ * on Android, the transparent status bar the page draws under.
+ */
+export function initApp({ language, texts }: AppSettings): void {
+  document.documentElement.lang = language;
+  document.title = texts.about;
   if (isAndroid()) applyStatusBarStyle(TRANSPARENT_STATUS_BAR);
 }
 
-// Constants, so that rebuilding the frame never makes the scope load again.
-const delegates = [
-  standardControlsTexts,
-  iosStyleControlsTexts,
-  baseLayerTexts,
-  AppLocalizationDelegate,
-] as const;
-const supportedLocales = [LocaleState.en().locale, LocaleState.zh().locale];
-// Every screen's document title is the About screen's title: "About" or "关于".
-const title = (localizations: Localizations) => S.maybeOf(localizations)?.about;
-
-/** Rebuilds the frame whenever the locale or the theme holder announces a change. */
-function FrameBuilder() {
-  return (
-    <ObservePublished kinds={[LocaleState, ThemeState]}>
-      {(localeState, themeState) => (
-        <AppFrame
-          first={LMRoute.pageForRoute(DataCenter.instance.routeName)}
-          routes={LMRoute.routes}
-          onUnknownRoute={LMRoute.unknownRoute}
-          theme={themeState.themeData}
-          locale={localeState.locale}
-          delegates={delegates}
-          supportedLocales={supportedLocales}
-          title={title}
-        />
-      )}
-    </ObservePublished>
-  );
+/** The host's font first, the page's own fonts for whatever glyphs it lacks. */
+function fontFamilyOf(family: string | undefined): string | undefined {
+  // The family is the name start-up registered the host's bytes under, never host text.
+  return family === undefined ? undefined : `"${family}", var(--lm-page-fonts)`;
 }
 
-/** The application root: the holders start-up filled, published to every view. */
-export function MyApp() {
-  initApp();
-  const { localeState, themeState } = DataCenter.instance;
+export interface AboutAppProps {
+  settings: AppSettings;
+  /** The About screen's state, when start-up began its load already. */
+  aboutState?: AboutPageState | undefined;
+  /** The pictures' loads start-up began for the first screen's views, if it did. */
+  preloads?: ImagePreloads | undefined;
+}
+
+/**
+ * The application root: the settings start-up made, handed to every view; "about", exactly,
+ * is the About screen, every other route the fallback screen.
+ */
+export function AboutApp({ settings, aboutState, preloads }: AboutAppProps) {
+  const { routeName, theme } = settings;
   return (
-    <PublishHolders holders={[localeState, themeState]}>
-      <FrameBuilder />
-    </PublishHolders>
+    <AppSettingsContext.Provider value={settings}>
+      <ThemeContext.Provider value={theme}>
+        <ImagePreloadsContext.Provider value={preloads}>
+          <div class="lm-frame" style={{ fontFamily: fontFamilyOf(theme.fontFamily) }}>
+            <div class="lm-page">
+              {routeName === "about" ? <AboutPage state={aboutState} /> : <MyHomePage />}
+            </div>
+          </div>
+        </ImagePreloadsContext.Provider>
+      </ThemeContext.Provider>
+    </AppSettingsContext.Provider>
   );
 }

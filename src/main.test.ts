@@ -3,11 +3,18 @@ import { HostFailure, type HostHandlers } from "../host/handlers.ts";
 import { createHostMessenger } from "../host/in_process.ts";
 import { type StartReport, startReportHandler } from "../host/start_report.ts";
 import { hex } from "../test_support/hex.ts";
-import { DataCenter, resetDataCenterForTests } from "./base/datas.ts";
-import { LMFont, resetLMFontForTests } from "./base/fonts.ts";
+import type { AboutAppProps } from "./app.tsx";
+import { DEFAULT_PRIMARY_COLOR } from "./base/app_settings.ts";
 import { NativeConfig } from "./bridge/native_config.ts";
-import { main, readyApp, resetReportsForTests } from "./main.ts";
-import { AboutPageState } from "./page/about/about_page_state.ts";
+import {
+  browserLanguage,
+  DATA_WAIT_MS,
+  IMAGE_WAIT_MS,
+  main,
+  readyApp,
+  resetReportsForTests,
+} from "./main.ts";
+import { darkThemeColor } from "./platform/theme/dark_theme_color.ts";
 import { loadFontBytes } from "./platform/theme/font_loader.ts";
 import { setHostMessenger } from "./platform/transports/messenger.ts";
 import { NoHostMessenger } from "./platform/transports/no_host.ts";
@@ -15,7 +22,15 @@ import { NoHostMessenger } from "./platform/transports/no_host.ts";
 vi.mock("./platform/theme/font_loader.ts", () => ({
   loadFontBytes: vi.fn(() => Promise.resolve()),
 }));
-vi.mock("./app.tsx", () => ({ MyApp: () => "app started" }));
+// The root as a stand-in that sends nothing and keeps what start-up handed it.
+const started: AboutAppProps[] = [];
+vi.mock("./app.tsx", () => ({
+  initApp: () => {},
+  AboutApp: (props: AboutAppProps) => {
+    started.push(props);
+    return "app started";
+  },
+}));
 
 const FONT = new Uint8Array([0x00, 0x01, 0x00, 0x00]); // a TrueType header's first bytes
 
@@ -24,8 +39,7 @@ function hostSending(config: Partial<NativeConfig>) {
 }
 
 beforeEach(() => {
-  resetDataCenterForTests();
-  resetLMFontForTests();
+  started.length = 0;
   resetReportsForTests();
   vi.mocked(loadFontBytes).mockClear();
 });
@@ -34,11 +48,11 @@ afterEach(() => setHostMessenger(undefined));
 describe("readyApp", () => {
   const BLUE = 0xff4598f0;
   it.each<[string, Partial<NativeConfig>, Record<string, unknown>]>([
-    ["locale zh gives Chinese", { locale: "zh" }, { language: "zh/CH" }],
-    ["locale ZH gives English", { locale: "ZH" }, { language: "en/US" }],
-    ["locale zh_CN gives English", { locale: "zh_CN" }, { language: "en/US" }],
-    ["locale en gives English", { locale: "en" }, { language: "en/US" }],
-    ["no locale gives English", {}, { language: "en/US" }],
+    ["locale zh gives Chinese", { locale: "zh" }, { language: "zh", about: "关于" }],
+    ["locale ZH gives English", { locale: "ZH" }, { language: "en", about: "About" }],
+    ["locale zh_CN gives English", { locale: "zh_CN" }, { language: "en", about: "About" }],
+    ["locale en gives English", { locale: "en" }, { language: "en", about: "About" }],
+    ["no locale gives English", {}, { language: "en", about: "About" }],
     [
       "fontData without themeColor is ignored",
       { fontData: FONT },
@@ -65,8 +79,8 @@ describe("readyApp", () => {
       { primary: 0x23456789 },
     ],
     ["a negative themeColor is its two's complement", { themeColor: -1 }, { primary: 0xffffffff }],
-    ["enlargeNum absent gives 1.0 and FS3 16", {}, { enlargeNum: 1, fs3: 16 }],
-    ["enlargeNum 1.5 gives FS3 24", { enlargeNum: 1.5 }, { enlargeNum: 1.5, fs3: 24 }],
+    ["enlargeNum absent gives 1.0", {}, { fontScale: 1 }],
+    ["enlargeNum 1.5 is kept", { enlargeNum: 1.5 }, { fontScale: 1.5 }],
     [
       "routeName and verson are kept",
       { routeName: "about", verson: "v1.2.3" },
@@ -89,21 +103,19 @@ describe("readyApp", () => {
     ["no appearance declares both", {}, { scheme: "light dark" }],
   ])("%s", async (_, config, expected) => {
     hostSending(config);
-    await readyApp();
-    const dc = DataCenter.instance;
-    const { locale } = dc.localeState;
-    const theme = dc.themeState.themeData;
+    const settings = await readyApp();
+    const { theme } = settings;
     const seen: Record<string, unknown> = {
-      language: `${locale.languageCode}/${locale.countryCode}`,
+      language: settings.language,
+      about: settings.texts.about,
       primary: theme.primaryColor,
       primaryDark: theme.primaryColorDark,
       scheme: document.documentElement.style.colorScheme,
       family: theme.fontFamily,
       fontLoaded: vi.mocked(loadFontBytes).mock.calls.length > 0,
-      enlargeNum: LMFont.enlargeNum,
-      fs3: LMFont.FS3,
-      routeName: dc.routeName,
-      version: dc.version,
+      fontScale: settings.fontScale,
+      routeName: settings.routeName,
+      version: settings.version,
     };
     for (const key of Object.keys(seen)) if (!(key in expected)) delete seen[key];
     expect(seen).toEqual(expected);
@@ -120,16 +132,13 @@ describe("readyApp", () => {
   it("does not wait for the font", async () => {
     vi.mocked(loadFontBytes).mockReturnValueOnce(new Promise(() => {}));
     hostSending({ themeColor: 0xff000000, fontData: FONT });
-    await readyApp();
-    expect(DataCenter.instance.themeState.themeData.fontFamily).toBe("NativeFont");
+    expect((await readyApp()).theme.fontFamily).toBe("NativeFont");
   });
 
-  it("replaces the holders rather than changing the default ones", async () => {
-    const before = DataCenter.instance.localeState;
-    hostSending({ locale: "zh" });
-    await readyApp();
-    expect(DataCenter.instance.localeState).not.toBe(before);
-    expect(before.locale.languageCode).toBe("en");
+  it("writes out the default blue's dark colour as the one derived from it", async () => {
+    hostSending({});
+    const { theme } = await readyApp();
+    expect(theme.primaryColorDark).toBe(darkThemeColor(DEFAULT_PRIMARY_COLOR));
   });
 
   it.each<[string, number | null, number, string | null]>([
@@ -144,9 +153,7 @@ describe("readyApp", () => {
   ])("enlargeNum: %s gives %d", async (_, enlargeNum, used, reported) => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     hostSending({ enlargeNum });
-    await readyApp();
-    expect(LMFont.enlargeNum).toBe(used);
-    expect(LMFont.FS3).toBe(16 * used);
+    expect((await readyApp()).fontScale).toBe(used);
     expect(error.mock.calls).toEqual(
       reported === null
         ? []
@@ -158,8 +165,7 @@ describe("readyApp", () => {
   it("shows a scale above the largest at the largest, and says so", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     hostSending({ enlargeNum: 1e9 });
-    await readyApp();
-    expect([LMFont.enlargeNum, LMFont.FS3]).toEqual([10, 160]);
+    expect((await readyApp()).fontScale).toBe(10);
     expect(error.mock.calls).toEqual([
       ["start-up: enlargeNum 1000000000 is above the largest scale; using 10"],
     ]);
@@ -236,7 +242,7 @@ describe("main", () => {
     ]);
     const back = document.querySelectorAll("#app .lm-start-failed button");
     expect([...back].map((b) => b.getAttribute("aria-label"))).toEqual(["Back"]);
-    expect(DataCenter.instance.routeName).toBeNull();
+    expect(started).toEqual([]);
     error.mockRestore();
   });
 });
@@ -300,6 +306,24 @@ describe("the start report", () => {
     vi.restoreAllMocks();
   });
 
+  it("follows the About screen's first render, which waits for the data", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const rendersAtReport: number[] = [];
+    setHostMessenger(
+      createHostMessenger({
+        "Api.nativeConfig": () => new NativeConfig({ routeName: "about" }),
+        "AboutPageApi.content": () => [],
+        "AboutPageApi.needHighSet": () => false,
+        "AboutPageApi.needVendor": () => false,
+        "Api.startReport": startReportHandler(() => rendersAtReport.push(started.length)),
+      }),
+    );
+    await main();
+    await settled();
+    expect(rendersAtReport).toEqual([1]);
+    vi.restoreAllMocks();
+  });
+
   it("echoes the document's token", async () => {
     document.documentElement.setAttribute("data-lumora-document", "tok-1");
     const reports = reportingHost(() => new NativeConfig({ routeName: "x" }));
@@ -331,6 +355,20 @@ describe("the start report", () => {
   });
 });
 
+describe("browserLanguage", () => {
+  it.each([
+    ["zh-CN", "zh"],
+    ["ZH-tw", "zh"],
+    ["zh", "zh"],
+    ["en-US", "en"],
+    ["fr", "en"],
+    ["z", "en"],
+    ["", "en"],
+  ])("%j gives %s", (language, expected) => {
+    expect(browserLanguage(language)).toBe(expected);
+  });
+});
+
 describe("main with the About screen first", () => {
   beforeEach(() => {
     document.body.innerHTML = '<div id="app"></div>';
@@ -354,22 +392,56 @@ describe("main with the About screen first", () => {
     return sent;
   }
 
-  it("asks for the About data before the first render, and its page takes that load", async () => {
+  it("renders once the About data is in, and hands its page that load", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
     const sent = recordingHost("about");
     await main();
-    // The app is a stand-in that sends nothing, so content came from start-up itself; the
-    // report follows the first render.
-    expect(sent).toEqual(["Api.nativeConfig", "AboutPageApi.content", "Api.startReport"]);
-    const state = AboutPageState.forPage();
-    await state.whenLoaded();
-    expect(sent).toEqual([
+    // The app is a stand-in that sends nothing: start-up itself asked for all of these; the
+    // report follows the first render, which waited for the data.
+    expect(sent.filter((operation) => operation !== "Api.imageMemory")).toEqual([
       "Api.nativeConfig",
       "AboutPageApi.content",
-      "Api.startReport",
       "AboutPageApi.needHighSet",
       "AboutPageApi.needVendor",
+      "Api.startReport",
     ]);
-    expect(state.datas).toHaveLength(5);
+    const state = started[0]?.aboutState;
+    expect([state?.loadHasEnded, state?.entries]).toEqual([true, expect.any(Array)]);
+    expect(state?.entries).toHaveLength(5);
+    vi.mocked(console.error).mockRestore();
+  });
+
+  it("asks for the pictures shown at once as soon as it knows them, before the first render", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const sent = recordingHost("about");
+    await main();
+    // The back button's two and the logo once the configuration is in, an arrow for each of
+    // the five rows once the entries are.
+    const images = sent.filter((operation) => operation === "Api.imageMemory");
+    expect(images).toHaveLength(3 + 5);
+    expect(sent.indexOf("Api.imageMemory")).toBeLessThan(sent.indexOf("AboutPageApi.needVendor"));
+    vi.mocked(console.error).mockRestore();
+  });
+
+  it("renders without the data when the host is silent, after the time limit", async () => {
+    vi.useFakeTimers();
+    try {
+      setHostMessenger(
+        createHostMessenger({
+          "Api.nativeConfig": () => new NativeConfig({ routeName: "about" }),
+          "AboutPageApi.content": () => new Promise(() => {}),
+          "Api.imageMemory": () => new Promise(() => {}),
+        }),
+      );
+      const starting = main();
+      await vi.advanceTimersByTimeAsync(DATA_WAIT_MS + IMAGE_WAIT_MS - 1);
+      expect(started).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await starting;
+      expect(started[0]?.aboutState?.loadHasEnded).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("starts no About load for another route", async () => {
@@ -377,5 +449,6 @@ describe("main with the About screen first", () => {
     await main();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(sent).toEqual(["Api.nativeConfig", "Api.startReport"]);
+    expect(started[0]?.aboutState).toBeUndefined();
   });
 });

@@ -1,17 +1,19 @@
 import { h, render } from "preact";
-import { MyApp } from "./app.tsx";
-import { DataCenter, LocaleState, ThemeState } from "./base/datas.ts";
-import { fontScaleOf, LMFont } from "./base/fonts.ts";
+import { AboutApp, initApp } from "./app.tsx";
+import { type AppSettings, DEFAULT_THEME } from "./base/app_settings.ts";
+import { FirstScreen } from "./base/first_screen.ts";
+import { fontScaleOf } from "./base/fonts.ts";
 import { limitHostText } from "./base/host_text.ts";
+import { ImagePreloads } from "./base/image_preloads.ts";
 import { Api } from "./bridge/api.ts";
 import { HostCallError, NoReplyError } from "./bridge/host_call_error.ts";
 import { type StartOutcome, startReport } from "./bridge/start_report.ts";
-import { S } from "./generated/l10n.ts";
+import { APP_TEXTS, type TextLanguage } from "./generated/l10n.ts";
+import { preloadAboutImages, preloadRowArrows } from "./page/about/about_images.ts";
 import { AboutPageState } from "./page/about/about_page_state.ts";
 import { StartFailedPage } from "./page/start_failed/start_failed_page.tsx";
 import { errorReason } from "./platform/console/error_reason.ts";
 import { type DocumentStart, readDocumentStart } from "./platform/document_start/document_start.ts";
-import type { Locale } from "./platform/localization/locale.ts";
 import { applyAppearance, applyHostAppearance } from "./platform/theme/appearance.ts";
 import { darkBarColor } from "./platform/theme/dark_theme_color.ts";
 import { loadFontBytes } from "./platform/theme/font_loader.ts";
@@ -24,6 +26,28 @@ import {
 import { NoHostMessenger } from "./platform/transports/no_host.ts";
 import { selectTransport } from "./platform/transports/select.ts";
 
+/**
+ * How long the first render waits for the About screen's data; after it, the screen shows
+ * without it (the bar and its way out first), and the data when it comes.
+ */
+export const DATA_WAIT_MS = 100;
+
+/** How much longer the first render waits for the pictures it shows at once. */
+export const IMAGE_WAIT_MS = 50;
+
+/** Settles when `work` does, or after `ms`, whichever comes first. */
+function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  const done = work.then(
+    () => {},
+    () => {},
+  );
+  return Promise.race([done, limit]).finally(() => clearTimeout(timer));
+}
+
 /** The family the host's font bytes are registered under. */
 export const NATIVE_FONT = "NativeFont";
 
@@ -33,17 +57,17 @@ export function argbOf(value: number | bigint): number {
 }
 
 /**
- * Asks the host for its configuration and fills the process-wide state from it. The
+ * Asks the host for its configuration and yields what the views are to show from it. The
  * appearance given at document start stays where the configuration names none.
  */
-export async function readyApp(start?: DocumentStart): Promise<void> {
+export async function readyApp(start?: DocumentStart): Promise<AppSettings> {
   // Connects to the host once; an embedding page or a test may have done so already. Asked
   // without a throw: a page's first thrown error costs milliseconds before the first request.
   if (!hasHostMessenger()) setHostMessenger(selectTransport(window));
   const config = await new Api().nativeConfig();
 
-  const locale: Locale = (config.locale === "zh" ? LocaleState.zh() : LocaleState.en()).locale;
-  let theme: ThemeData = ThemeState.de().themeData;
+  const language = config.locale === "zh" ? "zh" : "en";
+  let theme: ThemeData = DEFAULT_THEME;
   if (config.themeColor != null) {
     let fontFamily: string | undefined;
     if (config.fontData != null) {
@@ -54,16 +78,20 @@ export async function readyApp(start?: DocumentStart): Promise<void> {
     theme = { ...theme, primaryColor: argbOf(config.themeColor), fontFamily };
   }
   const hostDark = config.themeColorDark == null ? null : argbOf(config.themeColorDark);
-  theme = { ...theme, primaryColorDark: darkBarColor(theme.primaryColor, hostDark) };
+  // The default blue's dark colour is written out; any other is worked out here.
+  if (theme !== DEFAULT_THEME || hostDark !== null) {
+    theme = { ...theme, primaryColorDark: darkBarColor(theme.primaryColor, hostDark) };
+  }
   applyHostAppearance(config.appearance, window, start?.appearance ?? null);
 
-  const dc = DataCenter.instance;
-  dc.routeName = config.routeName;
-  dc.localeState = new LocaleState(locale);
-  dc.themeState = new ThemeState(theme);
-  dc.version = limitHostText("verson", config.verson);
-
-  LMFont.enlargeNum = fontScaleOf(config.enlargeNum);
+  return {
+    routeName: config.routeName,
+    language,
+    texts: APP_TEXTS[language],
+    theme,
+    version: limitHostText("verson", config.verson),
+    fontScale: fontScaleOf(config.enlargeNum),
+  };
 }
 
 /** Why the host's configuration could not be used, for the host's developer. */
@@ -99,12 +127,15 @@ function reportStart(outcome: StartOutcome, start: DocumentStart): void {
   });
 }
 
+/** No locale from the host: the browser's language, Chinese for any "zh…", else English. */
+export function browserLanguage(language: string = navigator.language): TextLanguage {
+  return language.slice(0, 2).toLowerCase() === "zh" ? "zh" : "en";
+}
+
 /** What a start that could not use the host's configuration shows: only a way back. */
-async function showStartFailed(root: Element): Promise<void> {
-  // No locale from the host: the browser's language, Chinese for any "zh", else English.
-  const locale = (/^zh/i.test(navigator.language) ? LocaleState.zh() : LocaleState.en()).locale;
-  const s = await S.load(locale);
-  render(h(StartFailedPage, { label: s.back, lang: locale.languageCode }), root);
+function showStartFailed(root: Element): void {
+  const language = browserLanguage();
+  render(h(StartFailedPage, { label: APP_TEXTS[language].back, lang: language }), root);
 }
 
 /**
@@ -116,22 +147,43 @@ export async function main(): Promise<void> {
   // The host's appearance from the first frame on, before its configuration arrives.
   if (start.appearance !== null) applyAppearance(start.appearance);
   const root = document.getElementById("app") ?? document.body;
+  let settings: AppSettings;
   try {
-    await readyApp(start);
+    settings = await readyApp(start);
   } catch (error) {
     const reason = configFailureReason(error);
     console.error(`lumora-about start-up: nativeConfig failed, so nothing is shown: ${reason}`);
-    await showStartFailed(root);
+    showStartFailed(root);
     // Without a host there is no one to tell.
     if (!(hostMessenger() instanceof NoHostMessenger)) {
       reportStart({ screen: "none", error, reason }, start);
     }
     return;
   }
-  const { routeName } = DataCenter.instance;
-  // The About screen's host calls need not wait for the first render; its page adopts them.
-  if (routeName === "about") AboutPageState.startAhead();
-  render(h(MyApp, null), root);
+  let aboutState: AboutPageState | undefined;
+  let preloads: ImagePreloads | undefined;
+  if (settings.routeName === "about") {
+    // The About screen's host calls and pictures need not wait for the first render; its
+    // views take them. That render waits for them a little instead, so that it draws the
+    // screen once and no frame comes between the data's replies.
+    const firstScreen = new FirstScreen();
+    const images = new ImagePreloads(firstScreen);
+    aboutState = AboutPageState.started(settings.version, {
+      firstScreen,
+      onEntries: (entries) => preloadRowArrows(images, entries, settings.fontScale),
+    });
+    preloadAboutImages(images);
+    preloads = images;
+    await settledWithin(aboutState.whenLoaded(), DATA_WAIT_MS);
+    await settledWithin(preloads.whenArrived(), IMAGE_WAIT_MS);
+  }
+  initApp(settings);
+  // A second start in the same document shows a new screen, not the first one updated.
+  render(null, root);
+  render(h(AboutApp, { settings, aboutState, preloads }), root);
+  // The list, and with it the logo, is made in the render after the load ends, if not in this one.
+  void aboutState?.whenLoaded().then(() => setTimeout(() => preloads?.releaseUntaken(), 0));
+  const { routeName } = settings;
   reportStart(
     routeName === "about"
       ? { screen: "about" }

@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContextOptions, Page } from "playwright-core";
-import { projectRoot } from "./dev_server.ts";
+import { projectRoot } from "../../tools/dev_server.ts";
 
 /** Every level-A and level-AA rule of WCAG 2.0, 2.1 and 2.2. */
 export const WCAG_22_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];

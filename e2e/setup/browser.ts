@@ -1,7 +1,7 @@
 // Helpers for browser tests: launch the run's Chromium, open pages that record their console.
 import type { Browser, BrowserContextOptions, ConsoleMessage, Page } from "playwright-core";
 import { inject } from "vitest";
-import { launchChromium } from "./chromium.ts";
+import { launchChromium } from "../../tools/chromium.ts";
 
 /** One browser per test file; close it in afterAll. `extraArgs` go after the run's own. */
 export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {

@@ -1,10 +1,10 @@
 // Global setup of the browser tests: one Chromium, one dev server, one server for dist/.
 import { join } from "node:path";
 import type { TestProject } from "vitest/node";
-import { chromiumVersion, findChromium } from "./chromium.ts";
-import { projectRoot, startDevServer } from "./dev_server.ts";
+import { chromiumVersion, findChromium } from "../../tools/chromium.ts";
+import { projectRoot, startDevServer } from "../../tools/dev_server.ts";
+import { serveStatic } from "../../tools/static_server.ts";
 import { distProblem } from "./dist_freshness.ts";
-import { serveStatic } from "./static_server.ts";
 
 declare module "vitest" {
   export interface ProvidedContext {

@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { HostHandlers } from "../../host/handlers.ts";
 import type { NativeConfig } from "../../src/bridge/native_config.ts";
-import { projectRoot } from "./dev_server.ts";
+import { projectRoot } from "../../tools/dev_server.ts";
 
 const IMAGE_NAMES = [
   "about_page_logo",

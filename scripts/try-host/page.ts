@@ -5,7 +5,7 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page, Route } from "playwright-core";
-import { contentType, fileForPath } from "../../e2e/setup/static_server.ts";
+import { contentType, fileForPath } from "../../tools/static_server.ts";
 import { type HostCall, JvmHost } from "./jvm_host.ts";
 
 /** The asset loader's origin, and the folder the glue loads the page from. */

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createHostMessenger } from "../../host/in_process.ts";
 import { setHostMessenger } from "../platform/transports/messenger.ts";
 import { ListViewItem, LMImageButton } from "./base_widget.tsx";
-import { resetLMFontForTests } from "./fonts.ts";
 
 vi.mock("./image_decoder.ts", () => ({
   decodeImageBytes: async () => ({ url: "blob:arrow", width: 7, height: 13, release() {} }),
@@ -30,7 +29,6 @@ afterEach(async () => {
   // Views go first, effects and all, so none fetches after the host is gone.
   await act(() => cleanup());
   setHostMessenger(undefined);
-  resetLMFontForTests();
   vi.restoreAllMocks();
 });
 
@@ -38,7 +36,9 @@ const controls = {
   LMImageButton: (onTap: () => void) => (
     <LMImageButton normalImage={<i>normal</i>} pressedImage={<i>pressed</i>} onTap={onTap} />
   ),
-  ListViewItem: (onTap: () => void) => <ListViewItem title="Privacy Policy" onTap={onTap} />,
+  ListViewItem: (onTap: () => void) => (
+    <ListViewItem title="Privacy Policy" fontScale={1} onTap={onTap} />
+  ),
 };
 
 type Gesture = [kind: "down" | "move" | "up" | "cancel" | "leave", x?: number, y?: number];
@@ -138,7 +138,9 @@ describe("ListViewItem", () => {
   });
 
   it("as a measured copy keeps the arrow's place, adds no text and asks the host for nothing", async () => {
-    const view = render(<ListViewItem title="Privacy Policy" onTap={() => {}} measured />);
+    const view = render(
+      <ListViewItem title="Privacy Policy" fontScale={1} onTap={() => {}} measured />,
+    );
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     const row = view.getByRole("button");
     expect(row.lastElementChild?.className).toBe("lm-host-image");

@@ -1,9 +1,10 @@
 import "./base_widget.css";
 import type { ComponentChildren } from "preact";
-import { Press } from "../platform/press/press.tsx";
-import { LMFont } from "./fonts.ts";
+import { PRESSABLE, Press } from "../platform/press/press.tsx";
+import { standardTextSize } from "./fonts.ts";
 import { HostImage } from "./host_image.tsx";
 import { NativeImageProvider } from "./native_image_provider.ts";
+import { ROW_HEIGHT } from "./row_metrics.ts";
 
 export interface LMImageButtonProps {
   /** Shown at rest: one element. */
@@ -28,6 +29,8 @@ export function LMImageButton({ normalImage, pressedImage, onTap, label }: LMIma
 
 export interface ListViewItemProps {
   title: string;
+  /** The host's font scale, which the row's text and height follow. */
+  fontScale: number;
   onTap: () => void;
   /**
    * A copy measured for the row's height, never seen: its title is drawn as generated content,
@@ -41,8 +44,8 @@ export interface ListViewItemProps {
  * The row's height. A title that needs more lines than fit makes the row taller than 48 ×
  * the font scale; one line never does.
  */
-function rowStyle() {
-  return { minHeight: `${48 * LMFont.enlargeNum}px` };
+function rowStyle(fontScale: number) {
+  return { minHeight: `${ROW_HEIGHT * fontScale}px` };
 }
 
 /**
@@ -50,26 +53,39 @@ function rowStyle() {
  * below shows only once it has wrapped: with a line of up to twice the text size, 2 × 8 +
  * that line still fits the 48 of a one-line row, so a title that fits moves nothing.
  */
-function rowTitleStyle() {
-  const room = `${8 * LMFont.enlargeNum}px`;
-  return { fontSize: `${LMFont.FS3}px`, paddingTop: room, paddingBottom: room };
+function rowTitleStyle(fontScale: number) {
+  const room = `${8 * fontScale}px`;
+  return { fontSize: `${standardTextSize(fontScale)}px`, paddingTop: room, paddingBottom: room };
 }
+
+/** The host's name of the arrow at the end of a row. */
+export const ROW_ARROW_IMAGE = "common_tip_arrow";
 
 /** The arrow at the end of a row, 7 × 13. */
 const ROW_ARROW = { width: 7, height: 13 } as const;
 
 /** One row of the About list: a title and an arrow, highlighted (by its stylesheet) while pressed. */
-export function ListViewItem({ title, onTap, measured }: ListViewItemProps) {
+export function ListViewItem({ title, fontScale, onTap, measured }: ListViewItemProps) {
+  if (measured) {
+    // The same box as the row, without the press machinery a copy nobody reaches never uses.
+    return (
+      <button
+        type="button"
+        class={`lm-row ${PRESSABLE}`}
+        data-down="false"
+        style={rowStyle(fontScale)}
+      >
+        <span class="lm-row-title" style={rowTitleStyle(fontScale)} data-title={title} />
+        <HostImage source={new NativeImageProvider(ROW_ARROW_IMAGE, 1.0)} {...ROW_ARROW} roomOnly />
+      </button>
+    );
+  }
   return (
-    <Press class="lm-row" style={rowStyle()} onTap={onTap}>
-      <span class="lm-row-title" style={rowTitleStyle()} data-title={measured ? title : undefined}>
-        {measured ? null : title}
+    <Press class="lm-row" style={rowStyle(fontScale)} onTap={onTap}>
+      <span class="lm-row-title" style={rowTitleStyle(fontScale)}>
+        {title}
       </span>
-      <HostImage
-        source={new NativeImageProvider("common_tip_arrow", 1.0)}
-        {...ROW_ARROW}
-        roomOnly={measured}
-      />
+      <HostImage source={new NativeImageProvider(ROW_ARROW_IMAGE, 1.0)} {...ROW_ARROW} />
     </Press>
   );
 }

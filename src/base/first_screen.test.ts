@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { FirstScreen } from "./first_screen.ts";
 
-// The first screen completes once per page, so each case gets the module afresh.
-let firstScreen: typeof import("./first_screen.ts");
-beforeEach(async () => {
-  vi.resetModules();
-  firstScreen = await import("./first_screen.ts");
+// Each case is a start of its own.
+let firstScreen: FirstScreen;
+beforeEach(() => {
+  firstScreen = new FirstScreen();
 });
 
 /** Lets every queued turn run: microtasks and zero-length timers. */
@@ -23,7 +23,7 @@ function held() {
 
 function watchCompletion() {
   let done = false;
-  void firstScreen.afterFirstScreen().then(() => {
+  void firstScreen.whenComplete().then(() => {
     done = true;
   });
   return () => done;
@@ -33,8 +33,8 @@ describe("the first screen", () => {
   it("completes a turn after the last work it waits on settles, failed or not", async () => {
     const load = held();
     const image = held();
-    firstScreen.holdFirstScreen(load.work);
-    firstScreen.holdFirstScreen(image.work);
+    firstScreen.hold(load.work);
+    firstScreen.hold(image.work);
     const done = watchCompletion();
     load.settle(false);
     await turns();
@@ -47,9 +47,9 @@ describe("the first screen", () => {
   it("waits on work that the settling of other work starts in the same turn", async () => {
     const load = held();
     const arrow = held();
-    firstScreen.holdFirstScreen(load.work);
+    firstScreen.hold(load.work);
     // As the rows do: mounted when the load ends, their arrows hold the screen in turn.
-    void load.work.then(() => firstScreen.holdFirstScreen(arrow.work));
+    void load.work.then(() => firstScreen.hold(arrow.work));
     const done = watchCompletion();
     load.settle(true);
     await turns();
@@ -60,7 +60,7 @@ describe("the first screen", () => {
   });
 
   it("completes at the first press, with work still outstanding, and then for good", async () => {
-    firstScreen.holdFirstScreen(held().work);
+    firstScreen.hold(held().work);
     const done = watchCompletion();
     await turns();
     expect(done()).toBe(false);
@@ -68,7 +68,7 @@ describe("the first screen", () => {
     await turns(1);
     expect(done()).toBe(true);
     // Later work holds nothing back.
-    firstScreen.holdFirstScreen(held().work);
+    firstScreen.hold(held().work);
     const later = watchCompletion();
     await Promise.resolve();
     expect(later()).toBe(true);

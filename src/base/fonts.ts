@@ -1,16 +1,7 @@
-let fs3: number | undefined;
-
-/** The host's font scale and the standard text size that follows from it. */
-export const LMFont = {
-  /** The font scale factor from the host; 1.0 when it gives none. */
-  enlargeNum: 1.0,
-
-  /** The standard text size, 16 × enlargeNum, fixed at its first read. */
-  get FS3(): number {
-    fs3 ??= 16 * LMFont.enlargeNum;
-    return fs3;
-  },
-};
+/** The size of the page's body text at a font scale: 16 px at scale 1. */
+export function standardTextSize(fontScale: number): number {
+  return 16 * fontScale;
+}
 
 /**
  * The largest font scale the page shows. Far past any system's largest text setting (about
@@ -36,10 +27,4 @@ export function fontScaleOf(enlargeNum: number | null | undefined): number {
   if (enlargeNum > 0 && Number.isFinite(enlargeNum)) return enlargeNum;
   console.error(`start-up: enlargeNum ${enlargeNum} is no positive finite scale; using 1.0`);
   return 1.0;
-}
-
-/** Back to a process that has read nothing yet. For tests only. */
-export function resetLMFontForTests(): void {
-  LMFont.enlargeNum = 1.0;
-  fs3 = undefined;
 }

@@ -1,8 +1,9 @@
 import "./host_image.css";
 import { Component, type ComponentChildren } from "preact";
-import { fetchHostImage } from "./host_image_fetch.ts";
+import { type HostImageLoad, startHostImageLoad } from "./host_image_fetch.ts";
 import type { DecodedImage } from "./image_decoder.ts";
 import { layoutImage } from "./image_layout.ts";
+import { type ImagePreloads, ImagePreloadsContext } from "./image_preloads.ts";
 import type { NativeImageProvider } from "./native_image_provider.ts";
 
 export interface HostImageProps {
@@ -29,14 +30,30 @@ const px = (n: number | undefined) => (n === undefined ? undefined : `${n}px`);
  * The view going away releases the image it held.
  */
 export class HostImage extends Component<HostImageProps, { image?: DecodedImage }> {
+  static override contextType = ImagePreloadsContext;
+  declare context: ImagePreloads | undefined;
   #stop = () => {};
+  /** The load start-up began for this view, if it did: its image may be here already. */
+  #preloaded: HostImageLoad | undefined;
+
+  constructor(props: HostImageProps, preloads: ImagePreloads | undefined) {
+    super(props, preloads);
+    if (props.roomOnly) return;
+    this.#preloaded = preloads?.take(props.source, props.decodeLater);
+    const image = this.#preloaded?.arrived;
+    if (image) this.state = { image };
+  }
 
   // At commit, so the fetch starts in the task that mounted the view rather than after the
   // next paint.
   override componentDidMount() {
     const { source, decodeLater, roomOnly } = this.props;
     if (roomOnly) return;
-    this.#stop = fetchHostImage(source, (image) => this.setState({ image }), decodeLater);
+    const load =
+      this.#preloaded ?? startHostImageLoad(source, decodeLater, this.context?.firstScreen);
+    this.#stop = load.show((image) => {
+      if (image !== this.state.image) this.setState({ image });
+    });
   }
 
   override componentWillUnmount() {

@@ -8,7 +8,7 @@ import { installNodeHost, type NodeHostCall } from "../../setup/node_host.ts";
 import { type AboutStartup, aboutHost } from "./host.ts";
 
 export interface OpenOptions extends AboutStartup {
-  /** Query of the test page, e.g. "?below=1&safeTop=20". */
+  /** Query of the test page, e.g. "?safeTop=20". */
   query?: string;
   viewport?: { width: number; height: number };
   /** A phone's touch screen. */

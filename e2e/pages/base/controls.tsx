@@ -4,7 +4,6 @@ import { render } from "preact";
 import { HostFailure } from "../../../host/handlers.ts";
 import { createHostMessenger } from "../../../host/in_process.ts";
 import { ListViewItem, LMImageButton } from "../../../src/base/base_widget.tsx";
-import { LMFont } from "../../../src/base/fonts.ts";
 import { HostImage } from "../../../src/base/host_image.tsx";
 import { NativeImageProvider } from "../../../src/base/native_image_provider.ts";
 import { setHostMessenger } from "../../../src/platform/transports/messenger.ts";
@@ -34,7 +33,7 @@ setHostMessenger(
 );
 
 const query = new URLSearchParams(location.search);
-LMFont.enlargeNum = Number(query.get("enlarge") ?? "1");
+const fontScale = Number(query.get("enlarge") ?? "1");
 
 const taps = { row: 0, button: 0 };
 declare global {
@@ -48,7 +47,11 @@ const back = (name: string) => <HostImage source={new NativeImageProvider(name, 
 
 render(
   <div style={{ width: "320px", background: "#333" }}>
-    <ListViewItem title={query.get("title") ?? "Privacy Policy"} onTap={() => taps.row++} />
+    <ListViewItem
+      title={query.get("title") ?? "Privacy Policy"}
+      fontScale={fontScale}
+      onTap={() => taps.row++}
+    />
     <div style={{ height: "20px" }} />
     <LMImageButton
       normalImage={back("nav_btn_back_normal_white")}

@@ -1,17 +1,22 @@
-import { LMFont } from "../../base/fonts.ts";
+import { standardTextSize } from "../../base/fonts.ts";
 import { HostImage } from "../../base/host_image.tsx";
 import { NativeImageProvider } from "../../base/native_image_provider.ts";
 import { PRESSABLE } from "../../platform/press/press.tsx";
 import { cssColor, ThemeContext, type ThemeData, themeOf } from "../../platform/theme/theme.ts";
+import { LOGO_IMAGE } from "./about_images.ts";
 
 interface AboutHeaderProps {
   version: string | null;
+  fontScale: number;
   /** Set when the logo takes taps for the hidden gesture. */
   onLogoTap: (() => void) | undefined;
 }
 
 /** The first item of the list: logo and version on the theme colour, behind the top bar. */
-export function AboutHeader({ version, onLogoTap }: AboutHeaderProps, scope?: ThemeData) {
+export function AboutHeader(
+  { version, fontScale, onLogoTap }: AboutHeaderProps,
+  scope?: ThemeData,
+) {
   const theme = themeOf(scope);
   return (
     <div
@@ -27,13 +32,9 @@ export function AboutHeader({ version, onLogoTap }: AboutHeaderProps, scope?: Th
         aria-hidden="true"
         onClick={onLogoTap}
       >
-        <HostImage
-          source={new NativeImageProvider("about_page_logo", 1.0)}
-          width={95}
-          height={63}
-        />
+        <HostImage source={new NativeImageProvider(LOGO_IMAGE, 1.0)} width={95} height={63} />
       </div>
-      <div class="lm-about-version" style={{ fontSize: `${LMFont.FS3}px` }}>
+      <div class="lm-about-version" style={{ fontSize: `${standardTextSize(fontScale)}px` }}>
         <span>{version ?? ""}</span>
       </div>
     </div>

@@ -3,13 +3,14 @@ import { AboutFooter } from "./about_footer.tsx";
 import { AboutHeader } from "./about_header.tsx";
 import type { AboutPageState } from "./about_page_state.ts";
 import { AboutRows } from "./about_rows.tsx";
-import type { ScrollFrames } from "./scroll_frames.ts";
+import type { ScrollFrames } from "./list/scroll_frames.ts";
 
 interface AboutListProps {
   state: AboutPageState;
   /** The rows' titles by ordinal, in the page's language. */
   titles: readonly string[];
   vendor: string;
+  fontScale: number;
   scroll: ScrollFrames;
 }
 
@@ -20,24 +21,32 @@ interface AboutListProps {
  * load's end renders the list alone and not the page around it.
  */
 export class AboutList extends Component<AboutListProps, { ended?: boolean }> {
+  override state = { ended: this.props.state.loadHasEnded };
+
   // Listens from the mounting task: a load that ends before the next paint shows at once.
   override componentDidMount() {
     // A list that has left by then is not rendered again.
-    void this.props.state.whenLoaded().then(() => this.setState({ ended: true }));
+    if (!this.state.ended) {
+      void this.props.state.whenLoaded().then(() => this.setState({ ended: true }));
+    }
   }
 
-  render({ state, titles, vendor, scroll }: AboutListProps, { ended }: { ended?: boolean }) {
+  render(
+    { state, titles, vendor, fontScale, scroll }: AboutListProps,
+    { ended }: { ended?: boolean },
+  ) {
     if (!ended) return null;
     const onLogoTap = state.needHighSet ? () => state.logoTap() : undefined;
     return (
       <div class="lm-about-list">
         <main>
-          <AboutHeader version={state.version} onLogoTap={onLogoTap} />
-          {state.datas.length > 0 ? (
+          <AboutHeader version={state.version} fontScale={fontScale} onLogoTap={onLogoTap} />
+          {state.entries.length > 0 ? (
             <AboutRows
-              datas={state.datas}
+              entries={state.entries}
               titles={titles}
-              onTap={(index) => state.handleIndex(index)}
+              fontScale={fontScale}
+              onTap={(row) => state.tapRow(row)}
               scroll={scroll}
             />
           ) : null}

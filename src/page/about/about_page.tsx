@@ -1,25 +1,30 @@
 import "./about_page.css";
 import { Component, createRef } from "preact";
-import { LMFont } from "../../base/fonts.ts";
-import { S } from "../../generated/l10n.ts";
-import {
-  type Localizations,
-  LocalizationsContext,
-} from "../../platform/localization/localizations.tsx";
-import { NavigatorContext } from "../../platform/navigation/navigator.ts";
+import { type AppSettings, AppSettingsContext } from "../../base/app_settings.ts";
 import { AboutList } from "./about_list.tsx";
 import { AboutPageState } from "./about_page_state.ts";
 import { AboutTopBar } from "./about_top_bar.tsx";
-import { ScrollFrames } from "./scroll_frames.ts";
+import { ScrollFrames } from "./list/scroll_frames.ts";
 import { stepFactor } from "./step_factor.ts";
 
-/** The About screen. Its state is made and loaded when the page enters, stopped when it leaves. */
-export class AboutPage extends Component {
-  static override contextType = LocalizationsContext;
-  // Start-up may have begun this page's load already, before the first render.
-  readonly #state = AboutPageState.forPage();
+interface AboutPageProps {
+  /** The state whose load start-up began before the first render; else the page starts one. */
+  state?: AboutPageState | undefined;
+}
+
+/** The About screen. Its state is loaded when the page enters, stopped when it leaves. */
+export class AboutPage extends Component<AboutPageProps> {
+  static override contextType = AppSettingsContext;
+  declare context: AppSettings;
+
+  readonly #state: AboutPageState;
   readonly #scroller = createRef<HTMLDivElement>();
   readonly #scroll = new ScrollFrames();
+
+  constructor(props: AboutPageProps, context: AppSettings) {
+    super(props, context);
+    this.#state = props.state ?? AboutPageState.started(context.version);
+  }
 
   override componentDidMount() {
     if (this.#scroller.current) this.#scroll.attach(this.#scroller.current);
@@ -30,35 +35,37 @@ export class AboutPage extends Component {
     this.#state.dispose();
   }
 
-  render(_props: object, _state: object, localizations?: Localizations) {
+  render() {
     const state = this.#state;
-    const s = S.of(localizations);
-    // Worked out, not stored: the titles follow the localisations this render was given.
+    const { texts, fontScale } = this.context;
     const titles = [
-      s.about_page,
-      s.about_score,
-      s.about_user_agreement,
-      s.about_privacy_policy,
-      s.about_upload_log,
-      s.about_check_version,
+      texts.about_page,
+      texts.about_score,
+      texts.about_user_agreement,
+      texts.about_privacy_policy,
+      texts.about_upload_log,
+      texts.about_check_version,
     ];
     // The bar comes first in the document, so reading and focus order follow what is seen.
     return (
       <div class="lm-about">
-        <NavigatorContext.Consumer>
-          {(navigator) => (
-            <AboutTopBar
-              title={s.about}
-              backLabel={s.back}
-              step={stepFactor(LMFont.enlargeNum)}
-              onBack={() => state.back(navigator)}
-              loaded={state.whenLoaded()}
-              scroll={this.#scroll}
-            />
-          )}
-        </NavigatorContext.Consumer>
+        <AboutTopBar
+          title={texts.about}
+          backLabel={texts.back}
+          step={stepFactor(fontScale)}
+          onBack={() => state.back()}
+          loaded={state.whenLoaded()}
+          loadEnded={state.loadHasEnded}
+          scroll={this.#scroll}
+        />
         <div class="lm-about-scroll" ref={this.#scroller} tabIndex={-1}>
-          <AboutList state={state} titles={titles} vendor={s.lumora} scroll={this.#scroll} />
+          <AboutList
+            state={state}
+            titles={titles}
+            vendor={texts.lumora}
+            fontScale={fontScale}
+            scroll={this.#scroll}
+          />
         </div>
       </div>
     );

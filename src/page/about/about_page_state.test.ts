@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HostFailure, type HostHandlers } from "../../../host/handlers.ts";
 import { createHostMessenger } from "../../../host/in_process.ts";
-import { DataCenter, resetDataCenterForTests } from "../../base/datas.ts";
 import type { HostValue } from "../../platform/codec/value.ts";
-import type { NavigatorHandle } from "../../platform/navigation/navigator.ts";
 import { setHostMessenger } from "../../platform/transports/messenger.ts";
 import { AboutContentError } from "./about_content_error.ts";
 import { AboutPageState } from "./about_page_state.ts";
@@ -24,14 +22,10 @@ function hostWith(content: HostValue[], overrides: HostHandlers = {}): HostHandl
 /** A state whose calls go to `handlers`, started up with version "1.2.3". */
 function stateFor(handlers: HostHandlers): AboutPageState {
   setHostMessenger(createHostMessenger(handlers));
-  DataCenter.instance.version = "1.2.3";
-  return new AboutPageState();
+  return new AboutPageState("1.2.3");
 }
 
-afterEach(() => {
-  setHostMessenger(undefined);
-  resetDataCenterForTests();
-});
+afterEach(() => setHostMessenger(undefined));
 
 /** Runs the load and settles it either way, as the view does. */
 async function loaded(handlers: HostHandlers): Promise<{ state: AboutPageState; error: unknown }> {
@@ -51,7 +45,7 @@ const fails = () => {
 describe("AboutPageState load", () => {
   it("starts with no entries, both switches off and the start-up version", () => {
     const state = stateFor(hostWith([]));
-    expect(state).toMatchObject({ datas: [], needHighSet: false, needVendor: false });
+    expect(state).toMatchObject({ entries: [], needHighSet: false, needVendor: false });
     expect(state.version).toBe("1.2.3");
     expect(state.pendingLoad).toBeUndefined();
   });
@@ -70,7 +64,7 @@ describe("AboutPageState load", () => {
   ])("%s", async (_, content, kinds) => {
     const { state, error } = await loaded(hostWith(content));
     expect(error).toBeUndefined();
-    expect(state.datas.map((k) => k.name)).toEqual(kinds);
+    expect(state.entries.map((k) => k.name)).toEqual(kinds);
     expect(state).toMatchObject({ needHighSet: true, needVendor: true });
   });
 
@@ -81,7 +75,7 @@ describe("AboutPageState load", () => {
   ])("an element that is %s fails the walk before any entry is kept", async (_, content) => {
     const { state, error } = await loaded(hostWith(content));
     expect(error).toBeInstanceOf(AboutContentError);
-    expect(state).toMatchObject({ datas: [], needHighSet: false, needVendor: false });
+    expect(state).toMatchObject({ entries: [], needHighSet: false, needVendor: false });
   });
 
   it("names the offending element", async () => {
@@ -95,7 +89,7 @@ describe("AboutPageState load", () => {
     [
       "content fails: nothing is kept",
       { "AboutPageApi.content": fails },
-      { datas: [], needHighSet: false, needVendor: false },
+      { entries: [], needHighSet: false, needVendor: false },
     ],
     [
       "needHighSet fails: entries kept, both switches off",
@@ -112,7 +106,7 @@ describe("AboutPageState load", () => {
     expect(error).toMatchObject({ code: "boom" });
     expect(state).toMatchObject(fields);
     if (!overrides["AboutPageApi.content"]) {
-      expect(state.datas.map((k) => k.name)).toEqual(["log", "score"]);
+      expect(state.entries.map((k) => k.name)).toEqual(["log", "score"]);
     }
   });
 
@@ -170,33 +164,18 @@ describe("AboutPageState actions", () => {
   it("a tap on the third row sends the ordinal of the third entry", async () => {
     const fn = vi.fn(() => null);
     const { state } = await loaded(hostWith([5, 0, 4, 1], { "AboutPageApi.function": fn }));
-    state.handleIndex(3);
+    state.tapRow(2);
     await vi.waitFor(() => expect(fn).toHaveBeenCalledWith([4]));
     expect(fn).toHaveBeenCalledTimes(1);
   });
 
-  it("refuses a row that has no entry", async () => {
-    const { state } = await loaded(hostWith([1]));
-    expect(() => state.handleIndex(2)).toThrow(RangeError);
-  });
-
-  it.each<[string, boolean | undefined, number, number]>([
-    ["goes back a page when one is below", true, 1, 0],
-    ["asks the host to leave when it is the only page", false, 0, 1],
-    ["asks the host to leave when there is no stack", undefined, 0, 1],
-  ])("back %s", async (_, canGoBack, goBacks, hostBacks) => {
+  it("back asks the host to leave the module, once", async () => {
     const back = vi.fn(() => null);
     const state = stateFor(hostWith([], { "Api.back": back }));
-    const goBack = vi.fn();
-    const nav: NavigatorHandle | undefined =
-      canGoBack === undefined
-        ? undefined
-        : { canGoBack: () => canGoBack, goBack, pushNamed: vi.fn() };
-    state.back(nav);
-    if (hostBacks) await vi.waitFor(() => expect(back).toHaveBeenCalledWith([false]));
+    state.back();
+    await vi.waitFor(() => expect(back).toHaveBeenCalledWith([false]));
     await new Promise((r) => setTimeout(r, 0));
-    expect(goBack).toHaveBeenCalledTimes(goBacks);
-    expect(back).toHaveBeenCalledTimes(hostBacks);
+    expect(back).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -244,66 +223,21 @@ describe("AboutPageState logo gesture", () => {
   });
 });
 
-describe("AboutPageState defaults", () => {
-  it.each<[string, string | null]>([
-    ["a start-up version is read", "4.5.6"],
-    ["no start-up version stays none", null],
-  ])("%s", (_, version) => {
-    setHostMessenger(createHostMessenger({}));
-    DataCenter.instance.version = version;
-    expect(new AboutPageState().version).toBe(version);
-  });
-
+describe("AboutPageState.started", () => {
   it("sends its calls through the installed host messenger", async () => {
     setHostMessenger(createHostMessenger(hostWith([2])));
-    const state = new AboutPageState();
-    state.initState();
+    const state = AboutPageState.started(null);
     await state.pendingLoad;
-    expect(state.datas.map((k) => k.name)).toEqual(["agreement"]);
-  });
-});
-
-describe("AboutPageState started ahead of its page", () => {
-  afterEach(() => setHostMessenger(undefined));
-
-  it("the next page adopts the started state and its load; later pages start their own", async () => {
-    const contents: string[] = [];
-    setHostMessenger(
-      createHostMessenger(
-        hostWith([], {
-          "AboutPageApi.content": () => {
-            contents.push("content");
-            return [1];
-          },
-        }),
-      ),
-    );
-    const ahead = AboutPageState.startAhead();
-    const load = ahead.pendingLoad;
-    expect(load).toBeDefined();
-
-    const first = AboutPageState.forPage();
-    expect(first).toBe(ahead);
-    expect(first.pendingLoad).toBe(load);
-    await first.whenLoaded();
-    expect(first.datas.map((k) => k.name)).toEqual(["score"]);
-    expect(contents).toEqual(["content"]);
-
-    const second = AboutPageState.forPage();
-    expect(second).not.toBe(ahead);
-    await second.whenLoaded();
-    expect(contents).toEqual(["content", "content"]);
+    expect(state.entries.map((k) => k.name)).toEqual(["agreement"]);
   });
 });
 
 describe("AboutPageState row errors", () => {
   it.each([
-    ["the header's index", 0],
-    ["one past the last row", 2],
-  ])("names the row when %s is tapped", async (_, index) => {
+    ["one before the first row", -1],
+    ["one past the last row", 1],
+  ])("names the row when %s is tapped", async (_, row) => {
     const { state } = await loaded(hostWith([1]));
-    expect(() => state.handleIndex(index)).toThrow(
-      new RangeError(`AboutPageState.handleIndex: no row ${index}`),
-    );
+    expect(() => state.tapRow(row)).toThrow(new RangeError(`AboutPageState.tapRow: no row ${row}`));
   });
 });

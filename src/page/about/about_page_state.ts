@@ -1,8 +1,6 @@
-import { goBackOrLeave } from "../../base/back_action.ts";
-import { DataCenter } from "../../base/datas.ts";
-import { holdFirstScreen } from "../../base/first_screen.ts";
+import { leaveThroughHost } from "../../base/back_action.ts";
+import type { FirstScreen } from "../../base/first_screen.ts";
 import { AboutPageApi } from "../../bridge/api.ts";
-import type { NavigatorHandle } from "../../platform/navigation/navigator.ts";
 import { aboutEntriesFrom } from "./about_contents.ts";
 import type { LMAboutModelType } from "./about_model_type.ts";
 
@@ -10,8 +8,13 @@ import type { LMAboutModelType } from "./about_model_type.ts";
 export const logoTapWindowMs = 2000;
 const logoTapsNeeded = 5;
 
-/** A state whose load start-up began before the first render, until its page takes it. */
-let startedAhead: AboutPageState | undefined;
+/** What the start that shows the About screen first asks of its state. */
+export interface AboutStart {
+  /** The start's first screen, which the load holds until it ends. */
+  readonly firstScreen?: FirstScreen;
+  /** Told of the entries as soon as they arrive, before the rest of the load. */
+  readonly onEntries?: (entries: readonly LMAboutModelType[]) => void;
+}
 
 /**
  * The About screen's data and actions, kept apart from its view so that it can be driven
@@ -19,55 +22,52 @@ let startedAhead: AboutPageState | undefined;
  * the view's, from its localisations.
  */
 export class AboutPageState {
-  /**
-   * Start-up knows the first page is the About screen as soon as the configuration arrives,
-   * so its load starts then rather than after the first render; the page adopts this state.
-   */
-  static startAhead(): AboutPageState {
-    startedAhead = AboutPageState.#started();
-    return startedAhead;
-  }
-
-  /** The state of a page entering the view tree: the one started ahead (once), or a new one. */
-  static forPage(): AboutPageState {
-    const ahead = startedAhead;
-    startedAhead = undefined;
-    return ahead ?? AboutPageState.#started();
-  }
-
-  static #started(): AboutPageState {
-    const state = new AboutPageState();
+  /** A state whose one load has begun. */
+  static started(version: string | null, start: AboutStart = {}): AboutPageState {
+    const state = new AboutPageState(version, start);
     state.initState();
     return state;
   }
 
+  constructor(
+    /** The version line under the logo, from start-up. */
+    readonly version: string | null,
+    readonly start: AboutStart = {},
+  ) {}
+
   /** Calls go through the page's host messenger. */
   readonly api = new AboutPageApi();
-  datas: LMAboutModelType[] = [];
+  /** The rows to show, in order, from the host's content. */
+  entries: LMAboutModelType[] = [];
   needHighSet = false;
   needVendor = false;
-  /** Read from the shared start-up data. */
-  readonly version = DataCenter.instance.version;
   pendingLoad: Promise<void> | undefined;
   tapCount = 0;
   timer: ReturnType<typeof setTimeout> | undefined;
 
   #loadEnded: Promise<void> = Promise.resolve();
+  /** The load has ended, either way: views made from now on show its outcome at once. */
+  loadHasEnded = false;
 
   /** Starts the one load of this state object. */
   initState(): void {
-    this.pendingLoad = this.getDatas();
+    this.pendingLoad = this.loadEntries();
     // Handled from the start: a failure that lands before the view subscribes must not be
     // reported as an unhandled rejection.
-    this.#loadEnded = this.pendingLoad.catch((error: unknown) => {
-      console.error("About page: loading the entries from the host failed:", error);
-    });
-    holdFirstScreen(this.#loadEnded);
+    this.#loadEnded = this.pendingLoad
+      .catch((error: unknown) => {
+        console.error("About page: loading the entries from the host failed:", error);
+      })
+      .then(() => {
+        this.loadHasEnded = true;
+      });
+    this.start.firstScreen?.hold(this.#loadEnded);
   }
 
   /** Fields are written as each answer arrives, so a failure leaves the earlier ones. */
-  async getDatas(): Promise<void> {
-    this.datas = await this.get_aboutPage_contents();
+  async loadEntries(): Promise<void> {
+    this.entries = await this.fetchEntries();
+    this.start.onEntries?.(this.entries);
     this.needHighSet = await this.api.needHighSet();
     this.needVendor = await this.api.needVendor();
   }
@@ -77,21 +77,21 @@ export class AboutPageState {
     return this.#loadEnded;
   }
 
-  async get_aboutPage_contents(): Promise<LMAboutModelType[]> {
+  async fetchEntries(): Promise<LMAboutModelType[]> {
     return aboutEntriesFrom(await this.api.content());
   }
 
-  /** A row was tapped; `index` counts from 1 because item 0 is the header. */
-  handleIndex(index: number): void {
-    const kind = this.datas[index - 1];
-    if (!kind) throw new RangeError(`AboutPageState.handleIndex: no row ${index}`);
+  /** The row at `row`, counted from 0 for the first entry, was tapped. */
+  tapRow(row: number): void {
+    const kind = this.entries[row];
+    if (!kind) throw new RangeError(`AboutPageState.tapRow: no row ${row}`);
     // Not awaited: the host performs the entry, and a failure changes nothing here.
     void this.api.function(kind.ordinal);
   }
 
-  /** Goes back a page when there is one below, else asks the host to leave the module. */
-  back(navigator: NavigatorHandle | undefined): void {
-    goBackOrLeave(navigator);
+  /** Asks the host to leave the module: the About screen never has a page below it. */
+  back(): void {
+    leaveThroughHost();
   }
 
   /** The hidden gesture: five taps, each within two seconds of the last, ask for goHighSet. */

@@ -4,7 +4,7 @@ import { createHostMessenger } from "../../../host/in_process.ts";
 import { setHostMessenger } from "../../platform/transports/messenger.ts";
 import { LMAboutModelType } from "./about_model_type.ts";
 import { AboutRows } from "./about_rows.tsx";
-import { ScrollFrames } from "./scroll_frames.ts";
+import { ScrollFrames } from "./list/scroll_frames.ts";
 
 const TITLES = ["Intro", "Score", "Agreement", "Privacy", "Log", "Check"];
 const kinds = (...ordinals: number[]) =>
@@ -22,8 +22,8 @@ describe("AboutRows", () => {
     setHostMessenger(createHostMessenger({ "Api.imageMemory": () => new Uint8Array() }));
     vi.spyOn(console, "error").mockImplementation(() => {});
     const scroll = new ScrollFrames();
-    const rows = (datas: LMAboutModelType[]) => (
-      <AboutRows datas={datas} titles={TITLES} onTap={() => {}} scroll={scroll} />
+    const rows = (entries: LMAboutModelType[]) => (
+      <AboutRows entries={entries} fontScale={1} titles={TITLES} onTap={() => {}} scroll={scroll} />
     );
     const view = render(rows(kinds(0, 1)));
     const shown = () =>
@@ -46,7 +46,13 @@ describe("AboutRows", () => {
 
   it("keeps one hidden copy of the real row for each kind, out of reach", () => {
     const view = render(
-      <AboutRows datas={kinds(0)} titles={TITLES} onTap={() => {}} scroll={new ScrollFrames()} />,
+      <AboutRows
+        entries={kinds(0)}
+        fontScale={1}
+        titles={TITLES}
+        onTap={() => {}}
+        scroll={new ScrollFrames()}
+      />,
     );
     const copies = view.container.querySelector(".lm-about-measure") as HTMLElement;
     expect([copies.inert, copies.getAttribute("aria-hidden")]).toEqual([true, "true"]);

@@ -1,28 +1,25 @@
 import { Component, createRef } from "preact";
 import { ListViewItem } from "../../base/base_widget.tsx";
-import { LMFont } from "../../base/fonts.ts";
-import type { LMAboutModelType } from "./about_model_type.ts";
-import { ListLayout, type ListPlacement, samePlacement } from "./list_layout.ts";
+import { itemHeightOf } from "../../base/row_metrics.ts";
+import { LMAboutModelType } from "./about_model_type.ts";
+import { ListLayout, type ListPlacement, samePlacement } from "./list/list_layout.ts";
+import type { ScrollFrames } from "./list/scroll_frames.ts";
 import { RowCopies } from "./row_copies.tsx";
-import { itemHeightOf } from "./row_window.ts";
-import type { ScrollFrames } from "./scroll_frames.ts";
 
 interface AboutRowsProps {
-  datas: readonly LMAboutModelType[];
+  entries: readonly LMAboutModelType[];
   /** Titles by ordinal, one for each kind. */
   titles: readonly string[];
-  /** Called with the row's position counted from 1 (item 0 is the header). */
+  fontScale: number;
+  /** Called with the tapped row's position, counted from 0. */
   onTap: (index: number) => void;
   scroll: ScrollFrames;
 }
 
-/** Without a `scrollend` event, a scroll is taken to have stopped after this long without one. */
-const REST_AFTER_MS = 150;
-
 /**
  * At rest the list starts at or below the scroller's top, so the rows down to two window
- * heights cover what shows and the margin; the first measure, in the next frame, trims them.
- * No layout is read while mounting.
+ * heights cover what shows and the margin; the first measure, before the first paint, trims
+ * them. No layout is read while mounting.
  */
 const mountViewport = () => ({
   screenTopInLaidOut: 0,
@@ -30,7 +27,21 @@ const mountViewport = () => ({
   atRest: true,
 });
 
-const ordinals = (datas: readonly LMAboutModelType[]) => datas.map((kind) => kind.ordinal);
+const ordinals = (entries: readonly LMAboutModelType[]) => entries.map((kind) => kind.ordinal);
+
+/** A new list's layout: every row one line high until the copies are measured. */
+function layoutAtMount(entries: readonly LMAboutModelType[], fontScale: number): ListLayout {
+  const heights = LMAboutModelType.values.map(() => itemHeightOf(fontScale));
+  return new ListLayout(ordinals(entries), heights);
+}
+
+/** The rows a new list of these entries puts in the document, before it measures anything. */
+export function rowsAtMount(
+  entries: readonly LMAboutModelType[],
+  fontScale: number,
+): { first: number; end: number } {
+  return layoutAtMount(entries, fontScale).place(mountViewport());
+}
 
 /**
  * The entry rows, each under its separator. Only the rows within a screen of what is visible
@@ -46,14 +57,7 @@ export class AboutRows extends Component<AboutRowsProps, ListPlacement> {
   /** The scrolling element, once the first frame has named it. */
   #scroller: HTMLElement | undefined;
   #resize: ResizeObserver | undefined;
-  /** Whether a scroll is under way: set by its events, cleared when it ends. */
-  #moving = false;
-  #restTimer: ReturnType<typeof setTimeout> | undefined;
-  // Heights are one line each until the copies are measured.
-  readonly #layout = new ListLayout(
-    ordinals(this.props.datas),
-    this.props.titles.map(() => itemHeightOf(LMFont.enlargeNum)),
-  );
+  readonly #layout = layoutAtMount(this.props.entries, this.props.fontScale);
 
   override state: ListPlacement = this.#layout.place(mountViewport());
 
@@ -62,7 +66,13 @@ export class AboutRows extends Component<AboutRowsProps, ListPlacement> {
     // resized screen what is visible, without a scroll.
     const measure = this.#measure.current;
     if (measure && globalThis.ResizeObserver) {
-      this.#resize = new ResizeObserver(() => this.#place());
+      // Its first report, after the first layout and before the first paint, is the first
+      // measure: the rows are trimmed to the screen before they are seen.
+      this.#resize = new ResizeObserver(() => {
+        const scroller = this.props.scroll.element;
+        if (scroller && scroller !== this.#scroller) this.#adopt(scroller);
+        this.#place();
+      });
       this.#resize.observe(measure);
     }
     this.#stop = this.props.scroll.listen((scroller) => {
@@ -72,8 +82,8 @@ export class AboutRows extends Component<AboutRowsProps, ListPlacement> {
   }
 
   override componentDidUpdate(previous: AboutRowsProps) {
-    if (previous.datas === this.props.datas) return;
-    this.#layout.setEntries(ordinals(this.props.datas));
+    if (previous.entries === this.props.entries) return;
+    this.#layout.setEntries(ordinals(this.props.entries));
     this.#place();
   }
 
@@ -81,37 +91,20 @@ export class AboutRows extends Component<AboutRowsProps, ListPlacement> {
     this.#stop();
     this.#resize?.disconnect();
     this.#release(this.#scroller);
-    clearTimeout(this.#restTimer);
   }
 
   #adopt(scroller: HTMLElement): void {
     this.#release(this.#scroller);
     this.#scroller = scroller;
     this.#resize?.observe(scroller);
-    scroller.addEventListener("scroll", this.#onScroll, { passive: true });
-    scroller.addEventListener("scrollend", this.#onScrollEnd);
     scroller.addEventListener("keydown", this.#onScrollerKey);
   }
 
   #release(scroller: HTMLElement | undefined): void {
     if (!scroller) return;
     this.#resize?.unobserve(scroller);
-    scroller.removeEventListener("scroll", this.#onScroll);
-    scroller.removeEventListener("scrollend", this.#onScrollEnd);
     scroller.removeEventListener("keydown", this.#onScrollerKey);
   }
-
-  readonly #onScroll = () => {
-    this.#moving = true;
-    if ("onscrollend" in globalThis) return;
-    clearTimeout(this.#restTimer);
-    this.#restTimer = setTimeout(this.#onScrollEnd, REST_AFTER_MS);
-  };
-
-  readonly #onScrollEnd = () => {
-    this.#moving = false;
-    this.#place();
-  };
 
   /** Where the screen lies in the laid-out list; negative while the list is below it. */
   #screenTopInLaidOut(scroller: HTMLElement, list: HTMLElement): number {
@@ -127,7 +120,7 @@ export class AboutRows extends Component<AboutRowsProps, ListPlacement> {
         ? {
             screenTopInLaidOut: this.#screenTopInLaidOut(scroller, list),
             screenHeight: scroller.clientHeight,
-            atRest: !this.#moving,
+            atRest: this.props.scroll.atRest,
           }
         : mountViewport();
     if (scroller) {
@@ -170,7 +163,7 @@ export class AboutRows extends Component<AboutRowsProps, ListPlacement> {
     row.focus();
   };
 
-  render({ titles, onTap }: AboutRowsProps, placement: ListPlacement) {
+  render({ titles, fontScale, onTap }: AboutRowsProps, placement: ListPlacement) {
     const layout = this.#layout;
     const { first, end, laidOutHeight, firstTopWhole, firstTopFraction } = placement;
     const rows = [];
@@ -184,7 +177,11 @@ export class AboutRows extends Component<AboutRowsProps, ListPlacement> {
           aria-posinset={i + 1}
         >
           <div class="lm-about-separator" aria-hidden="true" />
-          <ListViewItem title={titles[layout.kindOf(i)] ?? ""} onTap={() => onTap(i + 1)} />
+          <ListViewItem
+            title={titles[layout.kindOf(i)] ?? ""}
+            fontScale={fontScale}
+            onTap={() => onTap(i)}
+          />
         </li>,
       );
     }
@@ -201,7 +198,7 @@ export class AboutRows extends Component<AboutRowsProps, ListPlacement> {
         >
           {rows}
         </ul>
-        <RowCopies listRef={this.#measure} titles={titles} />
+        <RowCopies listRef={this.#measure} titles={titles} fontScale={fontScale} />
       </>
     );
   }

@@ -10,7 +10,8 @@ import {
   type ThemeData,
   themeOf,
 } from "../../platform/theme/theme.ts";
-import type { ScrollFrames } from "./scroll_frames.ts";
+import { BACK_IMAGE, BACK_PRESSED_IMAGE, backImageScale } from "./about_images.ts";
+import type { ScrollFrames } from "./list/scroll_frames.ts";
 
 interface AboutTopBarProps {
   title: string;
@@ -21,6 +22,8 @@ interface AboutTopBarProps {
   onBack: () => void;
   /** Settles when the load has ended: from then on the header is under the bar. */
   loaded: Promise<void>;
+  /** The load had ended already when the bar was made. */
+  loadEnded: boolean;
   /** The content's scrolling, which tells when content lies under the bar. */
   scroll: ScrollFrames;
 }
@@ -35,7 +38,7 @@ interface AboutTopBarView {
 export const LIST_BACKGROUND = 0xfff6f7f8;
 
 function backImage(name: string, width: number, decodeLater?: boolean) {
-  const scale = globalThis.devicePixelRatio || 1;
+  const scale = backImageScale();
   // A new pixel ratio (the page zoomed, or on another screen) is a new image. The page's
   // chevron stands in until the host's image has decoded, and when it never does.
   return (
@@ -59,10 +62,11 @@ function backImage(name: string, width: number, decodeLater?: boolean) {
 export class AboutTopBar extends Component<AboutTopBarProps, AboutTopBarView> {
   static override contextType = ThemeContext;
   #stop = () => {};
+  override state: AboutTopBarView = { ended: this.props.loadEnded };
 
   override componentDidMount() {
     // A bar that has left by then is not rendered again.
-    void this.props.loaded.then(() => this.setState({ ended: true }));
+    if (!this.state.ended) void this.props.loaded.then(() => this.setState({ ended: true }));
     this.#stop = this.props.scroll.listen((scroller) => {
       const scrolled = scroller.scrollTop > 0;
       if (scrolled !== !!this.state.scrolled) this.setState({ scrolled });
@@ -93,9 +97,9 @@ export class AboutTopBar extends Component<AboutTopBarProps, AboutTopBarView> {
         <div class="lm-about-bar-leading">
           <LMImageButton
             label={backLabel}
-            normalImage={backImage("nav_btn_back_normal_white", width)}
+            normalImage={backImage(BACK_IMAGE, width)}
             // Hidden until pressed: fetched with the rest, decoded after the first screen.
-            pressedImage={backImage("nav_btn_back_press_white", width, true)}
+            pressedImage={backImage(BACK_PRESSED_IMAGE, width, true)}
             onTap={onBack}
           />
         </div>

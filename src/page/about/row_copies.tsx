@@ -6,6 +6,7 @@ interface RowCopiesProps {
   listRef: Ref<HTMLUListElement>;
   /** One copy for each of these titles, in order. */
   titles: readonly string[];
+  fontScale: number;
 }
 
 const noTap = () => {};
@@ -15,13 +16,13 @@ const noTap = () => {};
  * nor reached, so that the height of every row is known, however its title wraps, without the
  * row being in the document.
  */
-export function RowCopies({ listRef, titles }: RowCopiesProps) {
+export function RowCopies({ listRef, titles, fontScale }: RowCopiesProps) {
   return (
     <ul ref={listRef} class="lm-about-measure" inert aria-hidden="true">
       {titles.map((title, i) => (
         <li key={i}>
           <div class="lm-about-separator" />
-          <ListViewItem title={title} onTap={noTap} measured />
+          <ListViewItem title={title} fontScale={fontScale} onTap={noTap} measured />
         </li>
       ))}
     </ul>

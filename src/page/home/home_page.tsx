@@ -1,17 +1,15 @@
 import { Component } from "preact";
 import "./home_page.css";
-import { goBackOrLeave } from "../../base/back_action.ts";
-import { LMFont } from "../../base/fonts.ts";
-import { ThemeState } from "../../base/theme_state.ts";
-import { S } from "../../generated/l10n.ts";
-import { LocalizationsContext } from "../../platform/localization/localizations.tsx";
-import { NavigatorContext } from "../../platform/navigation/navigator.ts";
-import { ThemeContext } from "../../platform/theme/theme.ts";
+import { type AppSettings, AppSettingsContext } from "../../base/app_settings.ts";
+import { leaveThroughHost } from "../../base/back_action.ts";
 import { stepFactor } from "../about/step_factor.ts";
 import { BackBar } from "./back_bar.tsx";
 
 /** The fallback screen, shown for every route name but "about": its text and a way back. */
 export class MyHomePage extends Component {
+  static override contextType = AppSettingsContext;
+  declare context: AppSettings;
+
   constructor() {
     super();
     // Once per page, when it first mounts.
@@ -20,26 +18,15 @@ export class MyHomePage extends Component {
 
   render() {
     console.log("=======build");
+    const { texts, theme, fontScale } = this.context;
     return (
       <div class="lm-home">
-        <LocalizationsContext.Consumer>
-          {(localizations) => (
-            <ThemeContext.Consumer>
-              {(theme) => (
-                <NavigatorContext.Consumer>
-                  {(navigator) => (
-                    <BackBar
-                      label={(S.maybeOf(localizations) ?? new S()).back}
-                      theme={theme ?? ThemeState.de().themeData}
-                      step={stepFactor(LMFont.enlargeNum)}
-                      onBack={() => goBackOrLeave(navigator)}
-                    />
-                  )}
-                </NavigatorContext.Consumer>
-              )}
-            </ThemeContext.Consumer>
-          )}
-        </LocalizationsContext.Consumer>
+        <BackBar
+          label={texts.back}
+          theme={theme}
+          step={stepFactor(fontScale)}
+          onBack={leaveThroughHost}
+        />
         {/* Chinese whatever the locale, so a screen reader reads it with a Chinese voice. */}
         <span class="lm-home-text" lang="zh">
           未知界面

@@ -1,7 +1,7 @@
 // The fallback screen's empty page, in either appearance.
 import "../home/home_page.css";
-import { ThemeState } from "../../base/theme_state.ts";
-import { Api } from "../../bridge/api.ts";
+import { DEFAULT_THEME } from "../../base/app_settings.ts";
+import { leaveThroughHost } from "../../base/back_action.ts";
 import { BackBar } from "../home/back_bar.tsx";
 
 interface StartFailedPageProps {
@@ -17,13 +17,7 @@ interface StartFailedPageProps {
 export function StartFailedPage({ label, lang }: StartFailedPageProps) {
   return (
     <div class="lm-home lm-start-failed">
-      <BackBar
-        label={label}
-        lang={lang}
-        theme={ThemeState.de().themeData}
-        step={1}
-        onBack={() => void new Api().back()}
-      />
+      <BackBar label={label} lang={lang} theme={DEFAULT_THEME} step={1} onBack={leaveThroughHost} />
     </div>
   );
 }

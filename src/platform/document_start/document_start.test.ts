@@ -32,6 +32,12 @@ describe("readDocumentStart", () => {
       1,
     ],
     [
+      "a token with a letter outside ASCII",
+      { "data-lumora-document": "café" },
+      { appearance: null, token: null },
+      1,
+    ],
+    [
       "a token of 128 characters",
       { "data-lumora-document": "t".repeat(128) },
       { appearance: null, token: "t".repeat(128) },

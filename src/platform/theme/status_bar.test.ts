@@ -8,6 +8,11 @@ describe("isAndroid", () => {
     ["Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15", false],
     ["Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 HeadlessChrome/147", false],
     ["", false],
+    ["Dalvik/2.1.0 (Linux; U; ANDROID 9)", true],
+    ["android", true],
+    ["Mozilla/5.0 (Linux; Androids 14)", false],
+    ["Mozilla/5.0 (Linux; NotAndroid 14)", false],
+    ["Mozilla/5.0 (Linux; Android_14)", false],
   ])("%s → %s", (ua, expected) => {
     expect(isAndroid(ua)).toBe(expected);
   });

@@ -57,11 +57,23 @@ export function encodeBase64(bytes: Uint8Array): string {
   return nativeEncode ? nativeEncode.call(bytes) : encodeBase64Fallback(bytes);
 }
 
-/** How many bytes padded base64 `text` stands for, read without decoding it. */
+const isWhitespace = (code: number) =>
+  code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0c || code === 0x0d;
+
+/**
+ * How many bytes padded base64 `text` stands for, read without decoding it. Counted in one
+ * pass, without a copy or a regular expression: every reply's size is checked this way.
+ */
 export function base64ByteLength(text: string): number {
-  const data = withoutWhitespace(text);
-  const pads = data.endsWith("==") ? 2 : data.endsWith("=") ? 1 : 0;
-  return Math.max(0, Math.floor(data.length / 4) * 3 - pads);
+  let length = 0;
+  let trailingPads = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (isWhitespace(code)) continue;
+    length++;
+    trailingPads = code === 0x3d ? trailingPads + 1 : 0;
+  }
+  return Math.max(0, Math.floor(length / 4) * 3 - Math.min(trailingPads, 2));
 }
 
 /** The bytes of padded standard base64 `text`; throws Base64Error when it is not that. */

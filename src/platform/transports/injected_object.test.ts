@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { captureConsole, isSettled } from "../../../test_support/transport_helpers.ts";
 import { type InjectedHost, InjectedObjectMessenger } from "./injected_object.ts";
-import { TransportReplyError } from "./transport_reply_error.ts";
 import { resetIgnoredWarnings } from "./warn.ts";
 
 interface Request {
@@ -53,53 +52,8 @@ describe("injected-object transport", () => {
     expect(new Set(ids).size).toBe(3);
   });
 
-  // What both transports share is in pending_transports.test.ts; here, the injected object's own
-  // wire: JSON text with base64 messages. Every form that names a waiting call ends it, with an
-  // error naming transport, channel and id.
-  it.each([
-    ["a missing reply", (id: number) => JSON.stringify({ id }), "missing", /no "reply"/],
-    [
-      "a reply that is an object",
-      (id: number) => JSON.stringify({ id, reply: {} }),
-      "wrong-type",
-      /found an object/,
-    ],
-    [
-      "a reply that is unpadded base64",
-      (id: number) => JSON.stringify({ id, reply: "AQ" }),
-      "not-base64",
-      /not padded standard base64 \(2 characters\)/,
-    ],
-    [
-      "a reply in the URL-safe alphabet",
-      (id: number) => JSON.stringify({ id, reply: "-_-_" }),
-      "not-base64",
-      /not padded standard base64/,
-    ],
-    [
-      "event data that is an object, not JSON text",
-      (id: number) => ({ id, reply: "AQ==" }),
-      "not-json-text",
-      /event data is an object, not JSON text/,
-    ],
-  ])("fails its call for %s", async (_what, data, fault, says) => {
-    const { sent, messenger, reply } = fakeHost();
-    const call = messenger.send("lumora.about.Api.back", null);
-    const { id } = at(sent, 0);
-    reply(data(id));
-    const error = await call.catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(TransportReplyError);
-    expect(error).toMatchObject({
-      fault,
-      transport: "injected host",
-      channel: "lumora.about.Api.back",
-      id,
-    });
-    expect((error as Error).message).toMatch(`reply ${id} on lumora.about.Api.back`);
-    expect((error as Error).message).toMatch(says);
-    expect(seen.warnings).toEqual([]);
-  });
-
+  // What both transports share, and the replies that end a call, are in
+  // pending_transports.test.ts; here, the rest of the injected object's own wire.
   it.each([
     ["text that is not JSON", (id: number) => `{"id":${id},`, /text that is not JSON: \{"id":\d+,/],
     ["JSON that is an array", () => "[1]", /without an id: \[1\] \(3 characters\)/],

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { captureConsole, isSettled } from "../../../test_support/transport_helpers.ts";
 import { ParentFrameMessenger } from "./parent_frame.ts";
-import { TransportReplyError } from "./transport_reply_error.ts";
 import { resetIgnoredWarnings } from "./warn.ts";
 
 interface Posted {
@@ -71,40 +70,8 @@ describe("parent-frame transport", () => {
     expect(seen.warnings).toEqual([]);
   });
 
-  // What both transports share is in pending_transports.test.ts; here, the frame's own wire.
-  // Every form that names a waiting call ends it, with an error naming transport, channel and id.
-  it.each([
-    ["a missing reply", (id: number) => ({ lumoraAbout: { id } }), "missing", /no "reply"/],
-    [
-      "a reply that is a typed array",
-      (id: number) => ({ lumoraAbout: { id, reply: new Uint8Array(1) } }),
-      "wrong-type",
-      /neither an ArrayBuffer nor null, found a Uint8Array/,
-    ],
-    [
-      "a reply that is a number",
-      (id: number) => ({ lumoraAbout: { id, reply: 1 } }),
-      "wrong-type",
-      /found a number/,
-    ],
-  ])("fails its call for %s", async (_what, data, fault, says) => {
-    const { messenger, deliver, idOf } = fakeFrame();
-    const call = messenger.send("lumora.about.Api.imageMemory", null);
-    const id = idOf(0);
-    deliver(data(id));
-    const error = await call.catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(TransportReplyError);
-    expect(error).toMatchObject({
-      fault,
-      transport: "parent frame",
-      channel: "lumora.about.Api.imageMemory",
-      id,
-    });
-    expect((error as Error).message).toMatch(`reply ${id} on lumora.about.Api.imageMemory`);
-    expect((error as Error).message).toMatch(says);
-    expect(seen.warnings).toEqual([]);
-  });
-
+  // What both transports share, and the replies that end a call, are in
+  // pending_transports.test.ts; here, the rest of the frame's own wire.
   it.each([
     ["a message without lumoraAbout", () => ({ other: 1 }), /without lumoraAbout: an object$/],
     ["data that is not an object", () => "text", /without lumoraAbout: text \(4 characters\)/],

@@ -1,6 +1,7 @@
 // What the injected-object and parent-frame transports share: calls matched to replies by id,
-// the replies that end a call with an error and those that are only warned about. What each
-// carries on its own wire is tested beside it (injected_object.test.ts, parent_frame.test.ts).
+// the replies that end a call with an error (each wire's own forms among them) and those that
+// are only warned about. The rest of each wire is tested beside it (injected_object.test.ts,
+// parent_frame.test.ts).
 import { beforeEach, describe, expect, it } from "vitest";
 import { captureConsole, isSettled } from "../../../test_support/transport_helpers.ts";
 import { decodeBase64, encodeBase64 } from "./base64.ts";
@@ -21,6 +22,8 @@ interface Connection {
   sent: Sent[];
   /** Delivers `body` ({id, reply} as this transport carries it) as the host's message. */
   deliver(body: Record<string, unknown>): void;
+  /** Delivers `data` as the event data of the host's message, as it is. */
+  deliverData(data: unknown): void;
   /** The reply field for these bytes, or absent. */
   replyOf(bytes: Uint8Array | null): unknown;
 }
@@ -37,6 +40,7 @@ const injected = (): Connection => {
     messenger: new InjectedObjectMessenger(host),
     sent,
     deliver: (body) => host.onmessage?.({ data: JSON.stringify(body) }),
+    deliverData: (data) => host.onmessage?.({ data }),
     replyOf: (bytes) => (bytes === null ? null : encodeBase64(bytes)),
   };
 };
@@ -58,18 +62,75 @@ const parentFrame = (): Connection => {
     messenger: new ParentFrameMessenger(win),
     sent,
     deliver: (body) => listener?.({ data: { lumoraAbout: body }, source: parent } as MessageEvent),
+    deliverData: (data) => listener?.({ data, source: parent } as MessageEvent),
     replyOf: (bytes) => (bytes === null ? null : bytes.slice().buffer),
   };
 };
 
+/** A reply that names waiting call `id` and must end it: the fault and what the error says. */
+type FailingReply = [
+  what: string,
+  send: (id: number, c: Connection) => void,
+  fault: string,
+  says: RegExp,
+];
+
+// Each wire's own forms: JSON text with base64 messages, or structured data from the parent.
+const injectedFailures: FailingReply[] = [
+  [
+    "a reply that is an object",
+    (id, c) => c.deliverData(JSON.stringify({ id, reply: {} })),
+    "wrong-type",
+    /found an object/,
+  ],
+  [
+    "a reply that is unpadded base64",
+    (id, c) => c.deliverData(JSON.stringify({ id, reply: "AQ" })),
+    "not-base64",
+    /not padded standard base64 \(2 characters\)/,
+  ],
+  [
+    "a reply in the URL-safe alphabet",
+    (id, c) => c.deliverData(JSON.stringify({ id, reply: "-_-_" })),
+    "not-base64",
+    /not padded standard base64/,
+  ],
+  [
+    "event data that is an object, not JSON text",
+    (id, c) => c.deliverData({ id, reply: "AQ==" }),
+    "not-json-text",
+    /event data is an object, not JSON text/,
+  ],
+];
+const parentFrameFailures: FailingReply[] = [
+  [
+    "a reply that is a typed array",
+    (id, c) => c.deliverData({ lumoraAbout: { id, reply: new Uint8Array(1) } }),
+    "wrong-type",
+    /neither an ArrayBuffer nor null, found a Uint8Array/,
+  ],
+  [
+    "a reply that is a number",
+    (id, c) => c.deliverData({ lumoraAbout: { id, reply: 1 } }),
+    "wrong-type",
+    /found a number/,
+  ],
+];
+
 describe.each([
-  { transport: "injected host", connect: injected, wrongType: { reply: 5, says: /a number/ } },
+  {
+    transport: "injected host",
+    connect: injected,
+    wrongType: { reply: 5, says: /a number/ },
+    failures: injectedFailures,
+  },
   {
     transport: "parent frame",
     connect: parentFrame,
     wrongType: { reply: "AQ==", says: /found a string/ },
+    failures: parentFrameFailures,
   },
-])("the $transport transport", ({ transport, connect, wrongType }) => {
+])("the $transport transport", ({ transport, connect, wrongType, failures }) => {
   const seen = captureConsole();
   beforeEach(resetIgnoredWarnings);
 
@@ -119,14 +180,20 @@ describe.each([
   });
 
   // Every form that names a waiting call ends it, with an error naming transport, channel and id.
-  it.each([
-    ["a missing reply", {}, "missing", /no "reply"/],
-    ["a reply of the wrong type", { reply: wrongType.reply }, "wrong-type", wrongType.says],
-  ])("fails its call for %s", async (_what, fields, fault, says) => {
-    const { messenger, sent, deliver } = connect();
-    const call = messenger.send("lumora.about.Api.imageMemory", null);
-    const id = sent[0]?.id;
-    deliver({ id, ...fields });
+  it.each<FailingReply>([
+    ["a missing reply", (id, c) => c.deliver({ id }), "missing", /no "reply"/],
+    [
+      "a reply of the wrong type",
+      (id, c) => c.deliver({ id, reply: wrongType.reply }),
+      "wrong-type",
+      wrongType.says,
+    ],
+    ...failures,
+  ])("fails its call for %s", async (_what, send, fault, says) => {
+    const connection = connect();
+    const call = connection.messenger.send("lumora.about.Api.imageMemory", null);
+    const id = connection.sent[0]?.id ?? Number.NaN;
+    send(id, connection);
     const error = await call.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TransportReplyError);
     expect(error).toMatchObject({ fault, transport, channel: "lumora.about.Api.imageMemory", id });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { itemHeightOf } from "../../../base/row_metrics.ts";
 import { RowOffsets } from "./row_offsets.ts";
-import { itemHeightOf, rowWindow, withFocusedNeighbours } from "./row_window.ts";
+import { rowWindow, withFocusedNeighbours } from "./row_window.ts";
 
 /** `count` items all `height` high. */
 const even = (count: number, height: number) => new RowOffsets(new Uint8Array(count), [height]);

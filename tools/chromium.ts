@@ -14,7 +14,7 @@ export interface FoundChromium {
   args: string[];
 }
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const ON_PATH = ["chromium", "chromium-browser", "google-chrome"];
 const DROPPED_PACKAGED_ARGS =
   /^--(single-process|(disable|enable)-features|disable-web-security|allow-running-insecure-content|disable-site-isolation-trials|headless|use-gl|use-angle|enable-unsafe-swiftshader|ignore-gpu-blocklist|in-process-gpu)\b/;

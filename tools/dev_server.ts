@@ -2,9 +2,9 @@
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createServer } from "vite";
-import { noFavicon } from "../../simulator/no_favicon.ts";
+import { noFavicon } from "../simulator/no_favicon.ts";
 
-export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
 export interface DevServer {
   url: string;

@@ -6,11 +6,6 @@ export interface RowWindow {
   readonly end: number;
 }
 
-/** The height of one list item of a one-line title: a row of 48 × the font scale and the separator above it. */
-export function itemHeightOf(enlargeNum: number): number {
-  return 48 * enlargeNum + 0.5;
-}
-
 /**
  * The items that meet the band from `top` to `bottom`, measured from the list's own top,
  * widened by `margin` on both sides so that a scroll finds the next rows already there. The
