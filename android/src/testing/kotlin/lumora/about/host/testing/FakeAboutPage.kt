@@ -117,7 +117,7 @@ public class FakeAboutPage internal constructor(
 }
 
 /** The record as the page reads it, as the host would build it. */
-private fun NativeConfigRecord.toNativeConfig(): NativeConfig {
+internal fun NativeConfigRecord.toNativeConfig(): NativeConfig {
     val text = { key: String -> fields[key] as String? }
     return NativeConfig.builder()
         .routeName(text("routeName"))
