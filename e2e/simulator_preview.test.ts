@@ -58,3 +58,51 @@ describe("the simulator's set-up in its address", () => {
     await t.close();
   });
 });
+
+describe("the simulator's variants", () => {
+  it("shows at least eight live modules answered by the host's settings, with axe's findings for each", async () => {
+    const t = await openSimulator();
+    const { page } = t;
+    await page.getByLabel("verson", { exact: true }).fill("Version 4.5.6");
+    // White on the default sample colour is under 4.5:1: axe says so, in every light variant.
+    await page.getByLabel("themeColor", { exact: true }).fill("0xFF2F6FD0");
+    await page.getByRole("button", { name: "Restart" }).click();
+    await page.getByRole("button", { name: "Variants" }).click();
+    const variants = page.locator(".sim-variant");
+    await expect.poll(() => variants.count()).toBeGreaterThanOrEqual(8);
+    const labels = await variants.locator("figcaption").allTextContents();
+    for (const label of [
+      "System dark",
+      "Font scale 1.3",
+      "Font scale 2",
+      "Font scale 3",
+      "Chinese",
+    ])
+      expect(labels).toContain(label);
+    for (const label of labels) {
+      const frame = page.frameLocator(`iframe[title="module: ${label}"]`);
+      await frame.getByText("Version 4.5.6").waitFor();
+      const privacy = label === "Chinese" ? "隐私政策" : "Privacy Policy";
+      await frame.getByText(privacy).waitFor();
+    }
+    // Each variant checked on its own: the design's footer grey (3.43:1, the one exception
+    // the browser tests allow) is found on the light screens only.
+    const axe = variants.locator(".sim-variant-axe");
+    const footerOnly = /^axe: 1 finding:color-contrast: .*\(p:nth-child\(1\), p:nth-child\(2\)\)$/;
+    await expect
+      .poll(
+        async () =>
+          (await axe.allTextContents()).every((text) => /^axe: (no|1) finding/.test(text)),
+        {
+          timeout: 30_000,
+        },
+      )
+      .toBe(true);
+    const texts = await axe.allTextContents();
+    expect(texts[labels.indexOf("System dark")]).toBe("axe: no findings");
+    expect(texts[labels.indexOf("System light")]).toMatch(footerOnly);
+    expect(texts.every((text) => text === "axe: no findings" || footerOnly.test(text))).toBe(true);
+    expect(t.errors).toEqual([]);
+    await t.close();
+  }, 60_000);
+});

@@ -11,6 +11,7 @@ import { OperationsPanel } from "./operations_panel.tsx";
 import { MODULE_FRAME, PhoneFrame } from "./phone_frame.tsx";
 import type { SampleImages } from "./state_handlers.ts";
 import { useController } from "./use_controller.ts";
+import { VariantsView } from "./variants_view.tsx";
 
 const SELF_CHECK_PAGE = "/self_check/self-check.html";
 
@@ -25,6 +26,7 @@ export function SimulatorView(props: { controller: SimulatorController; samples:
   const { controller } = props;
   useController(controller);
   const [zoom, setZoom] = useState<(typeof ZOOMS)[number][0]>("1");
+  const [variants, setVariants] = useState(false);
   const settings = controller.settings;
   const update = controller.update.bind(controller);
   return (
@@ -47,6 +49,9 @@ export function SimulatorView(props: { controller: SimulatorController; samples:
         >
           Self-check
         </a>
+        <button type="button" aria-pressed={variants} onClick={() => setVariants(!variants)}>
+          Variants
+        </button>
         <span class="sim-status" role="status">
           {controller.problem ??
             (controller.changedSinceStart ? "Settings changed: restart to apply all." : "")}
@@ -55,7 +60,7 @@ export function SimulatorView(props: { controller: SimulatorController; samples:
           Zoom <Choice label="zoom" value={zoom} options={ZOOMS} onChange={setZoom} />
         </span>
       </header>
-      <main class="sim-main">
+      <main class={variants ? "sim-main sim-main-variants" : "sim-main"}>
         <div class="sim-controls">
           <ConfigPanel settings={settings} update={update} />
           <AnswersPanel settings={settings} update={update} />
@@ -63,9 +68,13 @@ export function SimulatorView(props: { controller: SimulatorController; samples:
           <ImagesPanel settings={settings} samples={props.samples} update={update} />
           <DevicePanel settings={settings} update={update} />
         </div>
-        <div class="sim-stage">
-          <PhoneFrame controller={controller} zoom={Number(zoom)} />
-        </div>
+        {variants ? (
+          <VariantsView controller={controller} samples={props.samples} />
+        ) : (
+          <div class="sim-stage">
+            <PhoneFrame controller={controller} zoom={Number(zoom)} />
+          </div>
+        )}
         <LogView log={controller.log} />
       </main>
     </div>
