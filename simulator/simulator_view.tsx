@@ -1,5 +1,6 @@
 import { useState } from "preact/hooks";
 import { AnswersPanel } from "./answers_panel.tsx";
+import { CodePanel } from "./code_panel.tsx";
 import { ConfigPanel } from "./config_panel.tsx";
 import type { SimulatorController } from "./controller.ts";
 import { DevicePanel } from "./device_panel.tsx";
@@ -67,6 +68,7 @@ export function SimulatorView(props: { controller: SimulatorController; samples:
           <OperationsPanel settings={settings} update={update} />
           <ImagesPanel settings={settings} samples={props.samples} update={update} />
           <DevicePanel settings={settings} update={update} />
+          <CodePanel settings={settings} update={update} />
         </div>
         {variants ? (
           <VariantsView controller={controller} samples={props.samples} />
