@@ -106,3 +106,26 @@ describe("the simulator's variants", () => {
     await t.close();
   }, 60_000);
 });
+
+describe("the simulator's log", () => {
+  it("colours an error reply, groups the arrows, and shows the page's console on its own", async () => {
+    const t = await openSimulator();
+    const { page } = t;
+    const arrows = page.locator(".sim-log-entry", { hasText: "common_tip_arrow" });
+    await expect(arrows.count()).resolves.toBe(1);
+    await expect(arrows.locator(".sim-log-count").textContent()).resolves.toMatch(/^ × \d+$/);
+    // A failed start: the reply in the error colour, and the module's own explanation.
+    await page.getByLabel("Api.nativeConfig mode").selectOption("fail");
+    await page.getByRole("button", { name: "Restart" }).click();
+    const config = page.locator('.sim-log-entry[data-operation="Api.nativeConfig"]').first();
+    await expect.poll(() => config.getAttribute("data-reply")).toBe("error");
+    const colour = await config
+      .locator(".sim-log-reply")
+      .evaluate((e) => getComputedStyle(e).color);
+    expect(colour).toBe("rgb(179, 38, 30)");
+    await expect
+      .poll(() => page.locator(".sim-console-line").first().textContent())
+      .toMatch(/^run 2 · error lumora-about start-up: nativeConfig failed/);
+    await t.close();
+  });
+});

@@ -1,5 +1,6 @@
 import { render } from "preact";
 import { SimulatorController } from "./controller.ts";
+import { type ConsoleLine, PAGE_CONSOLE } from "./page_console.ts";
 import { SAMPLE_NAMES, type SampleName } from "./samples/drawings.ts";
 import { settingsFragment, settingsFromFragment } from "./settings_link.ts";
 import { SimulatorView } from "./simulator_view.tsx";
@@ -39,6 +40,10 @@ controller.subscribe(() => {
   if (fragment !== location.hash) {
     history.replaceState(null, "", `${location.pathname}${location.search}${fragment}`);
   }
+});
+// The phone's page hands its console lines over through this.
+Object.assign(window, {
+  [PAGE_CONSOLE]: (line: ConsoleLine) => controller.pageConsole.add(line),
 });
 // A link pasted into this tab's address bar: open it as a link.
 addEventListener("hashchange", () => location.reload());

@@ -4,8 +4,9 @@ import type { SimulatorController } from "./controller.ts";
 import { darkeningNote } from "./darkening.ts";
 import { moduleUrl } from "./device_query.ts";
 
-/** The phone frame's name, so a link can open another page (the self-check) in it. */
-export const MODULE_FRAME = "lumora-module";
+import { MODULE_FRAME } from "./module_frame_name.ts";
+
+export { MODULE_FRAME };
 
 /**
  * The module in a phone-sized frame. Each run gets a new frame element, so a late reply

@@ -2,6 +2,7 @@ import { useState } from "preact/hooks";
 import { AnswersPanel } from "./answers_panel.tsx";
 import { CodePanel } from "./code_panel.tsx";
 import { ConfigPanel } from "./config_panel.tsx";
+import { ConsoleView } from "./console_view.tsx";
 import type { SimulatorController } from "./controller.ts";
 import { DevicePanel } from "./device_panel.tsx";
 import { moduleUrl } from "./device_query.ts";
@@ -77,7 +78,10 @@ export function SimulatorView(props: { controller: SimulatorController; samples:
             <PhoneFrame controller={controller} zoom={Number(zoom)} />
           </div>
         )}
-        <LogView log={controller.log} />
+        <div class="sim-side">
+          <LogView log={controller.log} />
+          <ConsoleView pageConsole={controller.pageConsole} />
+        </div>
       </main>
     </div>
   );
