@@ -129,3 +129,44 @@ describe("the simulator's log", () => {
     await t.close();
   });
 });
+
+describe("the simulator's quick controls and fit", () => {
+  it("fits the whole phone in a 1024 × 768 window and flips locale, appearance and font scale at the top", async () => {
+    const t = await newPage(browser, server.url, {
+      context: { viewport: { width: 1024, height: 768 } },
+    });
+    const { page } = t;
+    const frame = moduleFrame(page);
+    await frame.getByText("Privacy Policy").waitFor();
+    await expect
+      .poll(async () => {
+        const phone = await page.locator(".sim-phone").boundingBox();
+        const stage = await page.locator(".sim-stage").boundingBox();
+        return (
+          phone !== null &&
+          stage !== null &&
+          phone.x >= stage.x &&
+          phone.y >= stage.y &&
+          phone.x + phone.width <= stage.x + stage.width + 0.5 &&
+          phone.y + phone.height <= stage.y + stage.height + 0.5 &&
+          phone.x + phone.width <= 1024 &&
+          phone.y + phone.height <= 768
+        );
+      })
+      .toBe(true);
+    // The back button, at the screen's top left corner, is in view.
+    const back = await frame.locator(".lm-about-bar button").boundingBox();
+    const phone = await page.locator(".sim-phone").boundingBox();
+    expect(back && phone && back.x >= phone.x && back.y >= phone.y).toBe(true);
+
+    await page.getByLabel("quick locale").selectOption("zh");
+    await frame.getByText("隐私政策").waitFor();
+    await page.getByLabel("quick font scale").selectOption("2");
+    await expect(page.getByLabel("enlargeNum", { exact: true }).inputValue()).resolves.toBe("2");
+    await page.getByLabel("quick appearance").selectOption("dark");
+    await expect(page.getByLabel("system appearance").inputValue()).resolves.toBe("dark");
+    await expect.poll(() => frame.locator("html").getAttribute("data-lm-appearance")).toBe("dark");
+    expect(t.errors).toEqual([]);
+    await t.close();
+  });
+});

@@ -61,7 +61,9 @@ export function forwardConsole(win: Window, run: number): void {
   for (const level of levels) {
     const original = frameConsole[level].bind(frameConsole);
     frameConsole[level] = (...args: unknown[]) => {
-      parent[PAGE_CONSOLE]?.({ run, level, text: consoleText(args) });
+      const text = consoleText(args);
+      // The development server's own client talks on the console too; that is not the page.
+      if (!text.startsWith("[vite]")) parent[PAGE_CONSOLE]?.({ run, level, text });
       original(...args);
     };
   }

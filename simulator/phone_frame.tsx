@@ -33,11 +33,16 @@ export function PhoneFrame({
   return (
     <div
       class="sim-phone"
-      style={{ width: device.width * zoom + 24, height: device.height * zoom + 24 }}
+      // Lengths with their unit: this Preact does not add "px" to numbers.
+      style={{ width: `${device.width * zoom + 24}px`, height: `${device.height * zoom + 24}px` }}
     >
       <div
         class="sim-screen"
-        style={{ width: device.width, height: device.height, transform: `scale(${zoom})` }}
+        style={{
+          width: `${device.width}px`,
+          height: `${device.height}px`,
+          transform: `scale(${zoom})`,
+        }}
       >
         <iframe
           key={run}
@@ -49,13 +54,13 @@ export function PhoneFrame({
           height={device.height}
           class={darkened ? "sim-darkened" : undefined}
         />
-        <div class="sim-status-bar" style={{ height: device.safeTop }} aria-hidden="true">
+        <div class="sim-status-bar" style={{ height: `${device.safeTop}px` }} aria-hidden="true">
           {device.safeTop > 0 && <span>9:41</span>}
         </div>
         {device.safeBottom > 0 && (
           <div
             class="sim-home-indicator"
-            style={{ height: device.safeBottom }}
+            style={{ height: `${device.safeBottom}px` }}
             aria-hidden="true"
           />
         )}

@@ -70,7 +70,10 @@ function VariantFrame(props: {
   return (
     <figure class="sim-variant">
       <figcaption>{props.label}</figcaption>
-      <div class="sim-variant-screen" style={{ width: WIDTH, height: device.height * scale }}>
+      <div
+        class="sim-variant-screen"
+        style={{ width: `${WIDTH}px`, height: `${device.height * scale}px` }}
+      >
         <iframe
           key={run}
           ref={frame}
