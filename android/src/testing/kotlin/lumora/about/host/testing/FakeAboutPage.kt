@@ -113,23 +113,6 @@ public class FakeAboutPage private constructor(
         private const val NO_ANSWER = ErrorCodes.CHANNEL_ERROR
         private const val TIME_LIMIT_SECONDS = 10L
 
-        /** The record as the page reads it, as the host would build it. */
-        private fun NativeConfigRecord.toNativeConfig(): NativeConfig {
-            val text = { key: String -> fields[key] as String? }
-            // A colour read as a whole number, 0xFF2F6FD0 as 4281298896 or -13668400: its low 32 bits.
-            val colour = { key: String -> (fields[key] as Long?)?.toInt() }
-            return NativeConfig.builder()
-                .routeName(text("routeName"))
-                .locale(text("locale"))
-                .themeColor(colour("themeColor"))
-                .version(text("verson"))
-                .fontScale(fields["enlargeNum"] as Double?)
-                .fontData(fields["fontData"] as ByteArray?)
-                .appearance(text("appearance"))
-                .themeColorDark(colour("themeColorDark"))
-                .build()
-        }
-
         /** The page as the Android glue answers it in a WebView at this system font scale and night mode. */
         @JvmStatic
         @JvmOverloads
