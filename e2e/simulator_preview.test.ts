@@ -88,7 +88,9 @@ describe("the simulator's variants", () => {
     // Each variant checked on its own: the design's footer grey (3.43:1, the one exception
     // the browser tests allow) is found on the light screens only.
     const axe = variants.locator(".sim-variant-axe");
-    const footerOnly = /^axe: 1 finding:color-contrast: .*\(p:nth-child\(1\), p:nth-child\(2\)\)$/;
+    // The copyright line is its second paragraph, or the one marked English in Chinese.
+    const footerOnly =
+      /^axe: 1 finding:color-contrast: .*\(p:nth-child\(1\), p(:nth-child\(2\)|\[lang="en"\])\)$/;
     await expect
       .poll(
         async () =>
