@@ -76,7 +76,7 @@ describe("self-check against a correct host", () => {
       /^lumora-about \d+\.\d+\.\d+$/,
     );
     await expect(t.page.locator("#sc-transport").textContent()).resolves.toBe(
-      "Transport: injected object (window.lumoraAboutHost)",
+      "Found your host as an object injected into the page (window.lumoraAboutHost), as the Android kit adds it.",
     );
     await expect(t.page.locator("#sc-limit").textContent()).resolves.toBe(
       "Each call has 5000 ms to answer.",
@@ -323,7 +323,7 @@ describe("self-check names each fault of its call", () => {
     const t = await openSelfCheck(browser, undefined);
     expect(await summaryOf(t)).toBe("0 passed, 8 failed");
     await expect(t.page.locator("#sc-transport").textContent()).resolves.toBe(
-      'Transport: none: no host found, so every call fails with "channel-error"',
+      'Found no host: every call fails with "channel-error". Attach your host before the page loads.',
     );
     const rows = await callRows(t.page);
     expect(rows.map(([call, result, details, size]) => [call, result, details, size])).toEqual(
@@ -516,7 +516,7 @@ describe("self-check finds the host as the module does", () => {
     });
     expect(await summaryOf(t)).toBe("0 passed, 8 failed");
     await expect(t.page.locator("#sc-transport").textContent()).resolves.toBe(
-      "Transport: iOS reply handler (window.webkit.messageHandlers.lumoraAboutHost)",
+      "Found your host as an iOS script message handler with reply (window.webkit.messageHandlers.lumoraAboutHost).",
     );
     expect((await callRows(t.page)).every((row) => row[2] === NO_HANDLER)).toBe(true);
     expect(t.calls).toEqual([]);
@@ -575,7 +575,11 @@ describe("self-check in the simulator", () => {
       const phone = t.page.frameLocator('iframe[title="module"]');
       await phone.getByText("Privacy Policy").waitFor();
       await t.page.getByRole("link", { name: "Self-check" }).click();
-      await phone.getByText("Transport: parent frame (window.parent)").waitFor();
+      await phone
+        .getByText("Found your host in the web page around this one (window.parent)", {
+          exact: false,
+        })
+        .waitFor();
       await expect
         .poll(() => phone.locator("#sc-summary").textContent(), { timeout: 15_000 })
         .toBe("8 passed, 0 failed");

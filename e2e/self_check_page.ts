@@ -28,12 +28,17 @@ export async function openSelfCheck(
     beforeScripts?: () => void;
     /** The system appearance the WebView reports. */
     colorScheme?: "light" | "dark";
+    viewport?: { width: number; height: number };
   } = {},
 ): Promise<SelfCheckPage> {
   let calls: NodeHostCall[] = [];
   const query = options.limit === undefined ? "" : `?limit=${options.limit}`;
   const t = await newPage(browser, (options.url ?? distUrl("self-check.html")) + query, {
-    context: { bypassCSP: true, colorScheme: options.colorScheme ?? "light" },
+    context: {
+      bypassCSP: true,
+      colorScheme: options.colorScheme ?? "light",
+      ...(options.viewport ? { viewport: options.viewport } : {}),
+    },
     beforeLoad: async (page) => {
       if (handlers) calls = (await installNodeHost(page, handlers, options)).calls;
       if (options.beforeScripts) await page.addInitScript(options.beforeScripts);

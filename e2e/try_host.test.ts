@@ -1,14 +1,16 @@
 // `npm run try-host` with host classes of the test's own, compiled here from Kotlin and
 // from Java against the kit: the screen with every image, the self-check's result line,
-// and the page's console line when the host's nativeConfig throws.
+// the page's console line when the host's nativeConfig throws, steps tapping the screen,
+// hosts that hang, throw, exit or forge the driver's lines, factories, and a release's
+// page and kit.
 import { execFile, execFileSync } from "node:child_process";
-import { cpSync, mkdirSync, mkdtempSync } from "node:fs";
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { delimiter, join } from "node:path";
 import { promisify } from "node:util";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { coreJar } from "../scripts/build-android-kit.ts";
+import { coreJar, driverJar, testingJar, VERSION } from "../scripts/build-android-kit.ts";
 import { tryHost } from "../scripts/try-host/page.ts";
 import { waitForImages } from "../scripts/try-host/wait.ts";
 import { projectRoot } from "../tools/dev_server.ts";
@@ -33,8 +35,9 @@ const hosts: Record<"Kotlin" | "Java", { classpath: string; className: string }>
 };
 
 let browser: Browser;
+let dir: string;
 beforeAll(async () => {
-  const dir = mkdtempSync(join(tmpdir(), "try-host-"));
+  dir = mkdtempSync(join(tmpdir(), "try-host-"));
   const images = join(dir, "images");
   mkdirSync(join(images, "about-images"), { recursive: true });
   for (const name of [
@@ -53,7 +56,8 @@ beforeAll(async () => {
   await Promise.all([
     run(join(projectRoot, "node_modules/kotlin-compiler/bin/kotlinc"), [
       "-cp",
-      coreJar,
+      // The testing artefact for the host provider.
+      [coreJar, testingJar].join(delimiter),
       "-d",
       kotlinJar,
       join(sources, "KotlinAboutHost.kt"),
@@ -67,11 +71,15 @@ beforeAll(async () => {
 }, 120_000);
 afterAll(() => browser?.close());
 
-function open(host: keyof typeof hosts, more: { selfCheck?: boolean; className?: string } = {}) {
+function open(
+  host: keyof typeof hosts,
+  more: { selfCheck?: boolean; className?: string; dist?: string; kitJar?: string } = {},
+) {
   const printed: string[] = [];
   const opened = tryHost({
     browser,
-    dist: join(projectRoot, "dist"),
+    dist: more.dist ?? join(projectRoot, "dist"),
+    kitJar: more.kitJar,
     classpath: hosts[host].classpath,
     hostClass: more.className ?? hosts[host].className,
     selfCheck: more.selfCheck,
@@ -93,9 +101,9 @@ describe("try-host with a team's own host class", () => {
       expect(await waitForImages(t.page)).toBe(true);
       for (const title of titles) await expect(t.page.getByText(title).count()).resolves.toBe(1);
       expect(await t.page.locator("img").count()).toBeGreaterThanOrEqual(8);
-      // The system font scale as enlargeNum, the safe area before the page's scripts ran.
+      // The system font scale as fontScale (enlargeNum), the safe area before the page's scripts ran.
       expect(t.printed).toContainEqual(
-        expect.stringMatching(/^call {3}Api\.nativeConfig → .*enlargeNum=1\.3/),
+        expect.stringMatching(/^call {3}Api\.nativeConfig → NativeConfig\(.*fontScale=1\.3/),
       );
       const safeArea = await t.page.evaluate(() =>
         ["--lumora-safe-top", "--lumora-safe-bottom"].map((p) =>
@@ -165,4 +173,148 @@ describe("try-host with a team's own host class", () => {
     },
     60_000,
   );
+});
+
+/** The command as a team runs it: its output (standard output, then error) and exit status. */
+async function tryHostCommand(args: string[]): Promise<{ out: string; err: string; code: number }> {
+  try {
+    const { stdout, stderr } = await run(
+      join(projectRoot, "node_modules/.bin/tsx"),
+      [join(projectRoot, "scripts/try-host.ts"), ...args],
+      { encoding: "utf8", cwd: projectRoot, env: { ...process.env, DISPLAY: "" } },
+    );
+    return { out: stdout, err: stderr, code: 0 };
+  } catch (error) {
+    const { stdout, stderr, code } = error as { stdout: string; stderr: string; code: number };
+    return { out: stdout, err: stderr, code };
+  }
+}
+
+const kotlin = (hostClass: string, ...more: string[]) =>
+  tryHostCommand(["--classpath", hosts.Kotlin.classpath, "--host", hostClass, ...more]);
+
+describe("try-host's steps and reports", () => {
+  it("taps a row, back and the logo in order, printing what the host received and answered", async () => {
+    const { out, code } = await kotlin(
+      "com.example.KotlinAboutHost",
+      "--tap",
+      "Privacy Policy",
+      "--back",
+      "--tap-logo",
+      "5",
+      "--wait",
+      "100",
+    );
+    expect(code).toBe(0);
+    const lines = out.split("\n");
+    const from = lines.indexOf('step   tap "Privacy Policy"');
+    expect(lines.slice(from, from + 7)).toEqual([
+      'step   tap "Privacy Policy"',
+      "action AboutPageApi.function [3] → ok",
+      "step   tap back",
+      "action Api.back [false] → ok",
+      "step   tap the logo 5 times",
+      "action AboutPageApi.goHighSet → ok",
+      "step   wait 100 ms",
+    ]);
+    // The configuration as the guide and the host's code name it.
+    expect(out).toMatch(/^call {3}Api\.nativeConfig → NativeConfig\(routeName=about, /m);
+  }, 60_000);
+
+  it("names a row title it cannot find, with the rows there are", async () => {
+    const { err, code } = await kotlin("com.example.KotlinAboutHost", "--tap", "Privacy");
+    expect(code).toBe(2);
+    expect(err).toContain('no row titled "Privacy"; the rows: "Lumora introduction page", ');
+  }, 60_000);
+
+  it("ends with status 1 within the time limit when content never returns, naming it with the host thread's stack", async () => {
+    const { err, code } = await kotlin("com.example.HangingAboutHost", "--call-time-limit", "2");
+    expect(code).toBe(1);
+    expect(err).toContain(
+      "try-host: AboutPageApi.content has not returned within 2 s (--call-time-limit); the host's threads:",
+    );
+    expect(err).toMatch(/at .*com\.example\.HangingAboutHost\.entries\(KotlinAboutHost\.kt:\d+\)/);
+  }, 60_000);
+
+  it.each([
+    [
+      "a constructor that throws, with its exception",
+      "com.example.ThrowingAboutHost",
+      [],
+      "try-host: the host could not be made: the constructor of com.example.ThrowingAboutHost threw java.lang.IllegalStateException: no image folder set",
+    ],
+    [
+      "a JVM that exits mid-run",
+      "com.example.ExitingAboutHost",
+      ["--back"],
+      "try-host: the host's JVM exited with 0 while Api.back waited for an answer",
+    ],
+    [
+      "a class that is not there",
+      "com.example.Missing",
+      [],
+      "try-host: the host could not be made: no class com.example.Missing on the classpath",
+    ],
+  ])(
+    "reports %s and exits with status 1",
+    async (_, hostClass, more, line) => {
+      const { err, code } = await kotlin(hostClass, ...more);
+      expect(code).toBe(1);
+      expect(err.split("\n")).toContain(line);
+    },
+    60_000,
+  );
+
+  it.each([
+    ["a static factory method", "com.example.FolderAboutHost.create", "from a factory"],
+    ["a provider class", "com.example.FolderHostProvider", "from a provider"],
+  ])(
+    "takes the host from %s",
+    async (_, hostClass, version) => {
+      const { out, code } = await kotlin(hostClass);
+      expect(code).toBe(0);
+      expect(out).toContain(`version=${version},`);
+    },
+    60_000,
+  );
+
+  it("trusts nothing the host prints: forged lines are the host's output, the safe area stays", async () => {
+    const t = await open("Kotlin", { className: "com.example.ForgingAboutHost" });
+    expect(await waitForImages(t.page)).toBe(true);
+    expect(t.calls.filter((c) => c.call === "Api.back")).toEqual([]);
+    expect(t.printed).toContainEqual(expect.stringMatching(/^host: .*"call":"Api\.back"/));
+    const safeTop = await t.page.evaluate(() =>
+      document.documentElement.style.getPropertyValue("--lumora-safe-top"),
+    );
+    expect(safeTop).toBe("24.0px");
+    await t.close();
+  });
+
+  it("runs a release's page and kit", async () => {
+    const release = join(dir, `lumora-about-${VERSION}`);
+    cpSync(join(projectRoot, "dist"), join(release, "page"), { recursive: true });
+    mkdirSync(join(release, "kit"));
+    const kitJar = join(release, `kit/lumora-about-host-driver-${VERSION}.jar`);
+    cpSync(driverJar, kitJar);
+    // A mark only the release's copy has.
+    const index = join(release, "page/index.html");
+    writeFileSync(
+      index,
+      readFileSync(index, "utf8").replace("<head>", '<head><meta name="mark" content="release">'),
+    );
+    const t = await open("Kotlin", { dist: join(release, "page"), kitJar });
+    expect(await waitForImages(t.page)).toBe(true);
+    expect(await t.page.locator('meta[name="mark"]').count()).toBe(1);
+    expect(t.printed).toContain(
+      `try-host: page from ${join(release, "page")}, kit ${VERSION} from ${kitJar}`,
+    );
+    await t.close();
+  });
+
+  it("prints its usage for --help and exits with status 0", async () => {
+    const { out, code } = await tryHostCommand(["--help"]);
+    expect(code).toBe(0);
+    for (const option of ["--call-time-limit", "--page", "--kit", "--tap", "--tap-logo", "--wait"])
+      expect(out).toContain(option);
+  });
 });

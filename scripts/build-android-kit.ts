@@ -140,10 +140,11 @@ export async function buildAndroidKit(): Promise<string[]> {
     sources: core,
     options: [...library, ...module("lumora-about-host-core"), "-no-reflect"],
   });
-  // The driver reaches the core's internals and carries its own copy of the core.
+  // The driver reaches the core's internals and carries its own copy of the core, and of
+  // the testing artefact for the host providers try-host makes hosts with.
   const others = compile({
     out: classes("driver"),
-    sources: [...core, ...kotlinFiles("src/driver/kotlin")],
+    sources: [...core, ...testing, ...kotlinFiles("src/driver/kotlin")],
     options: [...LIBRARY_OPTIONS, ...module("lumora-about-host-core")],
   });
   await coreBuild;

@@ -223,13 +223,20 @@ async function imageFinding(bytes: Uint8Array): Promise<CheckFinding> {
   }
 }
 
-/** The read-only calls, in the order the module makes them at start-up. */
-export function readChecks(loadFont: FontCheck): Check[] {
+/**
+ * The read-only calls, in the order the module makes them at start-up; `onConfig` hears of
+ * the configuration once it is read (the page takes its appearance from it).
+ */
+export function readChecks(
+  loadFont: FontCheck,
+  onConfig: (config: NativeConfig) => void = () => {},
+): Check[] {
   return [
     {
       name: "Api.nativeConfig",
       async run(messenger) {
         const config = await new Api(messenger).nativeConfig();
+        onConfig(config);
         return {
           detail: `${configText(config)}; ${await fontText(config, loadFont)}; ${appearanceText(config, window)}`,
           warnings: configWarnings(config),

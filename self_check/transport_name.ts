@@ -18,3 +18,20 @@ export function transportName(messenger: Messenger): string {
   }
   return "unknown";
 }
+
+/** What the page found, said to the host's developer. */
+export function hostFoundText(messenger: Messenger): string {
+  if (messenger instanceof ReplyHandlerMessenger) {
+    return "Found your host as an iOS script message handler with reply (window.webkit.messageHandlers.lumoraAboutHost).";
+  }
+  if (messenger instanceof InjectedObjectMessenger) {
+    return "Found your host as an object injected into the page (window.lumoraAboutHost), as the Android kit adds it.";
+  }
+  if (messenger instanceof ParentFrameMessenger) {
+    return "Found your host in the web page around this one (window.parent), as the simulator answers.";
+  }
+  if (messenger instanceof NoHostMessenger) {
+    return 'Found no host: every call fails with "channel-error". Attach your host before the page loads.';
+  }
+  return "Found a host of an unknown kind.";
+}

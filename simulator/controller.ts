@@ -1,6 +1,7 @@
 import type { HostAnswer } from "../host/serve_answer.ts";
 import { CallLog } from "./call_log.ts";
 import { sessionAnswer } from "./host_session.ts";
+import { PageConsole } from "./page_console.ts";
 import type { SimulatorSettings } from "./state.ts";
 import { defaultSettings } from "./state_defaults.ts";
 import { buildHost, type SampleImages, type SimulatedHost } from "./state_handlers.ts";
@@ -20,6 +21,8 @@ export class SimulatorController {
   #runSettings: SimulatorSettings;
   #problem: string | null = null;
   readonly log = new CallLog();
+  /** What the phone's page printed on its console. */
+  readonly pageConsole = new PageConsole();
   readonly #listeners = new Set<() => void>();
 
   constructor(

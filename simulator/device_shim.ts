@@ -2,6 +2,8 @@
 // chosen phone. The module itself is not touched; it reads these as it would on a device.
 import { USER_AGENTS } from "./device_presets.ts";
 import { readDeviceQuery } from "./device_query.ts";
+import { MODULE_FRAME } from "./module_frame_name.ts";
+import { forwardConsole } from "./page_console.ts";
 import { emulateSystemAppearance } from "./system_appearance.ts";
 import { emulateTextZoom } from "./text_zoom.ts";
 
@@ -18,4 +20,8 @@ if (device) {
   root.setProperty("--lumora-safe-bottom", `${device.safeBottom}px`);
   if (device.textZoom !== 1) emulateTextZoom(document, device.textZoom);
   emulateSystemAppearance(window, device.appearance);
+  // The phone's own page only: the variants' copies would crowd it out.
+  if (window.name === MODULE_FRAME) {
+    forwardConsole(window, Number(new URLSearchParams(location.search).get("simRun")) || 0);
+  }
 }

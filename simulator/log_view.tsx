@@ -2,6 +2,7 @@ import { START_REPORT } from "../host/handlers.ts";
 import { describeStartReport, readStartReport } from "../host/start_report.ts";
 import type { CallLog, LogEntry, LoggedMessage } from "./call_log.ts";
 import { formatValue } from "./format_value.ts";
+import { groupEntries, type LogGroup, replyKind } from "./log_groups.ts";
 
 /** The start report in words, or null for another call or a report the host cannot read. */
 function startReportLine(entry: LogEntry): string | null {
@@ -27,15 +28,19 @@ function message(m: LoggedMessage | undefined): string {
   }
 }
 
-function Entry({ entry, origin }: { entry: LogEntry; origin: number }) {
+function Entry({ group }: { group: LogGroup }) {
+  const { entry, count } = group;
   const took = entry.answeredAt === undefined ? "" : ` · ${entry.answeredAt - entry.startedAt} ms`;
   const report = startReportLine(entry);
   return (
-    <li class="sim-log-entry" data-operation={entry.operation}>
+    <li class="sim-log-entry" data-operation={entry.operation} data-reply={replyKind(entry.reply)}>
       <div class="sim-log-head">
-        <span class="sim-log-op">{entry.operation}</span>
+        <span class="sim-log-op">
+          {entry.operation}
+          {count > 1 && <span class="sim-log-count">{` × ${count}`}</span>}
+        </span>
         <span class="sim-log-time">
-          run {entry.run} · +{entry.startedAt - origin} ms{took}
+          run {entry.run} · +{group.sinceRunStart} ms{took}
         </span>
       </div>
       {report !== null && <div class="sim-log-report">start: {report}</div>}
@@ -48,7 +53,8 @@ function Entry({ entry, origin }: { entry: LogEntry; origin: number }) {
 /** Every call the module made, newest first, with its decoded request and reply. */
 export function LogView({ log }: { log: CallLog }) {
   const entries = log.entries;
-  const origin = entries[entries.length - 1]?.startedAt ?? 0;
+  // Repeats (the arrow asked once per row) read as one line.
+  const groups = groupEntries(entries, (a, b) => message(a) === message(b));
   return (
     <section class="sim-log" aria-label="call log">
       <div class="sim-log-bar">
@@ -61,8 +67,8 @@ export function LogView({ log }: { log: CallLog }) {
         <p class="sim-hint">No calls yet.</p>
       ) : (
         <ol>
-          {entries.map((e) => (
-            <Entry key={e.id} entry={e} origin={origin} />
+          {groups.map((g) => (
+            <Entry key={g.entry.id} group={g} />
           ))}
         </ol>
       )}

@@ -4,8 +4,9 @@ import type { SimulatorController } from "./controller.ts";
 import { darkeningNote } from "./darkening.ts";
 import { moduleUrl } from "./device_query.ts";
 
-/** The phone frame's name, so a link can open another page (the self-check) in it. */
-export const MODULE_FRAME = "lumora-module";
+import { MODULE_FRAME } from "./module_frame_name.ts";
+
+export { MODULE_FRAME };
 
 /**
  * The module in a phone-sized frame. Each run gets a new frame element, so a late reply
@@ -32,12 +33,17 @@ export function PhoneFrame({
   return (
     <div
       class="sim-phone"
-      style={{ width: device.width * zoom + 24, height: device.height * zoom + 24 }}
+      // Lengths with their unit: this Preact does not add "px" to numbers.
+      style={{ width: `${device.width * zoom + 24}px`, height: `${device.height * zoom + 24}px` }}
     >
       <div
         // A dark WebView's canvas is dark until the page paints.
         class={device.systemAppearance === "dark" ? "sim-screen sim-dark-canvas" : "sim-screen"}
-        style={{ width: device.width, height: device.height, transform: `scale(${zoom})` }}
+        style={{
+          width: `${device.width}px`,
+          height: `${device.height}px`,
+          transform: `scale(${zoom})`,
+        }}
       >
         <iframe
           key={run}
@@ -49,13 +55,13 @@ export function PhoneFrame({
           height={device.height}
           class={darkened ? "sim-darkened" : undefined}
         />
-        <div class="sim-status-bar" style={{ height: device.safeTop }} aria-hidden="true">
+        <div class="sim-status-bar" style={{ height: `${device.safeTop}px` }} aria-hidden="true">
           {device.safeTop > 0 && <span>9:41</span>}
         </div>
         {device.safeBottom > 0 && (
           <div
             class="sim-home-indicator"
-            style={{ height: device.safeBottom }}
+            style={{ height: `${device.safeBottom}px` }}
             aria-hidden="true"
           />
         )}

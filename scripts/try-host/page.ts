@@ -8,6 +8,9 @@ import type { Browser, BrowserContext, Page, Route } from "playwright-core";
 import { contentType, fileForPath } from "../../tools/static_server.ts";
 import { type HostCall, JvmHost } from "./jvm_host.ts";
 
+/** Each call and the set-up may take this long unless told otherwise. */
+export const DEFAULT_TIME_LIMIT_MS = 10_000;
+
 /** The asset loader's origin, and the folder the glue loads the page from. */
 export const ASSET_ORIGIN = "https://appassets.androidplatform.net";
 export const PAGE_FOLDER = "lumora-about";
@@ -15,10 +18,15 @@ const BINDING = "__lumoraTryHost";
 
 export interface TryHostOptions {
   browser: Browser;
-  /** dist/ of `npm run build`. */
+  /** The page's folder: dist/ of `npm run build`, or a release's page/. */
   dist: string;
+  /** The driver jar: the checkout's unless given (a release's kit/…-driver-VERSION.jar). */
+  kitJar?: string;
   classpath: string;
+  /** A host class, a provider class, or `package.Class.method`. */
   hostClass: string;
+  /** How long the set-up and each call may take (10 s unless given). */
+  timeLimitMs?: number;
   selfCheck?: boolean;
   locale?: string;
   fontScale?: number;
@@ -34,6 +42,10 @@ export interface TryHostPage {
   page: Page;
   /** Every answered call, in order. */
   calls: HostCall[];
+  /** Rejects with a HostFailure once the host fails (stuck, gone); never resolves. */
+  failed: Promise<never>;
+  /** Resolves once no call waits for its answer. */
+  idle(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -44,9 +56,11 @@ export async function tryHost(options: TryHostOptions): Promise<TryHostPage> {
   const fontScale = options.fontScale ?? 1;
   const insets = options.insets ?? { top: 24, bottom: 24 };
   const calls: HostCall[] = [];
-  const jvm = new JvmHost({
+  const jvm = await JvmHost.start({
     classpath: options.classpath,
-    hostClass: options.hostClass,
+    host: options.hostClass,
+    kitJar: options.kitJar,
+    timeLimitMs: options.timeLimitMs ?? DEFAULT_TIME_LIMIT_MS,
     fontScale,
     locale: options.locale,
     nightMode: options.nightMode,
@@ -63,7 +77,7 @@ export async function tryHost(options: TryHostOptions): Promise<TryHostPage> {
   });
   let context: BrowserContext | undefined;
   try {
-    const setup = await jvm.setup;
+    const setup = await Promise.race([jvm.setup, jvm.failed]);
     context = await options.browser.newContext({
       viewport: { width: PHONE.width, height: PHONE.height },
       deviceScaleFactor: PHONE.density,
@@ -95,11 +109,18 @@ export async function tryHost(options: TryHostOptions): Promise<TryHostPage> {
         `(font scale ${fontScale}, ${options.nightMode ? "night" : "day"} mode, ` +
         `safe area ${insets.top}/${insets.bottom} dp)`,
     );
-    await page.goto(`${ASSET_ORIGIN}/${PAGE_FOLDER}/${file}`);
+    if (options.kitJar || options.dist !== defaultDist) {
+      options.print(
+        `try-host: page from ${options.dist}, kit ${jvm.driverVersion ?? "?"} from ${options.kitJar ?? "this checkout"}`,
+      );
+    }
+    await Promise.race([page.goto(`${ASSET_ORIGIN}/${PAGE_FOLDER}/${file}`), jvm.failed]);
     const opened = context;
     return {
       page,
       calls,
+      failed: jvm.failed,
+      idle: () => jvm.idle(),
       close: async () => {
         await opened.close();
         await jvm.close();

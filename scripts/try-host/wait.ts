@@ -32,6 +32,10 @@ export async function waitForImages(page: Page, timeoutMs = 10_000): Promise<boo
       () =>
         // The header's images come before the list: they alone are not the screen.
         document.querySelector(".lm-about-list") !== null &&
+        // Each image's room holds its picture (the hidden copies measuring rows fetch none).
+        [...document.querySelectorAll(".lm-host-image")].every(
+          (room) => room.closest(".lm-about-measure") !== null || room.querySelector("img"),
+        ) &&
         [...document.images].every((i) => i.complete && i.naturalWidth > 0),
       undefined,
       { timeout: timeoutMs },

@@ -12,11 +12,12 @@ private const val USAGE = """usage:
   java -jar lumora-about-host-driver.jar --codec
       reads lines "Api <base64>" or "AboutPageApi <base64>", decodes each with that codec
       and writes one JSON line: {"ok": "<base64 of the value written again>"} or the error
-  java -cp lumora-about-host-driver.jar:YOUR_CLASSPATH lumora.about.host.driver.MainKt --host CLASS
-      [--font-scale F] [--night-mode] [--insets TOP,BOTTOM,DENSITY]
-      answers request texts with your own AboutHost class as the Android glue does (the
-      font scale as enlargeNum, the night mode as appearance, back once); one JSON line
-      per call on standard error
+  java -cp lumora-about-host-driver.jar:YOUR_CLASSPATH lumora.about.host.driver.MainKt
+      --try-host CLASS_OR_FACTORY --port PORT [--font-scale F] [--night-mode]
+      [--insets TOP,BOTTOM,DENSITY]
+      what npm run try-host runs: your own host answering as the Android glue does (the
+      font scale as enlargeNum, the night mode as appearance, back once), reached over a
+      loopback connection to PORT that shows the key read from standard input's first line
   java -jar lumora-about-host-driver.jar --random COUNT SEED
       writes COUNT lines "<codec> <base64>" of random values written by this codec"""
 
@@ -26,11 +27,15 @@ fun main(args: Array<String>) {
         when (args.firstOrNull()) {
             "--scenario" -> runScenario(args.getOrNull(1) ?: usage())
             "--codec" -> runCodec()
-            "--host" -> runHost(
+            "--try-host" -> runHost(
                 args.getOrNull(1) ?: usage(),
                 option(args, "--font-scale")?.let { it.toFloatOrNull() ?: usage() } ?: 1f,
                 "--night-mode" in args,
                 option(args, "--insets")?.let(::insetsOf) ?: SystemInsets(0, 0, 1f),
+                TryHostLink(
+                    option(args, "--port")?.toIntOrNull() ?: usage(),
+                    readLine() ?: usage(),
+                ),
             )
             "--random" -> runRandom(
                 args.getOrNull(1)?.toIntOrNull() ?: usage(),

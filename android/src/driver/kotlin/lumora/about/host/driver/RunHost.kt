@@ -6,110 +6,91 @@ import lumora.about.host.AboutHost
 import lumora.about.host.AsyncAboutHost
 import lumora.about.host.IgnoredListener
 import lumora.about.host.NativeConfig
-import java.io.ByteArrayOutputStream
-import java.io.OutputStream
+import java.io.ByteArrayInputStream
 import java.io.PrintStream
+import java.net.InetAddress
+import java.net.Socket
+import java.util.concurrent.CompletableFuture
 import java.util.concurrent.Executors
-import java.util.concurrent.Semaphore
 
 /** The system bars as the glue measures them: device pixels and the display's density. */
 internal class SystemInsets(val topPx: Int, val bottomPx: Int, val density: Float)
 
+/** How try-host reaches this JVM: a loopback port, and the key to show on connecting. */
+internal class TryHostLink(val port: Int, val key: String)
+
 /**
- * A team's own AboutHost or AsyncAboutHost class (on the classpath) answering request
- * texts as the Android glue answers them: the same dispatcher, the system font scale as
- * enlargeNum and the night mode as appearance, `back` passed on once, the actions on one
- * thread (the UI thread's stand-in). Ends once every request is answered. Reply texts go to standard output (the host's own
- * printing goes to standard error); standard error gets one JSON line first,
- * `{"setup": {...}}` with the document-start script the glue would add (the document's
- * token, its appearance, the insets) and the WebView's background, then one per call as it
- * is answered: `{"call", "action", "request", "answer"}` (for the start report, the answer
- * is the report in words: "started: the About screen (document …)").
+ * A team's own AboutHost or AsyncAboutHost (see [makeHost]) answering request texts as the
+ * Android glue answers them: the same dispatcher, the system font scale as enlargeNum and
+ * the night mode as appearance, `back` passed on once, the actions on one thread (the UI
+ * thread's stand-in).
+ *
+ * Everything try-host reads goes over a loopback connection that this JVM opens before the
+ * host's code runs, so that nothing the host prints (on standard output or error, which
+ * stay the host's) can pass for it. Its first line is the key try-host gave on standard
+ * input; then one JSON line each: `{"driver": VERSION}`, `{"setup": {...}}` once the host
+ * is made (the document-start script the glue would add: the document's token, its
+ * appearance, the insets; and the WebView's background), or `{"failed": why}`;
+ * `{"reply": text, "call": {...}}` per answered request (for the start report, the answer is
+ * the report in words: "started: the About screen (document …)"),
+ * `{"ignored": why}`, and `{"stacks": text}` when asked. try-host sends `{"request": text}`
+ * and `{"stacks": true}`; when it closes the connection, this JVM ends, answered or not.
  */
-internal fun runHost(className: String, fontScale: Float, nightMode: Boolean, insets: SystemInsets): Int {
-    // Replies own standard output, and the event lines standard error: whatever the team's
-    // class prints goes to standard error too, a whole line at a time, so it can split neither.
-    val out = PrintStream(System.out, false, Charsets.UTF_8)
-    val err = PrintStream(System.err, false, Charsets.UTF_8)
-    val lines = WholeLines(err)
-    val hostOutput = PrintStream(lines, false, Charsets.UTF_8)
-    System.setOut(hostOutput)
-    System.setErr(hostOutput)
-    val host = hostOf(className)
+internal fun runHost(target: String, fontScale: Float, nightMode: Boolean, insets: SystemInsets, link: TryHostLink): Int {
+    val socket = Socket(InetAddress.getLoopbackAddress(), link.port)
+    val events = PrintStream(socket.getOutputStream(), false, Charsets.UTF_8)
+    events.printLine(link.key)
+    events.printLine("{\"driver\":${Json.quote(driverVersion())}}")
+    // The host reads nothing of try-host's.
+    System.setIn(ByteArrayInputStream(ByteArray(0)))
+    val dispatcher = CompletableFuture<RequestDispatcher>()
+    val reader = Thread({ readCommands(socket, events, dispatcher) }, "try-host link")
+    reader.isDaemon = true
+    reader.start()
+    val actions = Executors.newSingleThreadExecutor { task -> Thread(task, "lumora-about-actions (the UI thread)") }
+    val host = try {
+        makeHost(target)
+    } catch (e: HostSetupError) {
+        events.printLine("{\"failed\":${Json.quote(e.message ?: "")}}")
+        return 2
+    }
+    val onIgnored = IgnoredListener { why -> events.printLine("{\"ignored\":${Json.quote(why)}}") }
+    dispatcher.complete(
+        when (host) {
+            is AsyncAboutHost -> webViewDispatcher(host, fontScale, nightMode, actions, onIgnored)
+            else -> webViewDispatcher(host as AboutHost, fontScale, nightMode, actions, onIgnored)
+        },
+    )
     // One document: its token and the night mode's appearance, as the glue gives them.
     val appearance = startAppearance(null, nightMode)
     val marks = documentAttributesScript(newDocumentToken(), appearance)
     val script = atDocumentStart(marks + insetsScript(insets.topPx, insets.bottomPx, insets.density))
     val background = Json.quote("#%06x".format(appearance.background and 0xFFFFFF))
-    err.printLine("{\"setup\":{\"fontScale\":$fontScale,\"documentStart\":${Json.quote(script)},\"background\":$background}}")
-    val actions = Executors.newSingleThreadExecutor()
-    val settled = Semaphore(0)
-    val onIgnored = IgnoredListener { why ->
-        err.printLine(callLine(null, "ignored $why"))
-        settled.release()
-    }
-    val dispatcher = when (host) {
-        is AsyncAboutHost -> webViewDispatcher(host, fontScale, nightMode, actions, onIgnored)
-        else -> webViewDispatcher(host as AboutHost, fontScale, nightMode, actions, onIgnored)
-    }
-    var received = 0
-    System.`in`.bufferedReader(Charsets.UTF_8).forEachLine { line ->
-        received++
-        dispatcher.receive(line) { reply ->
-            out.printLine(reply)
-            err.printLine(callLine(line, reply))
-            settled.release()
-        }
-    }
-    settled.acquire(received)
-    dispatcher.close()
-    actions.shutdown()
-    lines.end()
+    events.printLine("{\"setup\":{\"fontScale\":$fontScale,\"documentStart\":${Json.quote(script)},\"background\":$background}}")
+    reader.join()
     return 0
 }
 
-/** Bytes passed on to `target` one whole line at a time; a flush waits for the line's end. */
-private class WholeLines(private val target: PrintStream) : OutputStream() {
-    private val line = ByteArrayOutputStream()
-
-    @Synchronized
-    override fun write(b: Int) {
-        if (b == '\n'.code) passOn() else line.write(b)
-    }
-
-    /** What is left of a last line without its end. */
-    @Synchronized
-    fun end() {
-        if (line.size() > 0) passOn()
-    }
-
-    private fun passOn() {
-        val text = line.toString(Charsets.UTF_8)
-        line.reset()
-        target.printLine(text)
+/** try-host's lines, until it closes the connection. */
+private fun readCommands(socket: Socket, events: PrintStream, dispatcher: CompletableFuture<RequestDispatcher>) {
+    socket.getInputStream().bufferedReader(Charsets.UTF_8).forEachLine { line ->
+        val command = Json.parse(line) as Map<*, *>
+        val request = command["request"] as? String
+        if (request != null) {
+            dispatcher.get().receive(request) { reply ->
+                events.printLine("{\"reply\":${Json.quote(reply)},\"call\":${callLine(request, reply)}}")
+            }
+        } else if (command["stacks"] != null) {
+            events.printLine("{\"stacks\":${Json.quote(hostThreadStacks())}}")
+        }
     }
 }
 
-/** An instance of the named class: a Kotlin object, or a class with a constructor taking nothing. */
-private fun hostOf(className: String): Any {
-    val type = try {
-        Class.forName(className)
-    } catch (e: ClassNotFoundException) {
-        throw ScenarioError("no class $className on the classpath")
-    }
-    val instance = try {
-        type.declaredFields.firstOrNull { it.name == "INSTANCE" && it.type == type }?.get(null)
-            ?: type.getDeclaredConstructor().newInstance()
-    } catch (e: ReflectiveOperationException) {
-        throw ScenarioError("cannot make a $className: it needs a public constructor without arguments ($e)")
-    }
-    if (instance !is AboutHost && instance !is AsyncAboutHost) throw ScenarioError("$className is neither an AboutHost nor an AsyncAboutHost")
-    return instance
-}
+private fun driverVersion(): String =
+    object {}.javaClass.`package`?.implementationVersion ?: "unknown"
 
 /** One call as its JSON line: the operation, its request's value and the answer, in words. */
-private fun callLine(request: String?, reply: String): String {
-    if (request == null) return "{\"call\":null,\"action\":false,\"request\":null,\"answer\":${Json.quote(reply)}}"
+private fun callLine(request: String, reply: String): String {
     val parsed = InjectedRequest.parse(request)
     val operation = parsed.channel?.let(Operation::ofChannel)
     val name = operation?.operationName ?: parsed.channel ?: "no channel"
@@ -140,6 +121,8 @@ private fun show(value: Any?): String = when (value) {
     is ByteArray -> "${value.size} bytes"
     is List<*> -> value.joinToString(", ", "[", "]") { show(it) }
     is Map<*, *> -> value.entries.joinToString(", ", "{", "}") { "${show(it.key)}: ${show(it.value)}" }
+    // As the guide and the host's own code name it.
+    is NativeConfigRecord -> value.toNativeConfig().toString()
     is NativeConfig -> value.toString()
     else -> value.toString()
 }

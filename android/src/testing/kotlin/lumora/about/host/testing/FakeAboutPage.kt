@@ -215,23 +215,6 @@ public class FakeAboutPage private constructor(
         // The kit's read time limit.
         private const val DEFAULT_TIME_LIMIT_MILLIS: Long = RequestDispatcher.DEFAULT_READ_TIME_LIMIT_MILLIS
 
-        /** The record as the page reads it, as the host would build it. */
-        private fun NativeConfigRecord.toNativeConfig(): NativeConfig {
-            val text = { key: String -> fields[key] as String? }
-            // A colour read as a whole number, 0xFF2F6FD0 as 4281298896 or -13668400: its low 32 bits.
-            val colour = { key: String -> (fields[key] as Long?)?.toInt() }
-            return NativeConfig.builder()
-                .routeName(text("routeName"))
-                .locale(text("locale"))
-                .themeColor(colour("themeColor"))
-                .version(text("verson"))
-                .fontScale(fields["enlargeNum"] as Double?)
-                .fontData(fields["fontData"] as ByteArray?)
-                .appearance(text("appearance"))
-                .themeColorDark(colour("themeColorDark"))
-                .build()
-        }
-
         /** The report's "reason" for a configuration call that failed this way, in the page's words. */
         private fun reasonOf(failure: PageCallFailed): Map<String, Any?> = if (failure.code == ErrorCodes.CHANNEL_ERROR) {
             linkedMapOf("kind" to "no-reply", "code" to failure.code, "message" to "no reply (no host, or no handler)")

@@ -14,6 +14,23 @@ public class NativeConfigRecord(public val fields: Map<String, Any?>) {
 
     override fun toString(): String = "NativeConfigRecord($fields)"
 
+    /** The record as the page reads it, as the host would build it. */
+    public fun toNativeConfig(): NativeConfig {
+        val text = { key: String -> fields[key] as String? }
+        // A colour read as a whole number, 0xFF2F6FD0 as 4281298896 or -13668400: its low 32 bits.
+        val colour = { key: String -> (fields[key] as Long?)?.toInt() }
+        return NativeConfig.builder()
+            .routeName(text("routeName"))
+            .locale(text("locale"))
+            .themeColor(colour("themeColor"))
+            .version(text("verson"))
+            .fontScale(fields["enlargeNum"] as Double?)
+            .fontData(fields["fontData"] as ByteArray?)
+            .appearance(text("appearance"))
+            .themeColorDark(colour("themeColorDark"))
+            .build()
+    }
+
     private fun comparable() = fields.mapValues { (_, value) -> if (value is ByteArray) value.toList() else value }
 
     internal companion object {
