@@ -10,11 +10,15 @@
 //   STARTUP_ROUNDS=30 npm run bench startup    more loads of each page (default 20)
 //   npm run bench startup -- --against DIR     also loads DIR/index.html, another tree's
 //                                              dist/, interleaved with the others
+// The built page is loaded twice in each round: as dist/ holds it (the policy in a meta, as a
+// file:// host loads it) and as the Android kit serves it (the policy as a response header);
+// it needs the kit's driver (npm run build:android).
 import { copyFileSync, mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { build } from "vite";
 import { findChromium, launchChromium } from "../tools/chromium.ts";
+import { kitServedPage } from "../tools/kit_served_page.ts";
 import { serveStatic } from "../tools/static_server.ts";
 import { COMPILE_HINT } from "../vite.config.ts";
 import { pageScript, root, sampleImagesBase64 } from "./page_scripts.ts";
@@ -25,7 +29,6 @@ import {
   type Recording,
   TIMELINE_CATEGORIES,
 } from "./startup/cold_load.ts";
-import { KIT_TITLE, kitServedPage } from "./startup/kit_page.ts";
 import { printLimitRatios, printServedRatios, printTable, stretches } from "./startup/phases.ts";
 import {
   navigationStartOf,
@@ -88,8 +91,9 @@ const browser = await launchChromium(await findChromium());
 const moduleUrl = new URL("dist/index.html", server.url).href;
 // The same dist/ as the Android kit serves it: the policy as a response header, no meta.
 const kitServer = await serveStatic(join(root, "dist"), {
-  "/index.html": await kitServedPage(join(root, "dist/index.html")),
+  "/index.html": kitServedPage(join(root, "dist/index.html")),
 });
+const KIT_TITLE = "served as the Android kit serves it (policy header, no meta): ";
 const kitUrl = new URL("index.html", kitServer.url).href;
 const staticUrl = new URL("bench/static-about/index.html", server.url).href;
 const limitUrl = new URL(`${LIMIT}/index.html`, server.url).href;
