@@ -143,6 +143,7 @@ describe("try-host with a team's own host class", () => {
           document.addEventListener("securitypolicyviolation", (e) =>
             resolve(e.effectiveDirective),
           );
+          setTimeout(() => resolve("nothing refused"), 2000);
           const style = document.createElement("style");
           style.textContent = "body { color: red }";
           document.head.append(style);
