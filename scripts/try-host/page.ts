@@ -1,7 +1,8 @@
 // The built page in Chromium as the Android glue shows it: served from dist/ at the asset
 // loader's origin and path (only the page's folder), the page itself as the kit serves it
-// (its policy as a response header), the glue's setup added before the page's scripts, and `lumoraAboutHost` injected into the page's main frame only, each
-// request going to the team's host class in a JVM.
+// (its policy as a response header), the glue's setup added before the page's scripts, and
+// `lumoraAboutHost` injected into the page's main frame only, each request going to the
+// team's host class in a JVM.
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page, Route } from "playwright-core";
@@ -89,7 +90,10 @@ export async function tryHost(options: TryHostOptions): Promise<TryHostPage> {
       colorScheme: options.nightMode ? "dark" : "light",
     });
     const file = options.selfCheck ? "self-check.html" : "index.html";
-    const served = { path: `/${PAGE_FOLDER}/${file}`, ...kitServedPage(join(options.dist, file)) };
+    const served = {
+      path: `/${PAGE_FOLDER}/${file}`,
+      ...kitServedPage(join(options.dist, file), options.kitJar),
+    };
     // No network, as in the app: the page's folder on the asset origin, nothing else.
     await context.route("**/*", (route) => serve(route, options.dist, served));
     const page = await context.newPage();
