@@ -29,8 +29,8 @@ public class ServedPage(html: String) {
         }
     }
 
-    public companion object {
-        public const val POLICY_HEADER: String = "Content-Security-Policy"
+    private companion object {
+        const val POLICY_HEADER = "Content-Security-Policy"
 
         /** The meta as the build writes it, with the line it sits on. */
         private val POLICY_META = Regex(

@@ -45,12 +45,13 @@ internal class KitWebViewClient(
         val loaded = PageFiles(pageName, html ?: "")
         // The page from memory, its policy as a header; other files from the assets.
         val page = html?.let(::ServedPage)
+        val pageBytes = page?.html?.toByteArray(Charsets.UTF_8) ?: ByteArray(0)
         // Only the page's folder, and of it only what the page loads: any other HTML in the
         // assets would get the bridge too.
         WebViewAssetLoader.Builder()
             .addPathHandler(address.mountPath) { path ->
                 when {
-                    path == pageName && page != null -> pageResponse(page)
+                    path == pageName && page != null -> pageResponse(page.headers, pageBytes)
                     loaded.serves(path) -> address.assetPath(path)?.let(folder::handle)
                     else -> null
                 }
@@ -197,8 +198,8 @@ internal class KitWebViewClient(
         }
     }
 
-    private fun pageResponse(page: ServedPage) =
-        WebResourceResponse("text/html", "utf-8", 200, "OK", page.headers, ByteArrayInputStream(page.html.toByteArray(Charsets.UTF_8)))
+    private fun pageResponse(headers: Map<String, String>, html: ByteArray) =
+        WebResourceResponse("text/html", "utf-8", 200, "OK", headers, ByteArrayInputStream(html))
 
     private fun notFound() =
         WebResourceResponse("text/plain", "utf-8", 404, "Not Found", emptyMap(), ByteArrayInputStream(ByteArray(0)))
