@@ -10,11 +10,15 @@
 //   STARTUP_ROUNDS=30 npm run bench startup    more loads of each page (default 20)
 //   npm run bench startup -- --against DIR     also loads DIR/index.html, another tree's
 //                                              dist/, interleaved with the others
+// The built page is loaded twice in each round: as dist/ holds it (the policy in a meta, as a
+// file:// host loads it) and as the Android kit serves it (the policy as a response header);
+// it needs the kit's driver (npm run build:android).
 import { copyFileSync, mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { build } from "vite";
 import { findChromium, launchChromium } from "../tools/chromium.ts";
+import { kitServedPage } from "../tools/kit_served_page.ts";
 import { serveStatic } from "../tools/static_server.ts";
 import { COMPILE_HINT } from "../vite.config.ts";
 import { pageScript, root, sampleImagesBase64 } from "./page_scripts.ts";
@@ -25,7 +29,7 @@ import {
   type Recording,
   TIMELINE_CATEGORIES,
 } from "./startup/cold_load.ts";
-import { printLimitRatios, printTable, stretches } from "./startup/phases.ts";
+import { printLimitRatios, printServedRatios, printTable, stretches } from "./startup/phases.ts";
 import {
   navigationStartOf,
   phaseSelfTimes,
@@ -85,6 +89,12 @@ if (flags.profile) {
 const server = await serveStatic(root);
 const browser = await launchChromium(await findChromium());
 const moduleUrl = new URL("dist/index.html", server.url).href;
+// The same dist/ as the Android kit serves it: the policy as a response header, no meta.
+const kitServer = await serveStatic(join(root, "dist"), {
+  "/index.html": kitServedPage(join(root, "dist/index.html")),
+});
+const KIT_TITLE = "served as the Android kit serves it (policy header, no meta): ";
+const kitUrl = new URL("index.html", kitServer.url).href;
 const staticUrl = new URL("bench/static-about/index.html", server.url).href;
 const limitUrl = new URL(`${LIMIT}/index.html`, server.url).href;
 // Served by a server of its own, so that the same paths load that tree's files.
@@ -93,6 +103,7 @@ const againstUrl = againstServer && new URL("index.html", againstServer.url).hre
 
 interface Loads {
   modules: Load[];
+  kits: Load[];
   statics: Load[];
   limits: Load[];
   others: Load[];
@@ -101,10 +112,11 @@ interface Loads {
 /** Every page at every rate, each taking each place in the order in turn. */
 async function compare(rates: readonly number[]): Promise<void> {
   const byRate = new Map<number, Loads>(
-    rates.map((cpu) => [cpu, { modules: [], statics: [], limits: [], others: [] }]),
+    rates.map((cpu) => [cpu, { modules: [], kits: [], statics: [], limits: [], others: [] }]),
   );
   const pagesFor = (loads: Loads) => [
     { url: moduleUrl, init: moduleInit, loads: loads.modules },
+    { url: kitUrl, init: moduleInit, loads: loads.kits },
     { url: staticUrl, init: staticInit, loads: loads.statics },
     { url: limitUrl, init: moduleInit, loads: loads.limits },
     ...(againstUrl ? [{ url: againstUrl, init: moduleInit, loads: loads.others }] : []),
@@ -121,11 +133,15 @@ async function compare(rates: readonly number[]): Promise<void> {
       if (run) run.loads.push(await coldLoad(browser, run.url, run.init, { cpu: run.cpu }));
     }
   }
-  for (const [cpu, { modules, statics, limits, others }] of byRate) {
+  for (const [cpu, { modules, kits, statics, limits, others }] of byRate) {
     printTable(cpu, modules, statics, limits);
+    printTable(cpu, kits, statics, limits, KIT_TITLE);
     if (againstUrl) printTable(cpu, others, statics, limits, `${flags.against}: `);
   }
   printLimitRatios([...byRate].map(([cpu, { modules, limits }]) => ({ cpu, modules, limits })));
+  printServedRatios(
+    [...byRate].map(([cpu, { modules, kits, limits }]) => ({ cpu, modules, kits, limits })),
+  );
 }
 
 /** Traces of the shipped bundle, CPU profiles of the readable one. */
@@ -166,5 +182,6 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  await kitServer.close();
   await againstServer?.close();
 }

@@ -132,6 +132,27 @@ describe("try-host with a team's own host class", () => {
     },
   );
 
+  it("serves the page as the kit does: no policy meta, the header's policy in force", async () => {
+    const t = await open("Kotlin");
+    expect(await waitForImages(t.page)).toBe(true);
+    expect(await t.page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(0);
+    // Inline style is what the policy refuses: without it in force, this would apply.
+    const refused = await t.page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          document.addEventListener("securitypolicyviolation", (e) =>
+            resolve(e.effectiveDirective),
+          );
+          setTimeout(() => resolve("nothing refused"), 2000);
+          const style = document.createElement("style");
+          style.textContent = "body { color: red }";
+          document.head.append(style);
+        }),
+    );
+    expect(refused).toBe("style-src-elem");
+    await t.close();
+  });
+
   it("prints the page's console line when the host's nativeConfig throws", async () => {
     const t = await open("Kotlin", { className: "com.example.BrokenAboutHost" });
     await expect

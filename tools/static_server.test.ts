@@ -50,6 +50,24 @@ describe("serveStatic", () => {
     expect([res.status, res.headers.get("content-type")]).toEqual([status, type]);
   });
 
+  it("answers a path it is given from memory, with that response's headers", async () => {
+    const root = mkdtempSync(join(tmpdir(), "static-"));
+    writeFileSync(join(root, "index.html"), "<p>from the file</p>");
+    const served = await serveStatic(root, {
+      "/index.html": { body: "<p>from memory</p>", headers: { "x-policy": "none" } },
+    });
+    try {
+      const res = await fetch(new URL("index.html", served.url));
+      expect([res.headers.get("x-policy"), res.headers.get("content-type")]).toEqual([
+        "none",
+        "text/html; charset=utf-8",
+      ]);
+      expect(await res.text()).toBe("<p>from memory</p>");
+    } finally {
+      await served.close();
+    }
+  });
+
   it("names fonts and images by their extension", () => {
     expect([contentType("a.woff2"), contentType("b.PNG"), contentType("c.bin")]).toEqual([
       "font/woff2",

@@ -53,13 +53,37 @@ export function contentType(file: string): string {
   return TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
 }
 
-/** Serves the files under `root` on 127.0.0.1 at a free port; GET and HEAD only. */
-export async function serveStatic(root: string): Promise<StaticServer> {
+/** A response held in memory: a page as a host serves it, with headers of its own. */
+export interface ServedFile {
+  body: string;
+  headers: Record<string, string>;
+}
+
+/**
+ * Serves the files under `root` on 127.0.0.1 at a free port; GET and HEAD only. A path in
+ * `served` ("/index.html") gets that response instead of its file.
+ */
+export async function serveStatic(
+  root: string,
+  served: Record<string, ServedFile> = {},
+): Promise<StaticServer> {
   const server: Server = createServer(async (req, res) => {
     const urlPath = new URL(req.url ?? "/", "http://x").pathname;
     const file = fileForPath(root, urlPath);
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.writeHead(405, { allow: "GET, HEAD" }).end();
+      return;
+    }
+    const inMemory = Object.hasOwn(served, urlPath) ? served[urlPath] : undefined;
+    if (inMemory) {
+      const body = Buffer.from(inMemory.body);
+      res.writeHead(200, {
+        ...inMemory.headers,
+        "content-type": contentType(urlPath),
+        "content-length": body.length,
+        "cache-control": "no-store",
+      });
+      res.end(req.method === "HEAD" ? undefined : body);
       return;
     }
     const info = file ? await stat(file).catch(() => undefined) : undefined;

@@ -195,3 +195,20 @@ export function stretches(load: Load): Phase[] {
   const done = screenDone(load);
   return points.map(([name, from], i) => ({ name, from, to: points[i + 1]?.[1] ?? done }));
 }
+
+/** The page served as the Android kit serves it (policy header, no meta) against dist/ as built. */
+export function printServedRatios(
+  rates: readonly { cpu: number; modules: Load[]; kits: Load[]; limits: Load[] }[],
+): void {
+  console.log("\nserved as the Android kit serves it ÷ as built (policy meta), same run:");
+  for (const { cpu, modules, kits, limits } of rates) {
+    const built = median(modules.map(screenDone));
+    const served = median(kits.map(screenDone));
+    const limit = median(limits.map(screenDone));
+    row(
+      `CPU ${cpu}× slower`,
+      `${(served / built).toFixed(3)} ×`,
+      `${ms(served - built)}; ${(served / limit).toFixed(2)} × the limit page`,
+    );
+  }
+}

@@ -1,11 +1,13 @@
 // The built page in Chromium as the Android glue shows it: served from dist/ at the asset
-// loader's origin and path (only the page's folder), the glue's setup added before the
-// page's scripts, and `lumoraAboutHost` injected into the page's main frame only, each
-// request going to the team's host class in a JVM.
+// loader's origin and path (only the page's folder), the page itself as the kit serves it
+// (its policy as a response header), the glue's setup added before the page's scripts, and
+// `lumoraAboutHost` injected into the page's main frame only, each request going to the
+// team's host class in a JVM.
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page, Route } from "playwright-core";
-import { contentType, fileForPath } from "../../tools/static_server.ts";
+import { kitServedPage } from "../../tools/kit_served_page.ts";
+import { contentType, fileForPath, type ServedFile } from "../../tools/static_server.ts";
 import { type HostCall, JvmHost } from "./jvm_host.ts";
 
 /** Each call and the set-up may take this long unless told otherwise. */
@@ -87,8 +89,13 @@ export async function tryHost(options: TryHostOptions): Promise<TryHostPage> {
       // A WebView reports the app's night mode to the page as the colour scheme.
       colorScheme: options.nightMode ? "dark" : "light",
     });
+    const file = options.selfCheck ? "self-check.html" : "index.html";
+    const served = {
+      path: `/${PAGE_FOLDER}/${file}`,
+      ...kitServedPage(join(options.dist, file), options.kitJar),
+    };
     // No network, as in the app: the page's folder on the asset origin, nothing else.
-    await context.route("**/*", (route) => serve(route, options.dist));
+    await context.route("**/*", (route) => serve(route, options.dist, served));
     const page = await context.newPage();
     page.on("console", (m) => options.print(`console ${m.type()}: ${m.text()}`));
     page.on("pageerror", (e) => options.print(`page error: ${e.message}`));
@@ -103,7 +110,6 @@ export async function tryHost(options: TryHostOptions): Promise<TryHostPage> {
       content: `if (location.origin === ${JSON.stringify(ASSET_ORIGIN)}) {${setup.documentStart}}`,
     });
     await page.addInitScript(injectHost, { origin: ASSET_ORIGIN, binding: BINDING });
-    const file = options.selfCheck ? "self-check.html" : "index.html";
     options.print(
       `try-host: ${options.hostClass} answering ${ASSET_ORIGIN}/${PAGE_FOLDER}/${file} ` +
         `(font scale ${fontScale}, ${options.nightMode ? "night" : "day"} mode, ` +
@@ -154,11 +160,23 @@ function injectHost({ origin, binding }: { origin: string; binding: string }): v
   (window as unknown as { lumoraAboutHost: Host }).lumoraAboutHost = host;
 }
 
-async function serve(route: Route, dist: string): Promise<void> {
+async function serve(
+  route: Route,
+  dist: string,
+  page: ServedFile & { path: string },
+): Promise<void> {
   const url = new URL(route.request().url());
   if (url.origin !== ASSET_ORIGIN) return route.abort("blockedbyclient");
   // Chromium asks for an icon on its own; a WebView does not.
   if (url.pathname === "/favicon.ico") return route.fulfill({ status: 204 });
+  if (url.pathname === page.path) {
+    return route.fulfill({
+      status: 200,
+      contentType: "text/html",
+      headers: page.headers,
+      body: page.body,
+    });
+  }
   const prefix = `/${PAGE_FOLDER}/`;
   const file = url.pathname.startsWith(prefix)
     ? fileForPath(dist, url.pathname.slice(prefix.length - 1))

@@ -18,6 +18,9 @@ private const val USAGE = """usage:
       what npm run try-host runs: your own host answering as the Android glue does (the
       font scale as enlargeNum, the night mode as appearance, back once), reached over a
       loopback connection to PORT that shows the key read from standard input's first line
+  java -jar lumora-about-host-driver.jar --served-page FILE
+      writes the page FILE as the Android glue serves it, as one JSON line:
+      {"headers": {...}, "body": "..."} (its policy meta moved to a header)
   java -jar lumora-about-host-driver.jar --random COUNT SEED
       writes COUNT lines "<codec> <base64>" of random values written by this codec"""
 
@@ -37,6 +40,7 @@ fun main(args: Array<String>) {
                     readLine() ?: usage(),
                 ),
             )
+            "--served-page" -> runServedPage(args.getOrNull(1) ?: usage())
             "--random" -> runRandom(
                 args.getOrNull(1)?.toIntOrNull() ?: usage(),
                 args.getOrNull(2)?.toLongOrNull() ?: usage(),

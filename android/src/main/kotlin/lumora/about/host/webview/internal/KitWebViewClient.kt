@@ -19,6 +19,7 @@ import android.webkit.WebViewClient
 import androidx.webkit.WebViewAssetLoader
 import lumora.about.host.internal.PageAddress
 import lumora.about.host.internal.PageFiles
+import lumora.about.host.internal.ServedPage
 import lumora.about.host.webview.AboutWebView
 import java.io.ByteArrayInputStream
 import java.io.IOException
@@ -39,23 +40,32 @@ internal class KitWebViewClient(
 
     private fun assetsOf(view: WebView): WebViewAssetLoader = assets ?: run {
         val folder = WebViewAssetLoader.AssetsPathHandler(view.context)
-        val loaded = PageFiles(address.page.substringAfterLast('/'), pageHtml(view))
+        val pageName = address.page.substringAfterLast('/')
+        val html = pageHtml(view)
+        val loaded = PageFiles(pageName, html ?: "")
+        // The page from memory, its policy as a header; other files from the assets.
+        val page = html?.let(::ServedPage)
+        val pageBytes = page?.html?.toByteArray(Charsets.UTF_8) ?: ByteArray(0)
         // Only the page's folder, and of it only what the page loads: any other HTML in the
         // assets would get the bridge too.
         WebViewAssetLoader.Builder()
             .addPathHandler(address.mountPath) { path ->
-                if (loaded.serves(path)) address.assetPath(path)?.let(folder::handle) else null
+                when {
+                    path == pageName && page != null -> pageResponse(page.headers, pageBytes)
+                    loaded.serves(path) -> address.assetPath(path)?.let(folder::handle)
+                    else -> null
+                }
             }
             .build()
             .also { assets = it }
     }
 
     /** The page's own HTML, read once; without it nothing but the page's name is served (and it fails to load). */
-    private fun pageHtml(view: WebView): String = try {
+    private fun pageHtml(view: WebView): String? = try {
         view.context.assets.open(address.page).use { it.readBytes().toString(Charsets.UTF_8) }
     } catch (e: IOException) {
         Log.w(AboutWebView.TAG, "cannot read the page ${address.page}", e)
-        ""
+        null
     }
 
     override fun shouldInterceptRequest(view: WebView, request: WebResourceRequest): WebResourceResponse? {
@@ -187,6 +197,9 @@ internal class KitWebViewClient(
             super.onSafeBrowsingHit(view, request, threatType, callback)
         }
     }
+
+    private fun pageResponse(headers: Map<String, String>, html: ByteArray) =
+        WebResourceResponse("text/html", "utf-8", 200, "OK", headers, ByteArrayInputStream(html))
 
     private fun notFound() =
         WebResourceResponse("text/plain", "utf-8", 404, "Not Found", emptyMap(), ByteArrayInputStream(ByteArray(0)))
