@@ -1,5 +1,5 @@
 // A host written in Java, compiled with javac against the core jar alone, answers all
-// eight operations through the kit.
+// eight operations through the kit, with the dispatcher's options set from Java.
 import { execFileSync, spawnSync } from "node:child_process";
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -52,8 +52,12 @@ function runJavaHost(): { replies: Map<number, unknown>; actions: string[] } {
 describe("a Java host against the core jar", () => {
   const { replies, actions } = runJavaHost();
 
-  it("hears the actions, the entry by its name", () => {
-    expect(actions).toEqual(["back", "function 3 PRIVACY"]);
+  it("hears the actions, the entry by its name, and the failure listener set alone", () => {
+    expect(actions).toEqual([
+      "back",
+      "function 3 PRIVACY",
+      "failed onHiddenGesture: no hidden settings",
+    ]);
   });
 
   it.each([

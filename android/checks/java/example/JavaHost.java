@@ -96,8 +96,15 @@ public final class JavaHost implements AboutHost {
   public static void main(String[] args) throws Exception {
     ExecutorService ui = Executors.newSingleThreadExecutor();
     Semaphore settled = new Semaphore(0);
-    try (Dispatcher dispatcher =
-        Dispatcher.forHost(new JavaHost(), ui, reason -> settled.release())) {
+    // Only the failure listener: the other options keep their defaults.
+    Dispatcher.Options reporting =
+        Dispatcher.Options.builder()
+            .onHostCallFailed(
+                (method, error) -> System.err.println("failed " + method + ": " + error.getMessage()))
+            .build();
+    // An ignored text gets no reply: it is settled all the same.
+    Dispatcher.Options options = reporting.toBuilder().onIgnored(reason -> settled.release()).build();
+    try (Dispatcher dispatcher = Dispatcher.forHost(new JavaHost(), ui, options)) {
       BufferedReader in =
           new BufferedReader(new InputStreamReader(System.in, StandardCharsets.UTF_8));
       int received = 0;

@@ -66,6 +66,20 @@ private fun idOf(reply: String) = (Json.parse(reply) as Map<*, *>)["id"].toStrin
 private fun deep(n: Int): Int = deep(n + 1) + 1
 
 val dispatcherTests = group("dispatcher") {
+    case("options: the documented defaults, and toBuilder keeps every field") {
+        val defaults = Dispatcher.Options.builder().build()
+        assertEquals(256 to 10_000L, defaults.maxWaiting to defaults.readTimeLimitMillis)
+        val onIgnored = IgnoredListener {}
+        val onFailed = HostCallListener { _, _ -> }
+        val options = Dispatcher.Options.builder().onIgnored(onIgnored).maxWaiting(3).readTimeLimitMillis(0)
+            .onHostCallFailed(onFailed).build()
+        val copy = options.toBuilder().build()
+        assertEquals(
+            listOf(onIgnored, 3, 0L, onFailed),
+            listOf(copy.onIgnored, copy.maxWaiting, copy.readTimeLimitMillis, copy.onHostCallFailed),
+        )
+    }
+
     case("reads each request on its reader and hands the reply to the sink") {
         val replies = mutableListOf<String>()
         val queued = mutableListOf<Runnable>()
@@ -216,7 +230,7 @@ val dispatcherTests = group("dispatcher") {
                 return true
             }
         }
-        val dispatcher = Dispatcher.forHost(host, direct, {}, 3)
+        val dispatcher = Dispatcher.forHost(host, direct, Dispatcher.Options.builder().maxWaiting(3).build())
         val replies = Replies()
         for (id in 1..5) dispatcher.receive(request(id, "AboutPageApi.needVendor"), replies)
         val busy = listOf(replies.next(), replies.next())

@@ -120,7 +120,11 @@ val failureListenerTests = group("the app hears of a handler's failure") {
             override fun hiddenGestureEnabled(): Boolean = throw failure
             override fun showsVendorFooter(): Boolean = throw HostFailure("E", "not now")
         }
-        val dispatcher = Dispatcher.forHost(host, inline, {}, 10, 1_000) { method, error -> heard.add(method to error) }
+        val dispatcher = Dispatcher.forHost(
+            host, inline,
+            Dispatcher.Options.builder().maxWaiting(10).readTimeLimitMillis(1_000)
+                .onHostCallFailed { method, error -> heard.add(method to error) }.build(),
+        )
         val inbox = Inbox()
         dispatcher.receive(request(1, "AboutPageApi.needVendor"), inbox)
         dispatcher.receive(request(2, "AboutPageApi.needHighSet"), inbox)
@@ -144,7 +148,10 @@ val timeLimitTests = group("time limits on host reads") {
             }
         }
         val heard = LinkedBlockingQueue<Throwable>()
-        val dispatcher = Dispatcher.forHost(host, inline, {}, 1, 100) { _, error -> heard.add(error) }
+        val dispatcher = Dispatcher.forHost(
+            host, inline,
+            Dispatcher.Options.builder().maxWaiting(1).readTimeLimitMillis(100).onHostCallFailed { _, error -> heard.add(error) }.build(),
+        )
         val inbox = Inbox()
         dispatcher.receive(request(1, "AboutPageApi.content"), inbox)
         val error = errorIn(inbox.next())
@@ -163,7 +170,7 @@ val timeLimitTests = group("time limits on host reads") {
         val host = object : AsyncAboutHost by BlockingHost(QuietHost(), inline, inline) {
             override fun showsVendorFooter(): CompletableFuture<Boolean> = CompletableFuture<Boolean>().also { stages.add(it) }
         }
-        val dispatcher = Dispatcher.forAsyncHost(host, inline, {}, 256, 1_000)
+        val dispatcher = Dispatcher.forAsyncHost(host, inline, Dispatcher.Options.builder().readTimeLimitMillis(1_000).build())
         val inbox = Inbox()
         for (id in 1..300) dispatcher.receive(request(id, "AboutPageApi.needVendor"), inbox)
         val codes = List(300) { errorIn(inbox.next())["code"] as String }.groupingBy { it }.eachCount()
@@ -171,7 +178,7 @@ val timeLimitTests = group("time limits on host reads") {
         dispatcher.receive(request(301, "AboutPageApi.needVendor"), inbox)
         assertEquals(HOST_TIMEOUT, errorIn(inbox.next())["code"])
 
-        val later = Dispatcher.forAsyncHost(host, inline, {}, 256, 0)
+        val later = Dispatcher.forAsyncHost(host, inline, Dispatcher.Options.builder().readTimeLimitMillis(0).build())
         stages.clear()
         later.receive(request(1, "AboutPageApi.needVendor"), inbox)
         while (stages.isEmpty()) Thread.sleep(1)
@@ -210,7 +217,7 @@ val boundTests = group("bounds for each kind of call") {
             }
             override fun onBack() { backs++ }
         }
-        val dispatcher = Dispatcher.forHost(host, inline, {}, 256, 0)
+        val dispatcher = Dispatcher.forHost(host, inline, Dispatcher.Options.builder().readTimeLimitMillis(0).build())
         val inbox = Inbox()
         for (id in 1..300) dispatcher.receive(everyOperation[2].replace("\"id\":3", "\"id\":$id"), inbox)
         repeat(44) { assertEquals(HOST_BUSY, errorIn(inbox.next())["code"]) }
