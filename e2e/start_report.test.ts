@@ -141,11 +141,15 @@ describe("the start report", () => {
   it("is sent once per document, each with its own token", async () => {
     const reports: StartReport[] = [];
     const t = await newPage(browser);
-    let n = 0;
-    await t.page.exposeFunction("nextToken", () => `doc-${++n}`);
-    await t.page.addInitScript(async () => {
-      const token = await (window as unknown as { nextToken(): Promise<string> }).nextToken();
-      document.documentElement.setAttribute("data-lumora-document", token);
+    // As a host does it: at document start, before the page's script, without waiting. The
+    // count survives the reload in the tab's session storage.
+    await t.page.addInitScript(() => {
+      const n = Number(sessionStorage.getItem("test-documents") ?? "0") + 1;
+      sessionStorage.setItem("test-documents", String(n));
+      // As the kit's document-start script: the root element may not be there yet.
+      const mark = () => document.documentElement.setAttribute("data-lumora-document", `doc-${n}`);
+      if (document.documentElement) mark();
+      else document.addEventListener("readystatechange", mark, { once: true });
     });
     await installNodeHost(t.page, {
       ...defaultHandlers("about"),
