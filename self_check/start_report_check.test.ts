@@ -34,7 +34,14 @@ describe("startReportCheck", () => {
       warnings: [],
     });
     expect(reports).toEqual([{ screen: "about", document: "doc-7" }]);
-    expect(requests).toEqual([[new Map([["screen", "about"], ["document", "doc-7"]])]]);
+    expect(requests).toEqual([
+      [
+        new Map([
+          ["screen", "about"],
+          ["document", "doc-7"],
+        ]),
+      ],
+    ]);
     expect(outcome.replySize).toBeGreaterThan(0);
   });
 
