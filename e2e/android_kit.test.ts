@@ -86,9 +86,15 @@ describe("the built page answered by the Kotlin host", () => {
 describe("the self-check page answered by the Kotlin host", () => {
   const selfCheck = (s: Scenario) => openWithKit("self-check.html", s);
 
-  it("ends with 8 passed, 0 failed", async () => {
+  it("ends with 9 passed, 0 failed, the kit having handled the start report", async () => {
     const t = await selfCheck(scenario("en"));
-    expect(await summaryOf(t)).toBe("8 passed, 0 failed");
+    expect(await summaryOf(t)).toBe("9 passed, 0 failed");
+    const report = (await callRows(t.page)).at(-1);
+    expect(report?.slice(0, 3)).toEqual([
+      "Api.startReport",
+      "passed",
+      expect.stringMatching(/^handled: the host took a report of the About screen; /),
+    ]);
     await t.close();
     await t.kit.finish();
   });
@@ -99,7 +105,7 @@ describe("the self-check page answered by the Kotlin host", () => {
         fail: { "AboutPageApi.needVendor": { code: "E-vendor", message: "vendor down" } },
       }),
     );
-    expect(await summaryOf(t)).toBe("7 passed, 1 failed");
+    expect(await summaryOf(t)).toBe("8 passed, 1 failed");
     const failed = (await callRows(t.page)).filter((row) => row[1] === "failed");
     expect(failed.map((row) => [row[0], row[2]])).toEqual([
       ["AboutPageApi.needVendor", 'error reply: code "E-vendor", message "vendor down"'],

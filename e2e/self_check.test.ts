@@ -6,7 +6,8 @@ import { pathToFileURL } from "node:url";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { answerMessage, codecFor } from "../host/answer.ts";
-import { HostFailure, type HostHandlers } from "../host/handlers.ts";
+import { HostFailure, type HostHandlers, START_REPORT } from "../host/handlers.ts";
+import { startReportHandler } from "../host/start_report.ts";
 import { CHANNEL_PREFIX } from "../src/bridge/api.ts";
 import { DecodeError } from "../src/platform/codec/decode_error.ts";
 import { encodeRequest } from "../src/platform/codec/request.ts";
@@ -37,6 +38,10 @@ const CALLS = [
   ...IMAGES.map((name) => `Api.imageMemory "${name}"`),
 ];
 const OPERATIONS = CALLS.map((call) => call.split(" ")[0]);
+// Sent after the read-only calls, as the module sends it once its start-up has settled.
+const REPORT = "Api.startReport";
+const NO_ATTRIBUTES = "no data-lumora-document, no data-lumora-appearance";
+const HANDLED = `handled: the host took a report of the About screen; ${NO_ATTRIBUTES}`;
 
 // Any TrueType font will do: Debian's DejaVu, or the one that comes with the packaged Chromium.
 const FONT_FILE = [
@@ -44,14 +49,21 @@ const FONT_FILE = [
   join(projectRoot, ".cache/chromium-147.0.0/fonts/fonts/Open_Sans/OpenSans-Regular.ttf"),
 ].find((file) => existsSync(file));
 
-const host = (extra: HostHandlers = {}) => defaultHandlers("about", extra);
+/** The sample host, which takes the start report as the TypeScript host does. */
+const host = (extra: HostHandlers = {}) =>
+  defaultHandlers("about", { [START_REPORT]: startReportHandler(() => {}), ...extra });
 const NO_HANDLER = 'no handler: the host answered absent, so the call fails with "channel-error"';
+const NOT_KNOWN = `not known: the host answered absent to a report of the About screen; ${NO_ATTRIBUTES}`;
+const NOT_KNOWN_WARNING =
+  "your host does not handle the start report, so it cannot learn how the page started (the About screen, the fallback, or no screen and why)";
 const LIMIT = 300;
 
 /** The reply the host sends for a row's call, as bytes. */
 async function replyOf(handlers: HostHandlers, call: string): Promise<Uint8Array | null> {
   const [operation = "", argument] = call.split(" ");
-  const request = argument ? encodeRequest([JSON.parse(argument) as string]) : null;
+  // The report as the self-check sends it, where the host gave no token.
+  const report = operation === REPORT ? encodeRequest([new Map([["screen", "about"]])]) : null;
+  const request = argument ? encodeRequest([JSON.parse(argument) as string]) : report;
   return answerMessage(handlers, CHANNEL_PREFIX + operation, request);
 }
 
@@ -70,8 +82,8 @@ describe("self-check against a correct host", () => {
   it("passes every call, with its finding, reply size and time, and prints the summary", async () => {
     const handlers = host();
     const t = await openSelfCheck(browser, handlers);
-    expect(await summaryOf(t)).toBe("8 passed, 0 failed");
-    await expect(t.page.locator("#sc-summary").textContent()).resolves.toBe("8 passed, 0 failed");
+    expect(await summaryOf(t)).toBe("9 passed, 0 failed");
+    await expect(t.page.locator("#sc-summary").textContent()).resolves.toBe("9 passed, 0 failed");
     await expect(t.page.locator("#sc-version").textContent()).resolves.toMatch(
       /^lumora-about \d+\.\d+\.\d+$/,
     );
@@ -84,9 +96,10 @@ describe("self-check against a correct host", () => {
 
     const rows = await callRows(t.page);
     const sizes = await Promise.all(CALLS.map(async (c) => (await replyOf(handlers, c))?.length));
-    expect(rows.map(([call, result, , reply]) => [call, result, reply])).toEqual(
-      CALLS.map((call, i) => [call, "passed", `${sizes[i]} bytes`]),
-    );
+    expect(rows.map(([call, result, , reply]) => [call, result, reply])).toEqual([
+      ...CALLS.map((call, i) => [call, "passed", `${sizes[i]} bytes`]),
+      [REPORT, "passed", `${(await replyOf(handlers, REPORT))?.length} bytes`],
+    ]);
     expect(rows.every((row) => /^\d+ ms$/.test(row[4] ?? ""))).toBe(true);
     expect(rows.map((row) => row[2]).slice(0, 4)).toEqual([
       'routeName "about", locale null, themeColor null, verson "1.2.3", enlargeNum null, fontData null, appearance null, themeColorDark null; font: none sent; appearance in effect: light, the system\'s, as no usable appearance was sent; light header 0xFF4598F0, white text 2.99:1; dark bar 0xFF2E5B8C (derived from the theme colour), white text 7.02:1',
@@ -94,7 +107,8 @@ describe("self-check against a correct host", () => {
       "false",
       "false",
     ]);
-    expect(rows.slice(4).every((row) => /^\d+ × \d+ pixels$/.test(row[2] ?? ""))).toBe(true);
+    expect(rows.slice(4, 8).every((row) => /^\d+ × \d+ pixels$/.test(row[2] ?? ""))).toBe(true);
+    expect(rows[8]?.[2]).toBe(HANDLED);
 
     // Each image decoded and shown at its size ÷ device pixel ratio (1 here).
     const images = await t.page.locator("#sc-calls img").evaluateAll((imgs) =>
@@ -107,8 +121,9 @@ describe("self-check against a correct host", () => {
     expect(images.map((i) => i.alt.split(",")[0])).toEqual(CALLS.slice(4));
     expect(images.every((i) => i.decoded && i.fits)).toBe(true);
 
-    // Only the read-only calls, in table order; no action was sent on its own.
-    expect(t.calls.map((c) => c.operation)).toEqual(OPERATIONS);
+    // Only the read-only calls and the report, in table order; no action was sent on its own.
+    expect(t.calls.map((c) => c.operation)).toEqual([...OPERATIONS, REPORT]);
+    expect(t.calls.at(-1)?.request).toEqual([new Map([["screen", "about"]])]);
     expect(t.console.filter((m) => m.type !== "log")).toEqual([]);
     expect(t.console.map((m) => m.text)).toContain(
       `lumora-about self-check: Api.nativeConfig: passed: ${rows[0]?.[2]} (reply ${sizes[0]} bytes, ${rows[0]?.[4]})`,
@@ -144,7 +159,7 @@ describe("self-check against a correct host", () => {
     const t = await openSelfCheck(browser, host(), {
       url: pathToFileURL(join(projectRoot, "dist/self-check.html")).href,
     });
-    expect(await summaryOf(t)).toBe("8 passed, 0 failed");
+    expect(await summaryOf(t)).toBe("9 passed, 0 failed");
     expect(t.errors).toEqual([]);
     await t.close();
   });
@@ -153,7 +168,7 @@ describe("self-check against a correct host", () => {
     const font = readFileSync(FONT_FILE ?? "");
     const config = configOf({ routeName: "about", themeColor: 0xff2f6fd0, fontData: font });
     const t = await openSelfCheck(browser, host({ "Api.nativeConfig": () => config }));
-    expect(await summaryOf(t)).toBe("8 passed, 0 failed");
+    expect(await summaryOf(t)).toBe("9 passed, 0 failed");
     expect((await callRows(t.page))[0]?.[2]).toBe(
       `routeName "about", locale null, themeColor 0xFF2F6FD0, verson null, enlargeNum null, fontData ${font.length} bytes, appearance null, themeColorDark null; font: loaded; appearance in effect: light, the system's, as no usable appearance was sent; light header 0xFF2F6FD0, white text 4.87:1; dark bar 0xFF2757A0 (derived from the theme colour), white text 7.10:1`,
     );
@@ -302,7 +317,7 @@ describe("self-check names each fault of its call", () => {
     // The short limit only where the row waits for it: under load, another call may take longer.
     const limit = reply === "none" ? LIMIT : undefined;
     const t = await openSelfCheck(browser, served, { limit, rawReply });
-    expect(await summaryOf(t)).toBe("7 passed, 1 failed");
+    expect(await summaryOf(t)).toBe("8 passed, 1 failed");
     const rows = await callRows(t.page);
     const failed = rows.filter((row) => row[1] === "failed");
     expect(failed.map((row) => row[0])).toEqual([call]);
@@ -319,16 +334,17 @@ describe("self-check names each fault of its call", () => {
     await t.close();
   });
 
-  it("without a host, says so and fails every call as channel-error", async () => {
+  it("without a host, says so, fails every call as channel-error and warns of the report", async () => {
     const t = await openSelfCheck(browser, undefined);
-    expect(await summaryOf(t)).toBe("0 passed, 8 failed");
+    expect(await summaryOf(t)).toBe("0 passed, 1 warning, 8 failed");
     await expect(t.page.locator("#sc-transport").textContent()).resolves.toBe(
       'Found no host: every call fails with "channel-error". Attach your host before the page loads.',
     );
     const rows = await callRows(t.page);
-    expect(rows.map(([call, result, details, size]) => [call, result, details, size])).toEqual(
-      CALLS.map((c) => [c, "failed", NO_HANDLER, "absent"]),
-    );
+    expect(rows.map(([call, result, details, size]) => [call, result, details, size])).toEqual([
+      ...CALLS.map((c) => [c, "failed", NO_HANDLER, "absent"]),
+      [REPORT, "warning", `${NOT_KNOWN}warning: ${NOT_KNOWN_WARNING}`, "absent"],
+    ]);
     await t.close();
   });
 });
@@ -350,20 +366,22 @@ describe("self-check names the cause of replies that reach no call", () => {
         (window as unknown as { lumoraAboutHost: unknown }).lumoraAboutHost = injected;
       },
     });
-    expect(await summaryOf(t)).toBe("0 passed, 8 failed");
+    expect(await summaryOf(t)).toBe("0 passed, 9 failed");
     const cause = "the id came back as a text; echo it as the same JSON number";
     const rows = await callRows(t.page);
     expect(rows.map((row) => row[2])).toEqual(
-      CALLS.map(() => `no answer within ${LIMIT} ms; meanwhile 1 reply ignored: ${cause}`),
+      [...CALLS, REPORT].map(
+        () => `no answer within ${LIMIT} ms; meanwhile 1 reply ignored: ${cause}`,
+      ),
     );
     await expect(t.page.locator("#sc-ignored-causes li").allTextContents()).resolves.toEqual([
-      `8 replies ignored: ${cause}`,
+      `9 replies ignored: ${cause}`,
     ]);
     const lines = t.console.map((m) => m.text);
-    expect(lines).toContain(`lumora-about self-check: 8 replies ignored: ${cause}`);
+    expect(lines).toContain(`lumora-about self-check: 9 replies ignored: ${cause}`);
     // Printed before the summary, so a host's test that waits for the summary has it.
-    expect(lines.indexOf(`lumora-about self-check: 8 replies ignored: ${cause}`)).toBeLessThan(
-      lines.indexOf("lumora-about self-check: 0 passed, 8 failed"),
+    expect(lines.indexOf(`lumora-about self-check: 9 replies ignored: ${cause}`)).toBeLessThan(
+      lines.indexOf("lumora-about self-check: 0 passed, 9 failed"),
     );
     expect(await axeViolations(t.page)).toEqual([]);
     await t.close();
@@ -394,9 +412,9 @@ describe("self-check warns of values the module alters", () => {
             : (host()["Api.imageMemory"]?.(request) ?? null),
       }),
     );
-    expect(await summaryOf(t)).toBe("6 passed, 2 warnings, 0 failed");
+    expect(await summaryOf(t)).toBe("7 passed, 2 warnings, 0 failed");
     await expect(t.page.locator("#sc-summary").textContent()).resolves.toBe(
-      "6 passed, 2 warnings, 0 failed",
+      "7 passed, 2 warnings, 0 failed",
     );
     const rows = await callRows(t.page);
     expect(rows.map((row) => row[1])).toEqual([
@@ -405,6 +423,7 @@ describe("self-check warns of values the module alters", () => {
       "passed",
       "passed",
       "warning",
+      "passed",
       "passed",
       "passed",
       "passed",
@@ -465,7 +484,7 @@ describe("self-check on a phone", () => {
         };
       }),
     );
-    expect(blocks).toHaveLength(8);
+    expect(blocks).toHaveLength(9);
     for (const block of blocks) {
       expect(block).toEqual({
         display: "block",
@@ -514,11 +533,14 @@ describe("self-check finds the host as the module does", () => {
         };
       },
     });
-    expect(await summaryOf(t)).toBe("0 passed, 8 failed");
+    expect(await summaryOf(t)).toBe("0 passed, 1 warning, 8 failed");
     await expect(t.page.locator("#sc-transport").textContent()).resolves.toBe(
       "Found your host as an iOS script message handler with reply (window.webkit.messageHandlers.lumoraAboutHost).",
     );
-    expect((await callRows(t.page)).every((row) => row[2] === NO_HANDLER)).toBe(true);
+    expect((await callRows(t.page)).map((row) => row[2])).toEqual([
+      ...CALLS.map(() => NO_HANDLER),
+      `${NOT_KNOWN}warning: ${NOT_KNOWN_WARNING}`,
+    ]);
     expect(t.calls).toEqual([]);
     await t.close();
   });
@@ -535,7 +557,7 @@ describe("self-check actions", () => {
       }),
     );
     await summaryOf(t);
-    expect(t.calls.map((c) => c.operation)).toEqual(OPERATIONS);
+    expect(t.calls.map((c) => c.operation)).toEqual([...OPERATIONS, REPORT]);
     const { page } = t;
     const outcome = (button: string) =>
       page
@@ -556,7 +578,7 @@ describe("self-check actions", () => {
         /^failed: error reply: code "locked", message "high settings are locked" \(reply \d+ bytes, \d+ ms\)$/,
       );
 
-    const actions = t.calls.slice(OPERATIONS.length);
+    const actions = t.calls.slice(OPERATIONS.length + 1);
     expect(actions.map((c) => [c.operation, c.request])).toEqual([
       ["Api.back", [false]],
       ["AboutPageApi.function", [3]],
@@ -582,7 +604,11 @@ describe("self-check in the simulator", () => {
         .waitFor();
       await expect
         .poll(() => phone.locator("#sc-summary").textContent(), { timeout: 15_000 })
-        .toBe("8 passed, 0 failed");
+        .toBe("9 passed, 0 failed");
+      // The simulated host takes the report, and its log shows it.
+      await expect(
+        phone.locator("#sc-calls tbody tr").last().locator("td").nth(1).textContent(),
+      ).resolves.toMatch(/^handled: the host took a report of the About screen; /);
       // Restart brings the module back.
       await t.page.getByRole("button", { name: "Restart" }).click();
       await phone.getByText("Privacy Policy").waitFor();

@@ -3,7 +3,8 @@
 // buttons big enough for a finger.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HostFailure } from "../host/handlers.ts";
+import { HostFailure, START_REPORT } from "../host/handlers.ts";
+import { startReportHandler } from "../host/start_report.ts";
 import { configOf } from "./dist_host.ts";
 import { axeViolations, openSelfCheck, summaryOf } from "./self_check_page.ts";
 import { launchBrowser } from "./setup/browser.ts";
@@ -31,7 +32,9 @@ describe("the self-check's verdict", () => {
     const imagesHeld = new Promise<void>((resolve) => {
       releaseImages = resolve;
     });
-    const base = sampleHandlers(configOf({ routeName: "about" }));
+    const base = sampleHandlers(configOf({ routeName: "about" }), {
+      [START_REPORT]: startReportHandler(() => {}),
+    });
     const t = await openSelfCheck(
       browser,
       {
@@ -49,15 +52,15 @@ describe("the self-check's verdict", () => {
     const summary = t.page.locator("#sc-summary");
     await expect
       .poll(() => summary.textContent())
-      .toBe("Checking: 4 of 8 answered, 1 failed so far");
+      .toBe("Checking: 4 of 9 answered, 1 failed so far");
     await expect(t.page.locator("#sc-failed-calls").textContent()).resolves.toBe(
       "Failed: AboutPageApi.content",
     );
     const early = await verdictBox(t.page);
     expect(early.bottom).toBeLessThanOrEqual(early.height);
     releaseImages();
-    expect(await summaryOf(t)).toBe("7 passed, 1 failed");
-    await expect(summary.textContent()).resolves.toBe("7 passed, 1 failed");
+    expect(await summaryOf(t)).toBe("8 passed, 1 failed");
+    await expect(summary.textContent()).resolves.toBe("8 passed, 1 failed");
     await t.page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
     expect(await t.page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
     const scrolled = await verdictBox(t.page);

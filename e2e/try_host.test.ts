@@ -176,7 +176,7 @@ describe("try-host with a team's own host class", () => {
   });
 
   it.each(["Kotlin", "Java"] as const)(
-    "the command ends with the self-check's result line for the %s host",
+    "the command ends with the self-check's result line for the %s host, the report handled",
     async (host) => {
       const output = execFileSync(
         join(projectRoot, "node_modules/.bin/tsx"),
@@ -190,7 +190,17 @@ describe("try-host with a team's own host class", () => {
         ],
         { encoding: "utf8", cwd: projectRoot },
       );
-      expect(output.trim().split("\n").at(-1)).toBe("self-check: 8 passed, 0 failed");
+      const lines = output.trim().split("\n");
+      // The self-check's report counts: it passes only when the kit handled it.
+      expect(lines.at(-1)).toBe("self-check: 9 passed, 0 failed");
+      expect(lines).toContainEqual(
+        expect.stringMatching(
+          /^console log: lumora-about self-check: Api\.startReport: passed: handled: the host took a report of the About screen; data-lumora-document "[\w-]+"/,
+        ),
+      );
+      expect(lines).toContainEqual(
+        expect.stringMatching(/^call {3}Api\.startReport .*→ started: the About screen/),
+      );
     },
     60_000,
   );

@@ -1,5 +1,6 @@
 // The self-check page's entry: finds the host as the module does, makes the read-only calls
-// one by one and prints a summary a host's own UI test can read.
+// one by one, sends the module's start report, and prints a summary a host's own UI test
+// can read.
 import { applyAppearance, chosenAppearance } from "../src/platform/theme/appearance.ts";
 import { selectTransport } from "../src/platform/transports/select.ts";
 import { showActions } from "./actions_view.ts";
@@ -10,6 +11,7 @@ import { IgnoredView } from "./ignored_view.ts";
 import { CONSOLE_PREFIX, outcomeLine } from "./outcome_text.ts";
 import { readChecks } from "./read_checks.ts";
 import { type CheckOutcome, runChecks } from "./run_check.ts";
+import { startReportCheck } from "./start_report_check.ts";
 import { timeLimitFrom } from "./time_limit.ts";
 import { hostFoundText, transportName } from "./transport_name.ts";
 import { type Verdict, verdictOf } from "./verdict.ts";
@@ -46,9 +48,11 @@ async function selfCheck(): Promise<void> {
   console.log(`${CONSOLE_PREFIX}transport: ${name}`);
   showActions(element("#sc-actions"), transport, limit, ignored);
 
-  const checks = readChecks(loadFontFace, (config) =>
-    applyAppearance(chosenAppearance(config.appearance)),
-  );
+  // The report last, as the module sends it once its start-up has settled.
+  const checks = [
+    ...readChecks(loadFontFace, (config) => applyAppearance(chosenAppearance(config.appearance))),
+    startReportCheck(),
+  ];
   const names = checks.map((check) => check.name);
   const ended: (CheckOutcome | undefined)[] = [];
   showVerdict(verdictOf(names, ended));

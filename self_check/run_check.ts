@@ -71,7 +71,7 @@ export async function runCheck(
 
 const counted = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
-/** "8 passed, 0 failed", or "7 passed, 1 warning, 0 failed" when there are warnings. */
+/** "9 passed, 0 failed", or "8 passed, 1 warning, 0 failed" when there are warnings. */
 export function summaryLine(outcomes: readonly CheckOutcome[]): string {
   const count = (result: CheckResult) => outcomes.filter((o) => o.result === result).length;
   const warnings = count("warning");

@@ -3,7 +3,7 @@ import type { ConsoleMessage, Page } from "playwright-core";
 
 const SUMMARY = /^lumora-about self-check: (\d+ passed, (\d+ warnings?, )?\d+ failed)$/;
 
-/** The self-check's result ("8 passed, 0 failed"), once the page prints it. */
+/** The self-check's result ("9 passed, 0 failed"), once the page prints it. */
 export function waitForSummary(page: Page, timeoutMs = 60_000): Promise<string> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(
