@@ -1,4 +1,4 @@
-import { h, render } from "preact";
+import { h, hydrate, render } from "preact";
 import { AboutApp, initApp } from "./app.tsx";
 import { type AppSettings, DEFAULT_THEME } from "./base/app_settings.ts";
 import { FirstScreen } from "./base/first_screen.ts";
@@ -14,6 +14,7 @@ import { AboutPageState } from "./page/about/about_page_state.ts";
 import { StartFailedPage } from "./page/start_failed/start_failed_page.tsx";
 import { errorReason } from "./platform/console/error_reason.ts";
 import { type DocumentStart, readDocumentStart } from "./platform/document_start/document_start.ts";
+import { markupOf, writeMarkup } from "./platform/markup/markup.ts";
 import { applyAppearance, applyHostAppearance } from "./platform/theme/appearance.ts";
 import { darkBarColor } from "./platform/theme/dark_theme_color.ts";
 import { loadFontBytes } from "./platform/theme/font_loader.ts";
@@ -180,9 +181,17 @@ export async function main(): Promise<void> {
   initApp(settings);
   // A second start in the same document shows a new screen, not the first one updated.
   render(null, root);
-  render(h(AboutApp, { settings, aboutState, preloads }), root);
-  // The list, and with it the logo, is made in the render after the load ends, if not in this one.
-  void aboutState?.whenLoaded().then(() => setTimeout(() => preloads?.releaseUntaken(), 0));
+  const app = h(AboutApp, { settings, aboutState, preloads });
+  // The About screen's first paint is markup from the same views, which the browser builds
+  // faster than Preact would; the views take it over in the next task, after that paint.
+  let painted: ChildNode | null = null;
+  if (aboutState && preloads) {
+    const screen = h(AboutApp, { settings, aboutState, preloads: preloads.lookingOnly() });
+    writeMarkup(root, markupOf(screen));
+    painted = root.firstChild;
+  } else {
+    render(app, root);
+  }
   const { routeName } = settings;
   reportStart(
     routeName === "about"
@@ -190,4 +199,13 @@ export async function main(): Promise<void> {
       : { screen: "fallback", routeName: limitHostText("routeName", routeName) },
     start,
   );
+  // The list, and with it the logo, is made in the render after the load ends, if not in this
+  // one; the first paint's views are made when they take it over, in the task after it.
+  void aboutState?.whenLoaded().then(() => setTimeout(() => preloads?.releaseUntaken(), 0));
+  if (painted) {
+    setTimeout(() => {
+      // Not where a start made since has written its own screen, nor in a detached root.
+      if (root.isConnected && root.firstChild === painted) hydrate(app, root);
+    }, 0);
+  }
 }

@@ -1,0 +1,165 @@
+import { h, hydrate, render } from "preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createHostMessenger } from "../host/in_process.ts";
+import { AboutApp, type AboutAppProps } from "./app.tsx";
+import { type AppSettings, DEFAULT_SETTINGS, DEFAULT_THEME } from "./base/app_settings.ts";
+import type { HostImageLoad } from "./base/host_image_fetch.ts";
+import type { ImagePreloads } from "./base/image_preloads.ts";
+import type { NativeImageProvider } from "./base/native_image_provider.ts";
+import { APP_TEXTS } from "./generated/l10n.ts";
+import { LMAboutModelType } from "./page/about/about_model_type.ts";
+import { AboutPageState } from "./page/about/about_page_state.ts";
+import { markupOf, writeMarkup } from "./platform/markup/markup.ts";
+import { ThemeContext } from "./platform/theme/theme.ts";
+import { setHostMessenger } from "./platform/transports/messenger.ts";
+
+const ZH: AppSettings = { ...DEFAULT_SETTINGS, language: "zh", texts: APP_TEXTS.zh };
+
+interface Screen {
+  settings?: Partial<AppSettings>;
+  entries?: number[];
+  needVendor?: boolean;
+  needHighSet?: boolean;
+  /** The load has not ended by the first render. */
+  dataLate?: boolean;
+  /** The pictures had arrived by the first render. */
+  imagesIn?: boolean;
+}
+
+/** Preloads whose every picture has arrived, 2 × its name's length by 26 image pixels. */
+function arrivedImages(): ImagePreloads {
+  const take = (source: NativeImageProvider) =>
+    ({
+      source,
+      decodeLater: false,
+      arrived: {
+        url: `blob:${source.name}`,
+        width: 2 * source.name.length,
+        height: 26,
+        release() {},
+      },
+      settled: Promise.resolve(),
+      show: () => () => {},
+      release() {},
+    }) satisfies HostImageLoad;
+  return { take } as unknown as ImagePreloads;
+}
+
+/** The root's props for one screen: a new state for each render, as each start makes one. */
+function propsOf(screen: Screen): AboutAppProps {
+  const settings = { ...DEFAULT_SETTINGS, routeName: "about", ...screen.settings };
+  const state = new AboutPageState(settings.version);
+  state.entries = (screen.entries ?? [0, 1, 2, 3, 4, 5]).map(
+    (ordinal) => LMAboutModelType.fromOrdinal(ordinal) as LMAboutModelType,
+  );
+  state.needVendor = screen.needVendor ?? true;
+  state.needHighSet = screen.needHighSet ?? false;
+  state.loadHasEnded = !screen.dataLate;
+  return {
+    settings,
+    aboutState: state,
+    preloads: screen.imagesIn ? arrivedImages() : undefined,
+  };
+}
+
+/**
+ * The document under `root`, its attributes in name order: styles set through the CSSOM come
+ * after the attributes the markup wrote, where Preact sets each in the order of its props.
+ */
+function domOf(root: Element): string {
+  const copy = root.cloneNode(true) as Element;
+  for (const element of [copy, ...copy.querySelectorAll("*")]) {
+    const attributes = [...element.attributes].sort((a, b) => (a.name < b.name ? -1 : 1));
+    for (const { name, value } of attributes) {
+      element.removeAttribute(name);
+      element.setAttribute(name, value);
+    }
+  }
+  return copy.innerHTML;
+}
+
+function container(): HTMLElement {
+  const root = document.createElement("div");
+  document.body.append(root);
+  return root;
+}
+
+beforeEach(() => {
+  // Browsers write `draggable` back to its attribute as "true" or "false"; happy-dom does not.
+  Object.defineProperty(HTMLElement.prototype, "draggable", {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.getAttribute("draggable") === "true";
+    },
+    set(this: HTMLElement, value: unknown) {
+      this.setAttribute("draggable", String(!!value));
+    },
+  });
+  // The views' own image requests, which these screens do not wait for.
+  setHostMessenger(createHostMessenger({ "Api.imageMemory": () => new Promise(() => {}) }));
+});
+
+afterEach(() => {
+  document.body.replaceChildren();
+  setHostMessenger(undefined);
+  vi.restoreAllMocks();
+});
+
+const darkHost: Partial<AppSettings> = {
+  theme: {
+    ...DEFAULT_THEME,
+    primaryColor: 0x80336699,
+    primaryColorDark: 0xff112233,
+    fontFamily: "NativeFont",
+  },
+};
+
+describe("the first paint's markup", () => {
+  it.each<[string, Screen]>([
+    ["English, the default theme", { settings: { version: "1.2.3" } }],
+    ["Chinese", { settings: { ...ZH, routeName: "about", version: "版本 2.0" } }],
+    ["a host theme for the dark screen, with its font", { settings: darkHost }],
+    ["the largest text", { settings: { fontScale: 3.5 } }],
+    ["text scaled by 1.5 with the pictures in", { settings: { fontScale: 1.5 }, imagesIn: true }],
+    ["no vendor footer, a logo that takes taps", { needVendor: false, needHighSet: true }],
+    ["a long list, windowed", { entries: Array.from({ length: 400 }, (_, i) => i % 6) }],
+    ["no entries", { entries: [] }],
+    ["the data not in yet", { dataLate: true }],
+    ["host text that looks like markup", { settings: { version: '<b a="1">&amp;</b>' } }],
+    ["the fallback screen", { settings: { routeName: "elsewhere", fontScale: 2 } }],
+  ])("is what the views render: %s", (_, screen) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const rendered = container();
+    render(h(AboutApp, propsOf(screen)), rendered);
+    const painted = container();
+    writeMarkup(painted, markupOf(h(AboutApp, propsOf(screen))));
+
+    expect(domOf(painted)).toBe(domOf(rendered));
+    hydrate(h(AboutApp, propsOf(screen)), painted);
+    expect(domOf(painted)).toBe(domOf(rendered));
+  });
+
+  it("gives the views the document to drive once they take it over", async () => {
+    const sent: string[] = [];
+    setHostMessenger(
+      createHostMessenger({
+        "AboutPageApi.function": (args) => {
+          sent.push(`function ${args}`);
+          return null;
+        },
+      }),
+    );
+    const painted = container();
+    writeMarkup(painted, markupOf(h(AboutApp, propsOf({}))));
+    hydrate(h(AboutApp, propsOf({})), painted);
+
+    painted.querySelectorAll<HTMLElement>(".lm-row")[2]?.click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sent).toEqual(["function 2"]);
+  });
+
+  it("refuses a view that reads a context nobody provides", () => {
+    const Reader = Object.assign(() => null, { contextType: ThemeContext });
+    expect(() => markupOf(h(Reader, {}))).toThrow("a view reads a context nobody provides");
+  });
+});
