@@ -40,7 +40,11 @@ const ESCAPES: Record<string, string> = {
   '"': "&quot;",
 };
 
-const escaped = (text: string) => text.replace(/[&<>"]/g, (c) => ESCAPES[c] ?? c);
+const SPECIAL = /[&<>"]/;
+
+// Most texts need no escape: testing for one is cheaper than replacing none.
+const escaped = (text: string) =>
+  SPECIAL.test(text) ? text.replace(/[&<>"]/g, (c) => ESCAPES[c] ?? c) : text;
 
 /** An attribute as Preact leaves it in the document, or nothing where it sets none. */
 function attribute(name: string, value: unknown): string {
