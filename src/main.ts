@@ -49,6 +49,9 @@ function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
   return Promise.race([done, limit]).finally(() => clearTimeout(timer));
 }
 
+/** How long the views wait at most to take over the first paint, when no frame comes. */
+export const TAKE_OVER_WAIT_MS = 100;
+
 /** The family the host's font bytes are registered under. */
 export const NATIVE_FONT = "NativeFont";
 
@@ -183,7 +186,7 @@ export async function main(): Promise<void> {
   render(null, root);
   const app = h(AboutApp, { settings, aboutState, preloads });
   // The About screen's first paint is markup from the same views, which the browser builds
-  // faster than Preact would; the views take it over in the next task, after that paint.
+  // faster than Preact would; the views take it over in a task after that paint.
   let painted: ChildNode | null = null;
   if (aboutState && preloads) {
     const screen = h(AboutApp, { settings, aboutState, preloads: preloads.lookingOnly() });
@@ -200,12 +203,23 @@ export async function main(): Promise<void> {
     start,
   );
   // The list, and with it the logo, is made in the render after the load ends, if not in this
-  // one; the first paint's views are made when they take it over, in the task after it.
-  void aboutState?.whenLoaded().then(() => setTimeout(() => preloads?.releaseUntaken(), 0));
-  if (painted) {
-    setTimeout(() => {
-      // Not where a start made since has written its own screen, nor in a detached root.
-      if (root.isConnected && root.firstChild === painted) hydrate(app, root);
-    }, 0);
+  // one; the views of a first paint are made when they take the document over.
+  const releaseUntaken = () =>
+    aboutState?.whenLoaded().then(() => setTimeout(() => preloads?.releaseUntaken(), 0));
+  if (!painted) {
+    void releaseUntaken();
+    return;
   }
+  let takenOver = false;
+  const takeOver = () => {
+    if (takenOver) return;
+    takenOver = true;
+    // Not where a start made since has written its own screen, nor in a detached root.
+    if (root.isConnected && root.firstChild === painted) hydrate(app, root);
+    void releaseUntaken();
+  };
+  // After the frame that paints the markup, so that the views' work does not delay it; a
+  // hidden page, which draws no frames, within a time limit.
+  requestAnimationFrame(() => setTimeout(takeOver, 0));
+  setTimeout(takeOver, TAKE_OVER_WAIT_MS);
 }
