@@ -1,4 +1,4 @@
-import { h, hydrate, render } from "preact";
+import { h, render } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createHostMessenger } from "../host/in_process.ts";
 import { AboutApp, type AboutAppProps } from "./app.tsx";
@@ -72,7 +72,8 @@ function domOf(root: Element): string {
     const attributes = [...element.attributes].sort((a, b) => (a.name < b.name ? -1 : 1));
     for (const { name, value } of attributes) {
       element.removeAttribute(name);
-      element.setAttribute(name, value);
+      // A style emptied by a later render leaves its attribute behind, empty: the same look.
+      if (name !== "style" || value !== "") element.setAttribute(name, value);
     }
   }
   return copy.innerHTML;
@@ -135,7 +136,29 @@ describe("the first paint's markup", () => {
     writeMarkup(painted, markupOf(h(AboutApp, propsOf(screen))));
 
     expect(domOf(painted)).toBe(domOf(rendered));
-    hydrate(h(AboutApp, propsOf(screen)), painted);
+    const nodes = [...painted.querySelectorAll("*")];
+    render(h(AboutApp, propsOf(screen)), painted);
+    expect(domOf(painted)).toBe(domOf(rendered));
+    // Taken over, not drawn again.
+    expect([...painted.querySelectorAll("*")]).toEqual(nodes);
+  });
+
+  it.each<[string, Screen, Screen]>([
+    ["the data arrived", { dataLate: true }, {}],
+    ["the pictures arrived", {}, { imagesIn: true }],
+    [
+      "the data and pictures arrived, text scaled",
+      { settings: { fontScale: 2 }, dataLate: true },
+      { settings: { fontScale: 2 }, imagesIn: true },
+    ],
+  ])("shows what changed before the views took it over: %s", (_, before, after) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const rendered = container();
+    render(h(AboutApp, propsOf(after)), rendered);
+    const painted = container();
+    writeMarkup(painted, markupOf(h(AboutApp, propsOf(before))));
+
+    render(h(AboutApp, propsOf(after)), painted);
     expect(domOf(painted)).toBe(domOf(rendered));
   });
 
@@ -151,7 +174,7 @@ describe("the first paint's markup", () => {
     );
     const painted = container();
     writeMarkup(painted, markupOf(h(AboutApp, propsOf({}))));
-    hydrate(h(AboutApp, propsOf({})), painted);
+    render(h(AboutApp, propsOf({})), painted);
 
     painted.querySelectorAll<HTMLElement>(".lm-row")[2]?.click();
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,3 +1,4 @@
+import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HostFailure, type HostHandlers } from "../host/handlers.ts";
 import { createHostMessenger } from "../host/in_process.ts";
@@ -43,7 +44,12 @@ beforeEach(() => {
   resetReportsForTests();
   vi.mocked(loadFontBytes).mockClear();
 });
-afterEach(() => setHostMessenger(undefined));
+afterEach(() => {
+  setHostMessenger(undefined);
+  // A fresh document for the next start, so that a screen left here is not taken over there.
+  render(null, document.body);
+  document.body.replaceChildren();
+});
 
 describe("readyApp", () => {
   const BLUE = 0xff4598f0;

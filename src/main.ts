@@ -1,4 +1,4 @@
-import { h, hydrate, render } from "preact";
+import { type ComponentChild, h, render } from "preact";
 import { AboutApp, initApp } from "./app.tsx";
 import { type AppSettings, DEFAULT_THEME } from "./base/app_settings.ts";
 import { FirstScreen } from "./base/first_screen.ts";
@@ -182,18 +182,21 @@ export async function main(): Promise<void> {
     await settledWithin(preloads.whenArrived(), IMAGE_WAIT_MS);
   }
   initApp(settings);
-  // A second start in the same document shows a new screen, not the first one updated.
-  render(null, root);
   const app = h(AboutApp, { settings, aboutState, preloads });
   // The About screen's first paint is markup from the same views, which the browser builds
-  // faster than Preact would; the views take it over in a task after that paint.
-  let painted: ChildNode | null = null;
-  if (aboutState && preloads) {
+  // faster than Preact would. Only into an empty root: the views' later render reuses the
+  // markup's nodes only where no tree of theirs is there yet.
+  if (aboutState && preloads && !root.hasChildNodes()) {
     const screen = h(AboutApp, { settings, aboutState, preloads: preloads.lookingOnly() });
     writeMarkup(root, markupOf(screen));
-    painted = root.firstChild;
+    takeOverAfterPaint(root, app, () => releaseUntaken(aboutState, preloads));
   } else {
+    // A second start in the same document shows a new screen, not the first one updated;
+    // what a first paint left without views goes with it.
+    render(null, root);
+    root.replaceChildren();
     render(app, root);
+    void releaseUntaken(aboutState, preloads);
   }
   const { routeName } = settings;
   reportStart(
@@ -202,24 +205,34 @@ export async function main(): Promise<void> {
       : { screen: "fallback", routeName: limitHostText("routeName", routeName) },
     start,
   );
-  // The list, and with it the logo, is made in the render after the load ends, if not in this
-  // one; the views of a first paint are made when they take the document over.
-  const releaseUntaken = () =>
-    aboutState?.whenLoaded().then(() => setTimeout(() => preloads?.releaseUntaken(), 0));
-  if (!painted) {
-    void releaseUntaken();
-    return;
-  }
+}
+
+/**
+ * The loads no view took are released once every view that could take one is made: the list,
+ * and with it the logo, is made in the render after the load ends, if not in the first.
+ */
+function releaseUntaken(aboutState?: AboutPageState, preloads?: ImagePreloads): Promise<void> {
+  return (aboutState?.whenLoaded() ?? Promise.resolve()).then(() => {
+    setTimeout(() => preloads?.releaseUntaken(), 0);
+  });
+}
+
+/**
+ * The views take the markup's document over after the frame that paints it, so that their
+ * work does not delay that frame; a hidden page, which draws no frames, within a time limit.
+ * Their render reuses the markup's nodes and sets every attribute and text that differs, so
+ * whatever arrived since the markup was written (data, a picture, a new window size) shows.
+ */
+function takeOverAfterPaint(root: Element, app: ComponentChild, then: () => void): void {
+  const painted = root.firstChild;
   let takenOver = false;
   const takeOver = () => {
     if (takenOver) return;
     takenOver = true;
     // Not where a start made since has written its own screen, nor in a detached root.
-    if (root.isConnected && root.firstChild === painted) hydrate(app, root);
-    void releaseUntaken();
+    if (root.isConnected && root.firstChild === painted) render(app, root);
+    then();
   };
-  // After the frame that paints the markup, so that the views' work does not delay it; a
-  // hidden page, which draws no frames, within a time limit.
   requestAnimationFrame(() => setTimeout(takeOver, 0));
   setTimeout(takeOver, TAKE_OVER_WAIT_MS);
 }
