@@ -1,5 +1,3 @@
-import { createContext } from "preact";
-
 /** What the views read of the current theme. Colours are 32-bit ARGB. */
 export interface ThemeData {
   readonly primaryColor: number;
@@ -9,15 +7,6 @@ export interface ThemeData {
   readonly highlightColor: number;
   /** A registered font family, or undefined for the page's default font. */
   readonly fontFamily: string | undefined;
-}
-
-/** The current theme; views read it as their `contextType`. */
-export const ThemeContext = createContext<ThemeData | undefined>(undefined);
-
-/** The theme a view was given, or an error when the view sits outside any theme scope. */
-export function themeOf(theme: ThemeData | undefined): ThemeData {
-  if (!theme) throw new Error("theme read outside a theme scope");
-  return theme;
 }
 
 /** An ARGB colour as a CSS colour. */
