@@ -3,8 +3,6 @@ export interface ThemeData {
   readonly primaryColor: number;
   /** The bar and header colour of the dark screen, opaque. */
   readonly primaryColorDark: number;
-  readonly splashColor: number;
-  readonly highlightColor: number;
   /** A registered font family, or undefined for the page's default font. */
   readonly fontFamily: string | undefined;
 }
