@@ -7,6 +7,7 @@ import type { ScrollFrames } from "./list/scroll_frames.ts";
 import { RowCopies } from "./row_copies.tsx";
 
 interface AboutRowsProps {
+  /** Made once the load has ended, so the entries are the view's for its whole life. */
   entries: readonly LMAboutModelType[];
   /** Titles by ordinal, one for each kind. */
   titles: readonly string[];
@@ -79,12 +80,6 @@ export class AboutRows extends Component<AboutRowsProps, ListPlacement> {
       if (scroller !== this.#scroller) this.#adopt(scroller);
       this.#place();
     });
-  }
-
-  override componentDidUpdate(previous: AboutRowsProps) {
-    if (previous.entries === this.props.entries) return;
-    this.#layout.setEntries(ordinals(this.props.entries));
-    this.#place();
   }
 
   override componentWillUnmount() {

@@ -46,7 +46,7 @@ export interface ListPlacement {
  * one height per kind, however long the list.
  */
 export class ListLayout {
-  #kinds: Uint8Array;
+  readonly #kinds: Uint8Array;
   readonly #heights: number[];
   #offsets: RowOffsets;
   #shift = 0;
@@ -67,13 +67,6 @@ export class ListLayout {
   /** The kind of row `index`. */
   kindOf(index: number): number {
     return this.#kinds[index] ?? 0;
-  }
-
-  /** A new list of entries; the shift is cut to what the new list allows at the next place. */
-  setEntries(kinds: ArrayLike<number>): void {
-    this.#kinds = Uint8Array.from(kinds);
-    this.#offsets = new RowOffsets(this.#kinds, this.#heights);
-    if (this.focused >= this.count) this.focused = -1;
   }
 
   /** Heights by kind as measured; false when none changed. Unknown ones (0) are kept. */
