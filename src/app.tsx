@@ -44,9 +44,7 @@ export function AboutApp({ settings, aboutState, preloads }: AboutAppProps) {
     <AppSettingsContext.Provider value={settings}>
       <ImagePreloadsContext.Provider value={preloads}>
         <div class="lm-frame" style={{ fontFamily: fontFamilyOf(theme.fontFamily) }}>
-          <div class="lm-page">
-            {routeName === "about" ? <AboutPage state={aboutState} /> : <MyHomePage />}
-          </div>
+          {routeName === "about" ? <AboutPage state={aboutState} /> : <MyHomePage />}
         </div>
       </ImagePreloadsContext.Provider>
     </AppSettingsContext.Provider>
