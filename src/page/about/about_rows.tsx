@@ -66,7 +66,7 @@ export class AboutRows extends Component<AboutRowsProps, ListPlacement> {
     // A font that arrives late or a new width changes how the titles wrap, and a turned or
     // resized screen what is visible, without a scroll.
     const measure = this.#measure.current;
-    if (measure && globalThis.ResizeObserver) {
+    if (measure) {
       // Its first report, after the first layout and before the first paint, is the first
       // measure: the rows are trimmed to the screen before they are seen.
       this.#resize = new ResizeObserver(() => {

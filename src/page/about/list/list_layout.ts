@@ -69,8 +69,8 @@ export class ListLayout {
     return this.#kinds[index] ?? 0;
   }
 
-  /** Heights by kind as measured; false when none changed. Unknown ones (0) are kept. */
-  setHeights(heights: readonly (number | undefined)[]): boolean {
+  /** Heights by kind as measured. Unknown ones (0) are kept. */
+  setHeights(heights: readonly (number | undefined)[]): void {
     let changed = false;
     heights.forEach((height, kind) => {
       if (height && height !== this.#heights[kind]) {
@@ -79,7 +79,6 @@ export class ListLayout {
       }
     });
     if (changed) this.#offsets = new RowOffsets(this.#kinds, this.#heights);
-    return changed;
   }
 
   /** The rows for this screen; the shift it names holds from now on. */
