@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { Features } from "lightningcss";
 import { defineConfig, type Plugin, type UserConfig } from "vite";
 import { thirdPartyNotices } from "./scripts/third-party-notices.ts";
 
@@ -147,6 +148,9 @@ export function shippedPageConfig({ root, page, assetPrefix }: ShippedPage): Use
     base: "./",
     publicDir: false,
     oxc: SHIPPED_JSX,
+    // The stylesheet's minifier otherwise adds, for every colour-scheme, the variables its
+    // stand-in for light-dark() reads; the page writes no light-dark().
+    css: { lightningcss: { exclude: Features.LightDark } },
     plugins: [
       classicScriptPage(page),
       bareStylesheet(),

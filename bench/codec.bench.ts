@@ -1,7 +1,7 @@
 // Encode and decode of four typical messages, ours against msgpackr on the same values,
 // interleaved and repeated in one run; prints median ops/s and the ratio ours/msgpackr.
 import { Packr } from "msgpackr";
-import { ApiCodec } from "../src/bridge/api_codec.ts";
+import { ApiCodec, writtenKeys } from "../src/bridge/api_codec.ts";
 import { NativeConfig } from "../src/bridge/native_config.ts";
 import { StandardCodec } from "../src/platform/codec/codec.ts";
 import type { HostValue } from "../src/platform/codec/value.ts";
@@ -36,7 +36,7 @@ const cases: Case[] = [
     name: "NativeConfig reply",
     codec: api,
     ours: new Map([["result", config]]),
-    theirs: new Map([["result", config.encode()]]),
+    theirs: new Map([["result", new Map(writtenKeys(config).map((key) => [key, config[key]]))]]),
   },
   { name: "[3]", codec: standard, ours: [3], theirs: [3] },
   {

@@ -42,6 +42,12 @@ describe("built stylesheet", () => {
       expect.arrayContaining([expect.stringMatching(/^color-scheme:light dark$/)]),
     );
   });
+
+  // The page writes no light-dark(), so the variables the minifier's stand-in for it reads
+  // would be bytes for nothing.
+  it("carries no variables for a light-dark() stand-in", () => {
+    expect(builtStylesheet()).not.toContain("--lightningcss-");
+  });
 });
 
 describe("built page", () => {

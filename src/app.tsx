@@ -8,7 +8,6 @@ import {
   isAndroid,
   TRANSPARENT_STATUS_BAR,
 } from "./platform/theme/status_bar.ts";
-import { ThemeContext } from "./platform/theme/theme.ts";
 
 /**
  * What the document says of the screen before it shows: its language and title (so that a
@@ -43,15 +42,11 @@ export function AboutApp({ settings, aboutState, preloads }: AboutAppProps) {
   const { routeName, theme } = settings;
   return (
     <AppSettingsContext.Provider value={settings}>
-      <ThemeContext.Provider value={theme}>
-        <ImagePreloadsContext.Provider value={preloads}>
-          <div class="lm-frame" style={{ fontFamily: fontFamilyOf(theme.fontFamily) }}>
-            <div class="lm-page">
-              {routeName === "about" ? <AboutPage state={aboutState} /> : <MyHomePage />}
-            </div>
-          </div>
-        </ImagePreloadsContext.Provider>
-      </ThemeContext.Provider>
+      <ImagePreloadsContext.Provider value={preloads}>
+        <div class="lm-frame" style={{ fontFamily: fontFamilyOf(theme.fontFamily) }}>
+          {routeName === "about" ? <AboutPage state={aboutState} /> : <MyHomePage />}
+        </div>
+      </ImagePreloadsContext.Provider>
     </AppSettingsContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { h, render } from "preact";
+import { createContext, h, render } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createHostMessenger } from "../host/in_process.ts";
 import { AboutApp, type AboutAppProps } from "./app.tsx";
@@ -10,7 +10,6 @@ import { APP_TEXTS } from "./generated/l10n.ts";
 import { LMAboutModelType } from "./page/about/about_model_type.ts";
 import { AboutPageState } from "./page/about/about_page_state.ts";
 import { markupOf, writeMarkup } from "./platform/markup/markup.ts";
-import { ThemeContext } from "./platform/theme/theme.ts";
 import { setHostMessenger } from "./platform/transports/messenger.ts";
 
 const ZH: AppSettings = { ...DEFAULT_SETTINGS, language: "zh", texts: APP_TEXTS.zh };
@@ -182,7 +181,7 @@ describe("the first paint's markup", () => {
   });
 
   it("refuses a view that reads a context nobody provides", () => {
-    const Reader = Object.assign(() => null, { contextType: ThemeContext });
+    const Reader = Object.assign(() => null, { contextType: createContext(0) });
     expect(() => markupOf(h(Reader, {}))).toThrow("a view reads a context nobody provides");
   });
 });

@@ -125,8 +125,6 @@ describe("readyApp", () => {
     };
     for (const key of Object.keys(seen)) if (!(key in expected)) delete seen[key];
     expect(seen).toEqual(expected);
-    expect(theme.splashColor).toBe(0);
-    expect(theme.highlightColor).toBe(0);
   });
 
   it("hands the font bytes to the loader under NativeFont", async () => {

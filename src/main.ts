@@ -78,7 +78,7 @@ export async function readyApp(start?: DocumentStart): Promise<AppSettings> {
       void loadFontBytes(NATIVE_FONT, config.fontData);
       fontFamily = NATIVE_FONT;
     }
-    // The default theme's transparent splash and highlight, with the host's colour and font.
+    // The default theme, with the host's colour and font.
     theme = { ...theme, primaryColor: argbOf(config.themeColor), fontFamily };
   }
   const hostDark = config.themeColorDark == null ? null : argbOf(config.themeColorDark);

@@ -6,14 +6,12 @@ import type { ThemeData } from "../platform/theme/theme.ts";
 export const DEFAULT_PRIMARY_COLOR = 0xff4598f0;
 
 /**
- * The default theme: blue primary, no splash or highlight, the page's font. Its dark bar
- * colour is the one derived from the blue, written out so that start-up need not work it out.
+ * The default theme: blue primary, the page's font. Its dark bar colour is the one derived
+ * from the blue, written out so that start-up need not work it out.
  */
 export const DEFAULT_THEME: ThemeData = {
   primaryColor: DEFAULT_PRIMARY_COLOR,
   primaryColorDark: 0xff2e5b8c,
-  splashColor: 0x00000000,
-  highlightColor: 0x00000000,
   fontFamily: undefined,
 };
 

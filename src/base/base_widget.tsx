@@ -2,7 +2,7 @@ import "./base_widget.css";
 import type { ComponentChildren } from "preact";
 import { PRESSABLE, Press } from "../platform/press/press.tsx";
 import { standardTextSize } from "./fonts.ts";
-import { HostImage } from "./host_image.tsx";
+import { HostImage, HostImageRoom } from "./host_image.tsx";
 import { NativeImageProvider } from "./native_image_provider.ts";
 import { ROW_HEIGHT } from "./row_metrics.ts";
 
@@ -76,7 +76,7 @@ export function ListViewItem({ title, fontScale, onTap, measured }: ListViewItem
         style={rowStyle(fontScale)}
       >
         <span class="lm-row-title" style={rowTitleStyle(fontScale)} data-title={title} />
-        <HostImage source={new NativeImageProvider(ROW_ARROW_IMAGE, 1.0)} {...ROW_ARROW} roomOnly />
+        <HostImageRoom {...ROW_ARROW} />
       </button>
     );
   }

@@ -14,14 +14,20 @@ export interface HostImageProps {
   height?: number | undefined;
   /** Hidden at first (a pressed picture): decoded once the first screen is complete. */
   decodeLater?: boolean;
-  /** Only the room, never fetched: a hidden copy laid out for its size alone. */
-  roomOnly?: boolean;
   /** Drawn in the box until the image has decoded, and for good when it never does. */
   placeholder?: ComponentChildren;
 }
 
 // Style numbers need their unit spelled out.
 const px = (n: number | undefined) => (n === undefined ? undefined : `${n}px`);
+
+/**
+ * The room a HostImage of this size takes while it has no image, and nothing else: for a
+ * hidden copy laid out for its size alone, which fetches nothing.
+ */
+export function HostImageRoom({ width, height }: { width: number; height: number }) {
+  return <span class="lm-host-image" style={{ width: px(width), height: px(height) }} />;
+}
 
 /**
  * An image fetched from the host by name. Stays empty when the image cannot be had. A view
@@ -38,7 +44,6 @@ export class HostImage extends Component<HostImageProps, { image?: DecodedImage 
 
   constructor(props: HostImageProps, preloads: ImagePreloads | undefined) {
     super(props, preloads);
-    if (props.roomOnly) return;
     this.#preloaded = preloads?.take(props.source, props.decodeLater);
     const image = this.#preloaded?.arrived;
     if (image) this.state = { image };
@@ -47,8 +52,7 @@ export class HostImage extends Component<HostImageProps, { image?: DecodedImage 
   // At commit, so the fetch starts in the task that mounted the view rather than after the
   // next paint.
   override componentDidMount() {
-    const { source, decodeLater, roomOnly } = this.props;
-    if (roomOnly) return;
+    const { source, decodeLater } = this.props;
     const load =
       this.#preloaded ?? startHostImageLoad(source, decodeLater, this.context?.firstScreen);
     this.#stop = load.show((image) => {

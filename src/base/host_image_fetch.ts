@@ -1,6 +1,7 @@
 import type { FirstScreen } from "./first_screen.ts";
 import { imageLoading, imageSettled } from "./image_arrivals.ts";
 import type { DecodedImage } from "./image_decoder.ts";
+import { reportImageFailure } from "./image_failures.ts";
 import type { NativeImageProvider } from "./native_image_provider.ts";
 
 /** A started load of a host image, shown by the one view that takes it. */
@@ -20,11 +21,29 @@ export interface HostImageLoad {
   release(): void;
 }
 
+/** Settles one event-loop turn later, never in the same turn. */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The source's image, or undefined once its failure is written to the console. */
+async function fetchedImage(
+  source: NativeImageProvider,
+  decodeAfter: Promise<void> | undefined,
+): Promise<DecodedImage | undefined> {
+  try {
+    return await source.fetchImage(decodeAfter);
+  } catch (error) {
+    reportImageFailure(error);
+    return undefined;
+  }
+}
+
 /**
- * Starts loading the source's image. An image shown at once counts towards the start's first
- * screen, and arrives together with the other images that arrive in the same frame; one that
- * starts hidden (`decodeLater`) is fetched as soon, but decoded only after that screen, and is
- * handed over as it comes. Outside a start (no `firstScreen`), nothing waits.
+ * Starts loading the source's image, one event-loop turn later. An image shown at once counts
+ * towards the start's first screen, and arrives together with the other images that arrive in
+ * the same frame; one that starts hidden (`decodeLater`) is fetched as soon, but decoded only
+ * after that screen, and is handed over as it comes. Outside a start (no `firstScreen`),
+ * nothing waits. A failure is written to the console (once for loads that fail alike); the
+ * load owns the decoded image until released, and releases one that arrives after that.
  */
 export function startHostImageLoad(
   source: NativeImageProvider,
@@ -32,7 +51,7 @@ export function startHostImageLoad(
   firstScreen?: FirstScreen,
 ): HostImageLoad {
   let live = true;
-  let stream: ReturnType<NativeImageProvider["load"]> | undefined;
+  let owned: DecodedImage | undefined;
   let arrived: DecodedImage | undefined;
   let onImage: ((image: DecodedImage) => void) | undefined;
   const handOver = (image: DecodedImage) => {
@@ -40,23 +59,22 @@ export function startHostImageLoad(
     if (onImage) onImage(image);
     else arrived = image;
   };
-  const loading = source.obtainKey().then((key) => {
+  const loading = nextTurn().then(async () => {
     if (!live) return;
-    stream = source.load(key, decodeLater ? firstScreen?.whenComplete() : undefined);
-    if (decodeLater) {
-      return stream.image.then((image) => {
-        if (image) handOver(image);
-      });
-    }
-    imageLoading();
-    return stream.image.then((image) => {
-      imageSettled(image && (() => handOver(image)));
-    });
+    if (!decodeLater) imageLoading();
+    const image = await fetchedImage(source, decodeLater ? firstScreen?.whenComplete() : undefined);
+    // Released while it loaded: nobody shows it.
+    if (image && !live) image.release();
+    const shown = live ? image : undefined;
+    owned = shown;
+    if (!decodeLater) imageSettled(shown && (() => handOver(shown)));
+    else if (shown) handOver(shown);
   });
   if (!decodeLater) firstScreen?.hold(loading);
   const release = () => {
     live = false;
-    stream?.dispose();
+    owned?.release();
+    owned = undefined;
   };
   return {
     source,

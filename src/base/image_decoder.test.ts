@@ -54,7 +54,7 @@ describe("the image pixel limit", () => {
     imagesOfSize(20000, 20000);
     setHostMessenger(createHostMessenger({ "Api.imageMemory": () => new Uint8Array(8) }));
     const source = new NativeImageProvider("about_page_logo", 1);
-    await expect(source.loadAsync(source)).rejects.toThrow(
+    await expect(source.fetchImage()).rejects.toThrow(
       'host image "about_page_logo" could not be decoded: ImageTooLargeError: image of 20000 × 20000 = 400000000 pixels, over the limit of 16777216 pixels (4096 × 4096)',
     );
   });

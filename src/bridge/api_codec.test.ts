@@ -4,7 +4,7 @@ import { DecodeError } from "../platform/codec/decode_error.ts";
 import { EncodeError } from "../platform/codec/encode_error.ts";
 import { MAX_DEPTH } from "../platform/codec/kinds.ts";
 import type { HostValue } from "../platform/codec/value.ts";
-import { AboutPageApiCodec, ApiCodec } from "./api_codec.ts";
+import { AboutPageApiCodec, ApiCodec, writtenKeys } from "./api_codec.ts";
 import { NativeConfig } from "./native_config.ts";
 import { NativeConfigError } from "./native_config_error.ts";
 
@@ -137,6 +137,26 @@ describe("ApiCodec", () => {
     ],
   ])("writes %s", (_name, config, bytes) => {
     expect(toHex(api.encode(config))).toBe(toHex(bytes));
+  });
+
+  const SIX = ["routeName", "locale", "themeColor", "verson", "enlargeNum", "fontData"];
+  it.each<[string, NativeConfig, string[]]>([
+    ["nothing set: the six older keys", new NativeConfig(), SIX],
+    // The constructor takes a partial object: a field given as undefined is unset too.
+    [
+      "appearance given as undefined",
+      new NativeConfig({ appearance: undefined as unknown as null }),
+      SIX,
+    ],
+    ["appearance set", new NativeConfig({ appearance: "dark" }), [...SIX, "appearance"]],
+    ["themeColorDark set", new NativeConfig({ themeColorDark: 1 }), [...SIX, "themeColorDark"]],
+    [
+      "both set",
+      new NativeConfig({ appearance: "light", themeColorDark: 1 }),
+      [...SIX, "appearance", "themeColorDark"],
+    ],
+  ])("writes the keys of %s, in order", (_name, config, keys) => {
+    expect(writtenKeys(config)).toEqual(keys);
   });
 
   it("refuses to write a themeColor with a fraction", () => {

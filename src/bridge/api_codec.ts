@@ -5,11 +5,30 @@ import type { MessageWriter } from "../platform/codec/message_writer.ts";
 import type { HostRecord } from "../platform/codec/value.ts";
 import { CodecWriter } from "../platform/codec/writer.ts";
 import { ApiReader, NATIVE_CONFIG_KIND } from "./api_reader.ts";
-import { isInteger, NATIVE_CONFIG_FIELDS, NativeConfig, writtenKeys } from "./native_config.ts";
+import {
+  isInteger,
+  NATIVE_CONFIG_FIELDS,
+  NativeConfig,
+  type NativeConfigKey,
+} from "./native_config.ts";
+
+/** The keys in their wire order. */
+const NATIVE_CONFIG_KEYS = Object.keys(NATIVE_CONFIG_FIELDS) as readonly NativeConfigKey[];
+
+const LATER_KEYS: ReadonlySet<NativeConfigKey> = new Set(["appearance", "themeColorDark"]);
 
 /**
- * Writes a NativeConfig as kind 128 followed by the map its `encode` gives, each field as
- * the field table says: enlargeNum always as a float, themeColor only as an integer.
+ * The keys a record is written with, in order: the first six always, as every host has
+ * written them; the later two only when set, so that a record without them keeps its bytes.
+ */
+export function writtenKeys(config: NativeConfig): NativeConfigKey[] {
+  return NATIVE_CONFIG_KEYS.filter((key) => !LATER_KEYS.has(key) || config[key] != null);
+}
+
+/**
+ * Writes a NativeConfig as kind 128 followed by the map of the keys `writtenKeys` gives, each
+ * with its field's value (absent as null) as the field table says: enlargeNum always as a
+ * float, themeColor only as an integer.
  */
 class ApiWriter extends CodecWriter {
   override writeRecord(record: HostRecord, message: MessageWriter): void {
@@ -17,7 +36,7 @@ class ApiWriter extends CodecWriter {
       super.writeRecord(record, message);
       return;
     }
-    // The same entries as record.encode() gives, without building the map first.
+    // Entry by entry, without building the map first.
     message.writeByte(NATIVE_CONFIG_KIND);
     const keys = writtenKeys(record);
     message.writeMapOf(keys.length, () => {

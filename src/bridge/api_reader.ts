@@ -9,8 +9,8 @@ export const NATIVE_CONFIG_KIND = 128;
 export class ApiReader extends CodecReader {
   override readExtension(kind: number, at: number, message: MessageReader): HostValue {
     if (kind !== NATIVE_CONFIG_KIND) return super.readExtension(kind, at, message);
-    // Entry by entry, as NativeConfig.decode would take them from the map. A field of the
-    // wrong kind throws NativeConfigError (a TypeError).
+    // Entry by entry, without building the map first. A field of the wrong kind throws
+    // NativeConfigError (a TypeError).
     const config = new NativeConfig();
     message.readMapEntries((key, value) => setNativeConfigField(config, key, value));
     return config;

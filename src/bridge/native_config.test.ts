@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { HostValue } from "../platform/codec/value.ts";
-import { NativeConfig } from "./native_config.ts";
+import { NativeConfig, setNativeConfigField } from "./native_config.ts";
 import { NativeConfigError } from "./native_config_error.ts";
 
 const KEYS = [
@@ -15,35 +15,19 @@ const KEYS = [
 ];
 const map = (entries: [string, HostValue][]) => new Map<HostValue, HostValue>(entries);
 
-describe("NativeConfig", () => {
-  it.each<[string, NativeConfig, string[]]>([
-    ["nothing set: the six older keys, absent", new NativeConfig(), KEYS.slice(0, 6)],
-    // The constructor takes a partial object: a field given as undefined is unset too.
-    [
-      "appearance given as undefined",
-      new NativeConfig({ appearance: undefined as unknown as null }),
-      KEYS.slice(0, 6),
-    ],
-    [
-      "appearance set",
-      new NativeConfig({ appearance: "dark" }),
-      [...KEYS.slice(0, 6), "appearance"],
-    ],
-    [
-      "themeColorDark set",
-      new NativeConfig({ themeColorDark: 1 }),
-      [...KEYS.slice(0, 6), "themeColorDark"],
-    ],
-    ["both set", new NativeConfig({ appearance: "light", themeColorDark: 1 }), KEYS],
-  ])("encodes %s, in order", (_name, config, keys) => {
-    expect([...config.encode().keys()]).toEqual(keys);
-  });
+/** The record of a map's entries, each set as the reader of kind 128 sets it. */
+function readRecord(entries: ReadonlyMap<HostValue, HostValue>): NativeConfig {
+  const config = new NativeConfig();
+  for (const [key, value] of entries) setNativeConfigField(config, key, value);
+  return config;
+}
 
+describe("NativeConfig", () => {
   it.each([
     ["an empty map", map([])],
     ["a null value for every key", map(KEYS.map((k) => [k, null]))],
   ])("decodes %s to a record with every field absent", (_name, input) => {
-    expect(NativeConfig.decode(input)).toEqual(new NativeConfig());
+    expect(readRecord(input)).toEqual(new NativeConfig());
   });
 
   it("decodes every field and ignores unknown keys", () => {
@@ -59,7 +43,7 @@ describe("NativeConfig", () => {
       ["themeColorDark", 0xff1a2b3c],
       ["version", "ignored"],
     ]);
-    expect(NativeConfig.decode(input)).toEqual(
+    expect(readRecord(input)).toEqual(
       new NativeConfig({
         routeName: "about",
         locale: "zh",
@@ -86,7 +70,7 @@ describe("NativeConfig", () => {
     ["appearance", true, "a text, found the boolean true"],
     ["themeColorDark", 0.5, "an integer, found the number 0.5"],
   ])("rejects %s given %o", (field, value, expected) => {
-    const decoding = () => NativeConfig.decode(map([[field, value]]));
+    const decoding = () => readRecord(map([[field, value]]));
     expect(decoding).toThrow(NativeConfigError);
     expect(decoding).toThrow(`NativeConfig field "${field}" must be ${expected}`);
   });

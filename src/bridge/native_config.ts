@@ -22,20 +22,10 @@ export const NATIVE_CONFIG_FIELDS = {
 
 export type NativeConfigKey = keyof typeof NATIVE_CONFIG_FIELDS;
 
-/** The keys in their wire order. */
-export const NATIVE_CONFIG_KEYS = Object.keys(NATIVE_CONFIG_FIELDS) as readonly NativeConfigKey[];
-
-const LATER_KEYS: ReadonlySet<NativeConfigKey> = new Set(["appearance", "themeColorDark"]);
-
 /**
- * The keys a record is written with, in order: the first six always, as every host has
- * written them; the later two only when set, so that a record without them keeps its bytes.
+ * The start-up record the host sends. Every field is optional. The page only reads it
+ * (setNativeConfigField, entry by entry); ApiCodec writes it.
  */
-export function writtenKeys(config: NativeConfig): NativeConfigKey[] {
-  return NATIVE_CONFIG_KEYS.filter((key) => !LATER_KEYS.has(key) || config[key] != null);
-}
-
-/** The start-up record the host sends. Every field is optional. */
 export class NativeConfig implements HostRecord {
   readonly hostRecordKind = 128;
   routeName: string | null = null;
@@ -53,26 +43,12 @@ export class NativeConfig implements HostRecord {
   constructor(fields?: Partial<Pick<NativeConfig, NativeConfigKey>>) {
     if (fields !== undefined) Object.assign(this, fields);
   }
-
-  /** The map form: the keys `writtenKeys` gives, absent as null. */
-  encode(): ReadonlyMap<NativeConfigKey, HostValue> {
-    return new Map(writtenKeys(this).map((key) => [key, this[key]]));
-  }
-
-  /**
-   * Reads the keys; a missing key or null leaves the field null, other keys are
-   * ignored. Throws NativeConfigError for a value of another kind.
-   */
-  static decode(map: ReadonlyMap<HostValue, HostValue>): NativeConfig {
-    const config = new NativeConfig();
-    for (const [key, value] of map) setNativeConfigField(config, key, value);
-    return config;
-  }
 }
 
 /**
- * Sets the field that `key` names from its map value, as `decode` does for each entry;
- * other keys are ignored. Throws NativeConfigError for a value of another kind.
+ * Sets the field that `key` names from its value in the record's map; other keys are
+ * ignored, and a key that is missing or null leaves its field null. Throws
+ * NativeConfigError for a value of another kind.
  */
 export function setNativeConfigField(config: NativeConfig, key: HostValue, value: HostValue): void {
   if (typeof key !== "string" || !Object.hasOwn(NATIVE_CONFIG_FIELDS, key)) return;

@@ -5,7 +5,6 @@ import { render } from "preact";
 import { AppSettingsContext } from "../../../src/base/app_settings.ts";
 import { readyApp } from "../../../src/main.ts";
 import { AboutPage } from "../../../src/page/about/about_page.tsx";
-import { ThemeContext } from "../../../src/platform/theme/theme.ts";
 
 const query = new URLSearchParams(location.search);
 const root = document.documentElement.style;
@@ -20,9 +19,7 @@ for (const [param, property] of [
 const settings = await readyApp();
 render(
   <AppSettingsContext.Provider value={settings}>
-    <ThemeContext.Provider value={settings.theme}>
-      <AboutPage />
-    </ThemeContext.Provider>
+    <AboutPage />
   </AppSettingsContext.Provider>,
   document.getElementById("app") ?? document.body,
 );

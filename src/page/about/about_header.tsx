@@ -2,10 +2,11 @@ import { standardTextSize } from "../../base/fonts.ts";
 import { HostImage } from "../../base/host_image.tsx";
 import { NativeImageProvider } from "../../base/native_image_provider.ts";
 import { PRESSABLE } from "../../platform/press/press.tsx";
-import { cssColor, ThemeContext, type ThemeData, themeOf } from "../../platform/theme/theme.ts";
+import { cssColor, type ThemeData } from "../../platform/theme/theme.ts";
 import { LOGO_IMAGE } from "./about_images.ts";
 
 interface AboutHeaderProps {
+  theme: ThemeData;
   version: string | null;
   fontScale: number;
   /** Set when the logo takes taps for the hidden gesture. */
@@ -13,11 +14,7 @@ interface AboutHeaderProps {
 }
 
 /** The first item of the list: logo and version on the theme colour, behind the top bar. */
-export function AboutHeader(
-  { version, fontScale, onLogoTap }: AboutHeaderProps,
-  scope?: ThemeData,
-) {
-  const theme = themeOf(scope);
+export function AboutHeader({ theme, version, fontScale, onLogoTap }: AboutHeaderProps) {
   return (
     <div
       class="lm-about-header"
@@ -40,4 +37,3 @@ export function AboutHeader(
     </div>
   );
 }
-AboutHeader.contextType = ThemeContext;

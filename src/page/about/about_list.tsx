@@ -1,4 +1,5 @@
 import { Component } from "preact";
+import type { ThemeData } from "../../platform/theme/theme.ts";
 import { AboutFooter } from "./about_footer.tsx";
 import { AboutHeader } from "./about_header.tsx";
 import type { AboutPageState } from "./about_page_state.ts";
@@ -7,6 +8,7 @@ import type { ScrollFrames } from "./list/scroll_frames.ts";
 
 interface AboutListProps {
   state: AboutPageState;
+  theme: ThemeData;
   /** The rows' titles by ordinal, in the page's language. */
   titles: readonly string[];
   vendor: string;
@@ -32,7 +34,7 @@ export class AboutList extends Component<AboutListProps, { ended?: boolean }> {
   }
 
   render(
-    { state, titles, vendor, fontScale, scroll }: AboutListProps,
+    { state, theme, titles, vendor, fontScale, scroll }: AboutListProps,
     { ended }: { ended?: boolean },
   ) {
     if (!ended) return null;
@@ -40,7 +42,12 @@ export class AboutList extends Component<AboutListProps, { ended?: boolean }> {
     return (
       <div class="lm-about-list">
         <main>
-          <AboutHeader version={state.version} fontScale={fontScale} onLogoTap={onLogoTap} />
+          <AboutHeader
+            theme={theme}
+            version={state.version}
+            fontScale={fontScale}
+            onLogoTap={onLogoTap}
+          />
           {state.entries.length > 0 ? (
             <AboutRows
               entries={state.entries}

@@ -37,7 +37,7 @@ export class AboutPage extends Component<AboutPageProps> {
 
   render() {
     const state = this.#state;
-    const { texts, fontScale } = this.context;
+    const { texts, theme, fontScale } = this.context;
     const titles = [
       texts.about_page,
       texts.about_score,
@@ -50,6 +50,7 @@ export class AboutPage extends Component<AboutPageProps> {
     return (
       <div class="lm-about">
         <AboutTopBar
+          theme={theme}
           title={texts.about}
           backLabel={texts.back}
           step={stepFactor(fontScale)}
@@ -61,6 +62,7 @@ export class AboutPage extends Component<AboutPageProps> {
         <div class="lm-about-scroll" ref={this.#scroller} tabIndex={-1}>
           <AboutList
             state={state}
+            theme={theme}
             titles={titles}
             vendor={texts.lumora}
             fontScale={fontScale}

@@ -27,12 +27,11 @@ function stateFor(handlers: HostHandlers): AboutPageState {
 
 afterEach(() => setHostMessenger(undefined));
 
-/** Runs the load and settles it either way, as the view does. */
+/** Runs the load to its end, with the error it failed with, if any. */
 async function loaded(handlers: HostHandlers): Promise<{ state: AboutPageState; error: unknown }> {
   const state = stateFor(handlers);
-  state.initState();
   let error: unknown;
-  await state.pendingLoad?.catch((e: unknown) => {
+  await state.loadEntries().catch((e: unknown) => {
     error = e;
   });
   return { state, error };
@@ -47,7 +46,7 @@ describe("AboutPageState load", () => {
     const state = stateFor(hostWith([]));
     expect(state).toMatchObject({ entries: [], needHighSet: false, needVendor: false });
     expect(state.version).toBe("1.2.3");
-    expect(state.pendingLoad).toBeUndefined();
+    expect(state.loadHasEnded).toBe(false);
   });
 
   it.each<[string, HostValue[], string[]]>([
@@ -227,7 +226,7 @@ describe("AboutPageState.started", () => {
   it("sends its calls through the installed host messenger", async () => {
     setHostMessenger(createHostMessenger(hostWith([2])));
     const state = AboutPageState.started(null);
-    await state.pendingLoad;
+    await state.whenLoaded();
     expect(state.entries.map((k) => k.name)).toEqual(["agreement"]);
   });
 });

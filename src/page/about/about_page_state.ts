@@ -41,7 +41,6 @@ export class AboutPageState {
   entries: LMAboutModelType[] = [];
   needHighSet = false;
   needVendor = false;
-  pendingLoad: Promise<void> | undefined;
   tapCount = 0;
   timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -51,10 +50,9 @@ export class AboutPageState {
 
   /** Starts the one load of this state object. */
   initState(): void {
-    this.pendingLoad = this.loadEntries();
     // Handled from the start: a failure that lands before the view subscribes must not be
     // reported as an unhandled rejection.
-    this.#loadEnded = this.pendingLoad
+    this.#loadEnded = this.loadEntries()
       .catch((error: unknown) => {
         console.error("About page: loading the entries from the host failed:", error);
       })
@@ -66,7 +64,7 @@ export class AboutPageState {
 
   /** Fields are written as each answer arrives, so a failure leaves the earlier ones. */
   async loadEntries(): Promise<void> {
-    this.entries = await this.fetchEntries();
+    this.entries = aboutEntriesFrom(await this.api.content());
     this.start.onEntries?.(this.entries);
     this.needHighSet = await this.api.needHighSet();
     this.needVendor = await this.api.needVendor();
@@ -75,10 +73,6 @@ export class AboutPageState {
   /** Settles when the load has ended either way; a failure is logged, not shown. */
   whenLoaded(): Promise<void> {
     return this.#loadEnded;
-  }
-
-  async fetchEntries(): Promise<LMAboutModelType[]> {
-    return aboutEntriesFrom(await this.api.content());
   }
 
   /** The row at `row`, counted from 0 for the first entry, was tapped. */

@@ -7,6 +7,7 @@ import type { ScrollFrames } from "./list/scroll_frames.ts";
 import { RowCopies } from "./row_copies.tsx";
 
 interface AboutRowsProps {
+  /** Made once the load has ended, so the entries are the view's for its whole life. */
   entries: readonly LMAboutModelType[];
   /** Titles by ordinal, one for each kind. */
   titles: readonly string[];
@@ -65,7 +66,7 @@ export class AboutRows extends Component<AboutRowsProps, ListPlacement> {
     // A font that arrives late or a new width changes how the titles wrap, and a turned or
     // resized screen what is visible, without a scroll.
     const measure = this.#measure.current;
-    if (measure && globalThis.ResizeObserver) {
+    if (measure) {
       // Its first report, after the first layout and before the first paint, is the first
       // measure: the rows are trimmed to the screen before they are seen.
       this.#resize = new ResizeObserver(() => {
@@ -79,12 +80,6 @@ export class AboutRows extends Component<AboutRowsProps, ListPlacement> {
       if (scroller !== this.#scroller) this.#adopt(scroller);
       this.#place();
     });
-  }
-
-  override componentDidUpdate(previous: AboutRowsProps) {
-    if (previous.entries === this.props.entries) return;
-    this.#layout.setEntries(ordinals(this.props.entries));
-    this.#place();
   }
 
   override componentWillUnmount() {

@@ -3,17 +3,12 @@ import { BackChevron } from "../../base/back_chevron.tsx";
 import { LMImageButton } from "../../base/base_widget.tsx";
 import { HostImage } from "../../base/host_image.tsx";
 import { NativeImageProvider } from "../../base/native_image_provider.ts";
-import {
-  cssColor,
-  opaqueOver,
-  ThemeContext,
-  type ThemeData,
-  themeOf,
-} from "../../platform/theme/theme.ts";
+import { cssColor, opaqueOver, type ThemeData } from "../../platform/theme/theme.ts";
 import { BACK_IMAGE, BACK_PRESSED_IMAGE, backImageScale } from "./about_images.ts";
 import type { ScrollFrames } from "./list/scroll_frames.ts";
 
 interface AboutTopBarProps {
+  theme: ThemeData;
   title: string;
   /** The back button's name for assistive technology. */
   backLabel: string;
@@ -60,7 +55,6 @@ function backImage(name: string, width: number, decodeLater?: boolean) {
  * changes.
  */
 export class AboutTopBar extends Component<AboutTopBarProps, AboutTopBarView> {
-  static override contextType = ThemeContext;
   #stop = () => {};
   override state: AboutTopBarView = { ended: this.props.loadEnded };
 
@@ -78,13 +72,11 @@ export class AboutTopBar extends Component<AboutTopBarProps, AboutTopBarView> {
   }
 
   render(
-    { title, backLabel, step, onBack }: AboutTopBarProps,
+    { theme, title, backLabel, step, onBack }: AboutTopBarProps,
     { ended, scrolled }: AboutTopBarView,
-    scope?: ThemeData,
   ) {
     const width = 36 * step;
     const opaque = !ended || scrolled;
-    const theme = themeOf(scope);
     // Both appearances' fills; the stylesheet shows the one in effect.
     const fill = opaque
       ? {

@@ -51,8 +51,8 @@ export function appearanceInEffect(chosen: Appearance | null, win: Window): Appe
   return { appearance: win.matchMedia(DARK_QUERY).matches ? "dark" : "light", by: "system" };
 }
 
-/** Per window, how to stop following the system's appearance. */
-const following = new WeakMap<Window, () => void>();
+/** How to stop following the system's appearance, while the page follows it. */
+let stopFollowing: (() => void) | undefined;
 
 /**
  * Declares the page's colour scheme and marks the root with the appearance in effect; without
@@ -61,8 +61,8 @@ const following = new WeakMap<Window, () => void>();
  */
 export function applyAppearance(chosen: Appearance | null, win: Window = window): void {
   // A second start in the same document replaces the first one's choice, listener included.
-  following.get(win)?.();
-  following.delete(win);
+  stopFollowing?.();
+  stopFollowing = undefined;
   const doc = win.document;
   const scheme = declaredColorScheme(chosen);
   doc.documentElement.style.colorScheme = scheme;
@@ -77,7 +77,7 @@ export function applyAppearance(chosen: Appearance | null, win: Window = window)
   if (chosen === null) {
     const query = win.matchMedia(DARK_QUERY);
     query.addEventListener("change", mark);
-    following.set(win, () => query.removeEventListener("change", mark));
+    stopFollowing = () => query.removeEventListener("change", mark);
   }
 }
 

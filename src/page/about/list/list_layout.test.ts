@@ -46,20 +46,6 @@ describe("ListLayout.place", () => {
       { first: 2, end: 4, firstTopWhole: 130, firstTopFraction: 0.25 },
     ],
     [
-      "a new, shorter list of entries is laid out whole",
-      () => listOf(1000, 50),
-      [placedAt(screen(5000)), (layout) => layout.setEntries([0, 0, 0, 0, 0])],
-      screen(0),
-      { first: 0, end: 5, laidOutHeight: 250, firstTopWhole: 0 },
-    ],
-    [
-      "a new, longer list of entries reaches further",
-      () => listOf(5, 50),
-      [placedAt(screen(0)), (layout) => layout.setEntries(new Uint8Array(2000))],
-      screen(60_000),
-      { first: 1190, end: 1220, laidOutHeight: 100_000 },
-    ],
-    [
       "a larger scale makes every row taller",
       () => listOf(1000, 50),
       [(layout) => layout.setHeights([100])],
@@ -142,13 +128,6 @@ describe("ListLayout focus", () => {
     const layout = listOf(1000, 50);
     layout.focused = focused;
     expect(layout.keepsFocus(layout.place(screen(5000)))).toBe(kept);
-  });
-
-  it("forgets a focused row that a new, shorter list no longer has", () => {
-    const layout = listOf(1000, 50);
-    layout.focused = 500;
-    layout.setEntries([0, 0]);
-    expect(layout.focused).toBe(-1);
   });
 
   it.each([

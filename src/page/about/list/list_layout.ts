@@ -46,7 +46,7 @@ export interface ListPlacement {
  * one height per kind, however long the list.
  */
 export class ListLayout {
-  #kinds: Uint8Array;
+  readonly #kinds: Uint8Array;
   readonly #heights: number[];
   #offsets: RowOffsets;
   #shift = 0;
@@ -69,15 +69,8 @@ export class ListLayout {
     return this.#kinds[index] ?? 0;
   }
 
-  /** A new list of entries; the shift is cut to what the new list allows at the next place. */
-  setEntries(kinds: ArrayLike<number>): void {
-    this.#kinds = Uint8Array.from(kinds);
-    this.#offsets = new RowOffsets(this.#kinds, this.#heights);
-    if (this.focused >= this.count) this.focused = -1;
-  }
-
-  /** Heights by kind as measured; false when none changed. Unknown ones (0) are kept. */
-  setHeights(heights: readonly (number | undefined)[]): boolean {
+  /** Heights by kind as measured. Unknown ones (0) are kept. */
+  setHeights(heights: readonly (number | undefined)[]): void {
     let changed = false;
     heights.forEach((height, kind) => {
       if (height && height !== this.#heights[kind]) {
@@ -86,7 +79,6 @@ export class ListLayout {
       }
     });
     if (changed) this.#offsets = new RowOffsets(this.#kinds, this.#heights);
-    return changed;
   }
 
   /** The rows for this screen; the shift it names holds from now on. */
