@@ -136,9 +136,21 @@ export function browserLanguage(language: string = navigator.language): TextLang
   return language.slice(0, 2).toLowerCase() === "zh" ? "zh" : "en";
 }
 
+/**
+ * Empties the root for a start's screen. A second start in the same document shows a new
+ * screen, not the first one updated; nor does it leave the markup of a first paint whose
+ * views have not taken it over yet, which Preact does not know of, and which would stay in
+ * front of the new screen.
+ */
+function clearForNewScreen(root: Element): void {
+  render(null, root);
+  root.replaceChildren();
+}
+
 /** What a start that could not use the host's configuration shows: only a way back. */
 function showStartFailed(root: Element): void {
   const language = browserLanguage();
+  clearForNewScreen(root);
   render(h(StartFailedPage, { label: APP_TEXTS[language].back, lang: language }), root);
 }
 
@@ -182,8 +194,7 @@ export async function main(): Promise<void> {
     await settledWithin(preloads.whenArrived(), IMAGE_WAIT_MS);
   }
   initApp(settings);
-  // A second start in the same document shows a new screen, not the first one updated.
-  render(null, root);
+  clearForNewScreen(root);
   const app = h(AboutApp, { settings, aboutState, preloads });
   // The About screen's first paint is markup from the same views, which the browser builds
   // faster than Preact would; the views take it over in a task after that paint.
