@@ -65,6 +65,20 @@ describe("AboutApp", () => {
   });
 });
 
+/** Installs a host sending the About screen at `enlargeNum`, with one entry. */
+function aboutHostAt(enlargeNum: number, extra: HostHandlers = {}) {
+  setHostMessenger(
+    createHostMessenger({
+      "Api.nativeConfig": () => new NativeConfig({ routeName: "about", enlargeNum }),
+      "Api.imageMemory": () => new Uint8Array([0x89]),
+      "AboutPageApi.content": () => [0],
+      "AboutPageApi.needHighSet": () => false,
+      "AboutPageApi.needVendor": () => false,
+      ...extra,
+    }),
+  );
+}
+
 describe("a second start in one document", () => {
   beforeEach(() => {
     document.body.innerHTML = '<div id="app"></div>';
@@ -73,19 +87,6 @@ describe("a second start in one document", () => {
     renderInto(null, document.getElementById("app") as HTMLElement);
     vi.unstubAllGlobals();
   });
-
-  /** A host sending the About screen at `enlargeNum`. */
-  function aboutHostAt(enlargeNum: number) {
-    setHostMessenger(
-      createHostMessenger({
-        "Api.nativeConfig": () => new NativeConfig({ routeName: "about", enlargeNum }),
-        "Api.imageMemory": () => new Uint8Array([0x89]),
-        "AboutPageApi.content": () => [0],
-        "AboutPageApi.needHighSet": () => false,
-        "AboutPageApi.needVendor": () => false,
-      }),
-    );
-  }
 
   /** Starts the page against a host sending the About screen at `enlargeNum`. */
   async function startAt(enlargeNum: number) {
@@ -131,4 +132,34 @@ describe("a second start in one document", () => {
       expect(app?.querySelector(".lm-about")).toBeNull();
     },
   );
+});
+
+describe("the views' takeover of the first paint", () => {
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="app"></div>';
+  });
+  afterEach(() => {
+    renderInto(null, document.getElementById("app") as HTMLElement);
+    vi.unstubAllGlobals();
+  });
+
+  it("happens in a root taken out of the document meanwhile, whose way back works once it is back", async () => {
+    const sent: string[] = [];
+    aboutHostAt(1, {
+      "Api.back": () => {
+        sent.push("back");
+        return null;
+      },
+    });
+    // No frame comes: the views wait for their time limit to take over.
+    vi.stubGlobal("requestAnimationFrame", () => 0);
+    await main();
+    const app = document.getElementById("app") as HTMLElement;
+    app.remove();
+    await new Promise((resolve) => setTimeout(resolve, TAKE_OVER_WAIT_MS));
+    document.body.append(app);
+
+    app.querySelector<HTMLElement>(".lm-about-bar button")?.click();
+    await vi.waitFor(() => expect(sent).toEqual(["back"]));
+  });
 });

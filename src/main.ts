@@ -225,8 +225,9 @@ export async function main(): Promise<void> {
   const takeOver = () => {
     if (takenOver) return;
     takenOver = true;
-    // Not where a start made since has written its own screen, nor in a detached root.
-    if (root.isConnected && root.firstChild === painted) hydrate(app, root);
+    // Not where a start made since has written its own screen. A root taken out of the
+    // document meanwhile is taken over all the same: put back, its way out still works.
+    if (root.firstChild === painted) hydrate(app, root);
     void releaseUntaken();
   };
   // After the frame that paints the markup, so that the views' work does not delay it; a
