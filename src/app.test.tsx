@@ -79,7 +79,8 @@ function aboutHostAt(enlargeNum: number, extra: HostHandlers = {}) {
   );
 }
 
-describe("a second start in one document", () => {
+/** Each test of the group starts the page in a new #app, and leaves nothing rendered or stubbed. */
+function startsInFreshApp() {
   beforeEach(() => {
     document.body.innerHTML = '<div id="app"></div>';
   });
@@ -87,6 +88,10 @@ describe("a second start in one document", () => {
     renderInto(null, document.getElementById("app") as HTMLElement);
     vi.unstubAllGlobals();
   });
+}
+
+describe("a second start in one document", () => {
+  startsInFreshApp();
 
   /** Starts the page against a host sending the About screen at `enlargeNum`. */
   async function startAt(enlargeNum: number) {
@@ -135,13 +140,7 @@ describe("a second start in one document", () => {
 });
 
 describe("the views' takeover of the first paint", () => {
-  beforeEach(() => {
-    document.body.innerHTML = '<div id="app"></div>';
-  });
-  afterEach(() => {
-    renderInto(null, document.getElementById("app") as HTMLElement);
-    vi.unstubAllGlobals();
-  });
+  startsInFreshApp();
 
   it("happens in a root taken out of the document meanwhile, whose way back works once it is back", async () => {
     const sent: string[] = [];
