@@ -1,4 +1,3 @@
-import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HostFailure, type HostHandlers } from "../host/handlers.ts";
 import { createHostMessenger } from "../host/in_process.ts";
@@ -14,6 +13,7 @@ import {
   main,
   readyApp,
   resetReportsForTests,
+  TAKE_OVER_WAIT_MS,
 } from "./main.ts";
 import { darkThemeColor } from "./platform/theme/dark_theme_color.ts";
 import { loadFontBytes } from "./platform/theme/font_loader.ts";
@@ -44,11 +44,12 @@ beforeEach(() => {
   resetReportsForTests();
   vi.mocked(loadFontBytes).mockClear();
 });
-afterEach(() => {
+afterEach(async () => {
+  // An About start's views take its first paint over a little later: not in the next test.
+  if (started.some((props) => props.aboutState)) {
+    await new Promise((resolve) => setTimeout(resolve, TAKE_OVER_WAIT_MS));
+  }
   setHostMessenger(undefined);
-  // A fresh document for the next start, so that a screen left here is not taken over there.
-  render(null, document.body);
-  document.body.replaceChildren();
 });
 
 describe("readyApp", () => {

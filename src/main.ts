@@ -136,9 +136,21 @@ export function browserLanguage(language: string = navigator.language): TextLang
   return language.slice(0, 2).toLowerCase() === "zh" ? "zh" : "en";
 }
 
+/**
+ * Empties the root for a start's screen. A second start in the same document shows a new
+ * screen, not the first one updated; nor does it leave the markup of a first paint whose
+ * views have not taken it over yet, which Preact does not know of, and which would stay in
+ * front of the new screen.
+ */
+function clearForNewScreen(root: Element): void {
+  render(null, root);
+  root.replaceChildren();
+}
+
 /** What a start that could not use the host's configuration shows: only a way back. */
 function showStartFailed(root: Element): void {
   const language = browserLanguage();
+  clearForNewScreen(root);
   render(h(StartFailedPage, { label: APP_TEXTS[language].back, lang: language }), root);
 }
 
@@ -191,10 +203,7 @@ export async function main(): Promise<void> {
     writeMarkup(root, markupOf(screen));
     takeOverAfterPaint(root, app, () => releaseUntaken(aboutState, preloads));
   } else {
-    // A second start in the same document shows a new screen, not the first one updated;
-    // what a first paint left without views goes with it.
-    render(null, root);
-    root.replaceChildren();
+    clearForNewScreen(root);
     render(app, root);
     void releaseUntaken(aboutState, preloads);
   }
@@ -229,8 +238,9 @@ function takeOverAfterPaint(root: Element, app: ComponentChild, then: () => void
   const takeOver = () => {
     if (takenOver) return;
     takenOver = true;
-    // Not where a start made since has written its own screen, nor in a detached root.
-    if (root.isConnected && root.firstChild === painted) render(app, root);
+    // Not where a start made since has written its own screen. A root taken out of the
+    // document meanwhile is taken over all the same: put back, its way out still works.
+    if (root.firstChild === painted) render(app, root);
     then();
   };
   requestAnimationFrame(() => setTimeout(takeOver, 0));
