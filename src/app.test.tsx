@@ -161,4 +161,30 @@ describe("the views' takeover of the first paint", () => {
     app.querySelector<HTMLElement>(".lm-about-bar button")?.click();
     await vi.waitFor(() => expect(sent).toEqual(["back"]));
   });
+
+  it("hands the views the taps that came before it, each once", async () => {
+    const sent: string[] = [];
+    aboutHostAt(1, {
+      "AboutPageApi.content": () => [5, 0, 3],
+      "AboutPageApi.function": (args) => {
+        sent.push(`entry ${args}`);
+        return null;
+      },
+      "Api.back": () => {
+        sent.push("back");
+        return null;
+      },
+    });
+    vi.stubGlobal("requestAnimationFrame", () => 0);
+    await main();
+    const rows = document.querySelectorAll<HTMLElement>(".lm-about-rows .lm-row-title");
+    rows[2]?.click();
+    document.querySelector<HTMLElement>(".lm-about-bar button")?.click();
+    expect(sent).toEqual([]);
+
+    await new Promise((resolve) => setTimeout(resolve, TAKE_OVER_WAIT_MS));
+    await vi.waitFor(() => expect(sent).toEqual(["entry 3", "back"]));
+    rows[0]?.click();
+    await vi.waitFor(() => expect(sent).toEqual(["entry 3", "back", "entry 5"]));
+  });
 });

@@ -234,13 +234,28 @@ function releaseUntaken(aboutState?: AboutPageState, preloads?: ImagePreloads): 
  */
 function takeOverAfterPaint(root: Element, app: ComponentChild, then: () => void): void {
   const painted = root.firstChild;
+  // A control activated before the views listen (a quick UI test, a key) is activated
+  // again once they do, as assistive input would, so that no tap is lost.
+  const early: EventTarget[] = [];
+  const keep = (event: Event) => {
+    if (event.target) early.push(event.target);
+  };
+  root.addEventListener("click", keep, true);
   let takenOver = false;
   const takeOver = () => {
     if (takenOver) return;
     takenOver = true;
+    root.removeEventListener("click", keep, true);
     // Not where a start made since has written its own screen. A root taken out of the
     // document meanwhile is taken over all the same: put back, its way out still works.
-    if (root.firstChild === painted) render(app, root);
+    if (root.firstChild === painted) {
+      render(app, root);
+      for (const target of early) {
+        if (root.contains(target as Node)) {
+          target.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+        }
+      }
+    }
     then();
   };
   requestAnimationFrame(() => setTimeout(takeOver, 0));
