@@ -1,63 +1,28 @@
 import { createContext, h, render } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createHostMessenger } from "../host/in_process.ts";
+import { type AboutData, aboutStateOf, arrivedImages } from "../test_support/about_screens.ts";
 import { AboutApp, type AboutAppProps } from "./app.tsx";
 import { type AppSettings, DEFAULT_SETTINGS, DEFAULT_THEME } from "./base/app_settings.ts";
-import type { HostImageLoad } from "./base/host_image_fetch.ts";
-import type { ImagePreloads } from "./base/image_preloads.ts";
-import type { NativeImageProvider } from "./base/native_image_provider.ts";
 import { APP_TEXTS } from "./generated/l10n.ts";
-import { LMAboutModelType } from "./page/about/about_model_type.ts";
-import { AboutPageState } from "./page/about/about_page_state.ts";
 import { markupOf, writeMarkup } from "./platform/markup/markup.ts";
 import { setHostMessenger } from "./platform/transports/messenger.ts";
 
 const ZH: AppSettings = { ...DEFAULT_SETTINGS, language: "zh", texts: APP_TEXTS.zh };
 
-interface Screen {
+interface Screen extends AboutData {
   settings?: Partial<AppSettings>;
-  entries?: number[];
-  needVendor?: boolean;
-  needHighSet?: boolean;
-  /** The load has not ended by the first render. */
-  dataLate?: boolean;
   /** The pictures had arrived by the first render. */
   imagesIn?: boolean;
-}
-
-/** Preloads whose every picture has arrived, 2 × its name's length by 26 image pixels. */
-function arrivedImages(): ImagePreloads {
-  const take = (source: NativeImageProvider) =>
-    ({
-      source,
-      decodeLater: false,
-      arrived: {
-        url: `blob:${source.name}`,
-        width: 2 * source.name.length,
-        height: 26,
-        release() {},
-      },
-      settled: Promise.resolve(),
-      show: () => () => {},
-      release() {},
-    }) satisfies HostImageLoad;
-  return { take } as unknown as ImagePreloads;
 }
 
 /** The root's props for one screen: a new state for each render, as each start makes one. */
 function propsOf(screen: Screen): AboutAppProps {
   const settings = { ...DEFAULT_SETTINGS, routeName: "about", ...screen.settings };
-  const state = new AboutPageState(settings.version);
-  state.entries = (screen.entries ?? [0, 1, 2, 3, 4, 5]).map(
-    (ordinal) => LMAboutModelType.fromOrdinal(ordinal) as LMAboutModelType,
-  );
-  state.needVendor = screen.needVendor ?? true;
-  state.needHighSet = screen.needHighSet ?? false;
-  state.loadHasEnded = !screen.dataLate;
   return {
     settings,
-    aboutState: state,
-    preloads: screen.imagesIn ? arrivedImages() : undefined,
+    aboutState: aboutStateOf(settings.version, screen),
+    preloads: screen.imagesIn ? arrivedImages((name) => `blob:${name}`) : undefined,
   };
 }
 

@@ -4,18 +4,18 @@ import { h, render } from "preact";
 import { createHostMessenger } from "../../../host/in_process.ts";
 import { AboutApp, type AboutAppProps } from "../../../src/app.tsx";
 import { DEFAULT_SETTINGS, DEFAULT_THEME } from "../../../src/base/app_settings.ts";
-import type { HostImageLoad } from "../../../src/base/host_image_fetch.ts";
-import type { ImagePreloads } from "../../../src/base/image_preloads.ts";
-import type { NativeImageProvider } from "../../../src/base/native_image_provider.ts";
 import { APP_TEXTS } from "../../../src/generated/l10n.ts";
-import { LMAboutModelType } from "../../../src/page/about/about_model_type.ts";
-import { AboutPageState } from "../../../src/page/about/about_page_state.ts";
 import { markupOf, writeMarkup } from "../../../src/platform/markup/markup.ts";
 import { APPEARANCE_ATTRIBUTE } from "../../../src/platform/theme/appearance.ts";
 import { setHostMessenger } from "../../../src/platform/transports/messenger.ts";
+import {
+  type AboutData,
+  aboutStateOf,
+  arrivedImages,
+} from "../../../test_support/about_screens.ts";
 
 /** One screen as start-up could leave it at the first paint; plain data, sent from the test. */
-export interface FirstPaintScreen {
+export interface FirstPaintScreen extends AboutData {
   language?: "en" | "zh";
   /** "about" unless given. */
   routeName?: string;
@@ -24,12 +24,6 @@ export interface FirstPaintScreen {
   /** A host theme: its colour, the dark screen's bar colour, its font's family. */
   theme?: { primaryColor: number; primaryColorDark: number; fontFamily?: string };
   dark?: boolean;
-  /** The host's entries by ordinal; the six kinds in order unless given. */
-  entries?: number[];
-  needVendor?: boolean;
-  needHighSet?: boolean;
-  /** The load has not ended by the first paint. */
-  dataLate?: boolean;
   /** No picture has arrived by the first paint. */
   imagesLate?: boolean;
 }
@@ -60,19 +54,6 @@ const canvas = new OffscreenCanvas(1, 1);
 canvas.getContext("2d")?.fillRect(0, 0, 1, 1);
 const pictureUrl = URL.createObjectURL(await canvas.convertToBlob({ type: "image/png" }));
 
-/** Preloads whose every picture has arrived, 2 × its name's length by 26 image pixels. */
-function arrivedImages(): ImagePreloads {
-  const take = (source: NativeImageProvider, decodeLater = false): HostImageLoad => ({
-    source,
-    decodeLater,
-    arrived: { url: pictureUrl, width: 2 * source.name.length, height: 26, release() {} },
-    settled: Promise.resolve(),
-    show: () => () => {},
-    release() {},
-  });
-  return { take } as unknown as ImagePreloads;
-}
-
 /** The root's props for `screen`: a new state for each render, as each start makes one. */
 function propsOf(screen: FirstPaintScreen): AboutAppProps {
   const language = screen.language ?? "en";
@@ -85,14 +66,11 @@ function propsOf(screen: FirstPaintScreen): AboutAppProps {
     version: screen.version === undefined ? "1.2.3" : screen.version,
     fontScale: screen.fontScale ?? 1,
   };
-  const state = new AboutPageState(settings.version);
-  state.entries = (screen.entries ?? [0, 1, 2, 3, 4, 5]).map(
-    (ordinal) => LMAboutModelType.fromOrdinal(ordinal) as LMAboutModelType,
-  );
-  state.needVendor = screen.needVendor ?? true;
-  state.needHighSet = screen.needHighSet ?? false;
-  state.loadHasEnded = !screen.dataLate;
-  return { settings, aboutState: state, preloads: screen.imagesLate ? undefined : arrivedImages() };
+  return {
+    settings,
+    aboutState: aboutStateOf(settings.version, screen),
+    preloads: screen.imagesLate ? undefined : arrivedImages(() => pictureUrl),
+  };
 }
 
 const SVG = "http://www.w3.org/2000/svg";
