@@ -13,6 +13,7 @@ import {
   main,
   readyApp,
   resetReportsForTests,
+  TAKE_OVER_WAIT_MS,
 } from "./main.ts";
 import { darkThemeColor } from "./platform/theme/dark_theme_color.ts";
 import { loadFontBytes } from "./platform/theme/font_loader.ts";
@@ -43,7 +44,13 @@ beforeEach(() => {
   resetReportsForTests();
   vi.mocked(loadFontBytes).mockClear();
 });
-afterEach(() => setHostMessenger(undefined));
+afterEach(async () => {
+  // An About start's views take its first paint over a little later: not in the next test.
+  if (started.some((props) => props.aboutState)) {
+    await new Promise((resolve) => setTimeout(resolve, TAKE_OVER_WAIT_MS));
+  }
+  setHostMessenger(undefined);
+});
 
 describe("readyApp", () => {
   const BLUE = 0xff4598f0;

@@ -1,4 +1,4 @@
-import { h, render } from "preact";
+import { type ComponentChild, h, render } from "preact";
 import { AboutApp, initApp } from "./app.tsx";
 import { type AppSettings, DEFAULT_THEME } from "./base/app_settings.ts";
 import { FirstScreen } from "./base/first_screen.ts";
@@ -14,6 +14,7 @@ import { AboutPageState } from "./page/about/about_page_state.ts";
 import { StartFailedPage } from "./page/start_failed/start_failed_page.tsx";
 import { errorReason } from "./platform/console/error_reason.ts";
 import { type DocumentStart, readDocumentStart } from "./platform/document_start/document_start.ts";
+import { markupOf, writeMarkup } from "./platform/markup/markup.ts";
 import { applyAppearance, applyHostAppearance } from "./platform/theme/appearance.ts";
 import { darkBarColor } from "./platform/theme/dark_theme_color.ts";
 import { loadFontBytes } from "./platform/theme/font_loader.ts";
@@ -48,6 +49,9 @@ function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
   return Promise.race([done, limit]).finally(() => clearTimeout(timer));
 }
 
+/** How long the views wait at most to take over the first paint, when no frame comes. */
+export const TAKE_OVER_WAIT_MS = 100;
+
 /** The family the host's font bytes are registered under. */
 export const NATIVE_FONT = "NativeFont";
 
@@ -74,7 +78,7 @@ export async function readyApp(start?: DocumentStart): Promise<AppSettings> {
       void loadFontBytes(NATIVE_FONT, config.fontData);
       fontFamily = NATIVE_FONT;
     }
-    // The default theme's transparent splash and highlight, with the host's colour and font.
+    // The default theme, with the host's colour and font.
     theme = { ...theme, primaryColor: argbOf(config.themeColor), fontFamily };
   }
   const hostDark = config.themeColorDark == null ? null : argbOf(config.themeColorDark);
@@ -132,9 +136,21 @@ export function browserLanguage(language: string = navigator.language): TextLang
   return language.slice(0, 2).toLowerCase() === "zh" ? "zh" : "en";
 }
 
+/**
+ * Empties the root for a start's screen. A second start in the same document shows a new
+ * screen, not the first one updated; nor does it leave the markup of a first paint whose
+ * views have not taken it over yet, which Preact does not know of, and which would stay in
+ * front of the new screen.
+ */
+function clearForNewScreen(root: Element): void {
+  render(null, root);
+  root.replaceChildren();
+}
+
 /** What a start that could not use the host's configuration shows: only a way back. */
 function showStartFailed(root: Element): void {
   const language = browserLanguage();
+  clearForNewScreen(root);
   render(h(StartFailedPage, { label: APP_TEXTS[language].back, lang: language }), root);
 }
 
@@ -178,11 +194,19 @@ export async function main(): Promise<void> {
     await settledWithin(preloads.whenArrived(), IMAGE_WAIT_MS);
   }
   initApp(settings);
-  // A second start in the same document shows a new screen, not the first one updated.
-  render(null, root);
-  render(h(AboutApp, { settings, aboutState, preloads }), root);
-  // The list, and with it the logo, is made in the render after the load ends, if not in this one.
-  void aboutState?.whenLoaded().then(() => setTimeout(() => preloads?.releaseUntaken(), 0));
+  const app = h(AboutApp, { settings, aboutState, preloads });
+  // The About screen's first paint is markup from the same views, which the browser builds
+  // faster than Preact would. Only into an empty root: the views' later render reuses the
+  // markup's nodes only where no tree of theirs is there yet.
+  if (aboutState && preloads && !root.hasChildNodes()) {
+    const screen = h(AboutApp, { settings, aboutState, preloads: preloads.lookingOnly() });
+    writeMarkup(root, markupOf(screen));
+    takeOverAfterPaint(root, app, () => releaseUntaken(aboutState, preloads));
+  } else {
+    clearForNewScreen(root);
+    render(app, root);
+    void releaseUntaken(aboutState, preloads);
+  }
   const { routeName } = settings;
   reportStart(
     routeName === "about"
@@ -190,4 +214,50 @@ export async function main(): Promise<void> {
       : { screen: "fallback", routeName: limitHostText("routeName", routeName) },
     start,
   );
+}
+
+/**
+ * The loads no view took are released once every view that could take one is made: the list,
+ * and with it the logo, is made in the render after the load ends, if not in the first.
+ */
+function releaseUntaken(aboutState?: AboutPageState, preloads?: ImagePreloads): Promise<void> {
+  return (aboutState?.whenLoaded() ?? Promise.resolve()).then(() => {
+    setTimeout(() => preloads?.releaseUntaken(), 0);
+  });
+}
+
+/**
+ * The views take the markup's document over after the frame that paints it, so that their
+ * work does not delay that frame; a hidden page, which draws no frames, within a time limit.
+ * Their render reuses the markup's nodes and sets every attribute and text that differs, so
+ * whatever arrived since the markup was written (data, a picture, a new window size) shows.
+ */
+function takeOverAfterPaint(root: Element, app: ComponentChild, then: () => void): void {
+  const painted = root.firstChild;
+  // A control activated before the views listen (a quick UI test, a key) is activated
+  // again once they do, as assistive input would, so that no tap is lost.
+  const early: EventTarget[] = [];
+  const keep = (event: Event) => {
+    if (event.target) early.push(event.target);
+  };
+  root.addEventListener("click", keep, true);
+  let takenOver = false;
+  const takeOver = () => {
+    if (takenOver) return;
+    takenOver = true;
+    root.removeEventListener("click", keep, true);
+    // Not where a start made since has written its own screen. A root taken out of the
+    // document meanwhile is taken over all the same: put back, its way out still works.
+    if (root.firstChild === painted) {
+      render(app, root);
+      for (const target of early) {
+        if (root.contains(target as Node)) {
+          target.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+        }
+      }
+    }
+    then();
+  };
+  requestAnimationFrame(() => setTimeout(takeOver, 0));
+  setTimeout(takeOver, TAKE_OVER_WAIT_MS);
 }

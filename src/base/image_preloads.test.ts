@@ -54,4 +54,18 @@ describe("ImagePreloads", () => {
     await turn();
     expect(asked).toEqual(["logo"]);
   });
+
+  it("lets a render that only writes markup take the loads its views will take, in order", () => {
+    hostCounting();
+    const preloads = new ImagePreloads(new FirstScreen());
+    const arrow = new NativeImageProvider("arrow", 1);
+    preloads.start(arrow);
+    preloads.start(arrow);
+    const looking = preloads.lookingOnly();
+    const seen = [looking.take(arrow), looking.take(arrow), looking.take(arrow)];
+    const kept = [preloads.take(arrow), preloads.take(arrow), preloads.take(arrow)];
+    expect(seen.map((load, i) => load === kept[i])).toEqual([true, true, true]);
+    expect([kept[0] !== kept[1], kept[2]]).toEqual([true, undefined]);
+    for (const load of kept) load?.release();
+  });
 });

@@ -33,6 +33,16 @@ export class ImagePreloads {
     return i < 0 ? undefined : this.#untaken.splice(i, 1)[0];
   }
 
+  /**
+   * A copy whose views take the same loads in the same order while these stay untaken: for a
+   * render that only writes the markup, before the views that keep them are made.
+   */
+  lookingOnly(): ImagePreloads {
+    const copy = new ImagePreloads(this.firstScreen);
+    copy.#untaken = [...this.#untaken];
+    return copy;
+  }
+
   /** Settles once every untaken load of a picture shown at once has arrived or failed. */
   whenArrived(): Promise<void> {
     const shown = this.#untaken.filter((load) => !load.decodeLater);
