@@ -27,8 +27,10 @@ export function emulateTextZoom(doc: Document, zoom: number): void {
       if (id === undefined) {
         id = nextId++;
         ids.set(element, id);
-        element.setAttribute(ID, String(id));
       }
+      // Set again where the page took it away: the module's views taking over its first
+      // paint drop the attributes they did not write.
+      if (element.getAttribute(ID) !== String(id)) element.setAttribute(ID, String(id));
       const lineHeight = Number.parseFloat(style.lineHeight);
       const declarations = [`font-size: ${fontSize * zoom}px !important`];
       if (Number.isFinite(lineHeight)) {
@@ -41,13 +43,14 @@ export function emulateTextZoom(doc: Document, zoom: number): void {
   };
 
   // Before the page paints what it changed: observer callbacks run ahead of rendering. Our
-  // own marker attribute is not watched, so applying never calls itself. A stylesheet that
-  // finishes loading changes no element, but it does change their sizes.
+  // own marker is watched for the page removing it; applying sets only missing markers, so
+  // it calls itself at most once more. A stylesheet that finishes loading changes no
+  // element, but it does change their sizes.
   new view.MutationObserver(apply).observe(doc.documentElement, {
     subtree: true,
     childList: true,
     attributes: true,
-    attributeFilter: ["class", "style"],
+    attributeFilter: ["class", "style", ID],
   });
   doc.addEventListener("load", apply, true);
   apply();

@@ -1,6 +1,7 @@
 // The same text scaled two ways: `?emulate=Z` by the simulator's text zoom, `?native=Z` by
 // Chromium's own text autosizer (text-size-adjust, in a mobile context). Once scaled, a probe
-// is added the way the module adds rows, and the page says "ready".
+// is added the way the module adds rows, the markers the simulator set are taken away (as a
+// render that takes over markup does), and the page says "ready".
 import { emulateTextZoom } from "../../../simulator/text_zoom.ts";
 
 const query = new URLSearchParams(location.search);
@@ -17,5 +18,10 @@ requestAnimationFrame(() => {
   late.style.lineHeight = "20px";
   late.textContent = "late";
   document.body.append(late);
-  requestAnimationFrame(() => console.log("ready"));
+  requestAnimationFrame(() => {
+    for (const marked of document.querySelectorAll("[data-sim-text-zoom]")) {
+      marked.removeAttribute("data-sim-text-zoom");
+    }
+    requestAnimationFrame(() => console.log("ready"));
+  });
 });
