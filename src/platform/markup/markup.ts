@@ -57,8 +57,8 @@ function attribute(name: string, value: unknown): string {
 
 /**
  * Renders views to markup as Preact's render would leave the document, for Preact's render
- * to take over: function and class views with their contexts, no lifecycle, no effects. A context
- * that no provider above gives is an error, so a view never renders with a wrong value.
+ * to take over: function and class views with their contexts, no lifecycle, no effects. A
+ * context that no provider above gives is an error, so a view never renders with a wrong value.
  */
 export function markupOf(tree: ComponentChildren): Markup {
   const styles: Markup["styles"] = [];
